@@ -1,0 +1,50 @@
+// Prints figures beside the budgets they are measured against; it never fails on time.
+import { gzipSync } from "node:zlib";
+import { readFileSync, statSync } from "node:fs";
+import { createHash } from "node:crypto";
+import path from "node:path";
+import { ROOT } from "../test/harness/paths";
+import { digestInput, digestSum, percentsOf } from "../src/scoring/loveScore";
+import { scorePartner } from "../src/scoring/loveScore";
+import { Gender, type PartnerName } from "../src/scoring/types";
+
+const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;
+
+function perSecond(run: (i: number) => void, ms = 1000): number {
+  let count = 0;
+  const end = performance.now() + ms;
+  while (performance.now() < end) {
+    for (let i = 0; i < 200; i++) run(count + i);
+    count += 200;
+  }
+  return (count / ms) * 1000;
+}
+
+const nativeScore = (player: string, pg: Gender, partner: PartnerName): number => {
+  const hex = (text: string) => Uint8Array.from(createHash("md5").update(text).digest("hex"), (c) => c.charCodeAt(0));
+  return percentsOf(digestSum(hex(digestInput(player, pg)), hex(digestInput(partner.name, partner.gender))));
+};
+
+const ours = perSecond((i) => scorePartner([], `player${i}`, Gender.FEMALE, { name: `partner${i}`, gender: Gender.MALE }));
+const native = perSecond((i) => nativeScore(`player${i}`, Gender.FEMALE, { name: `partner${i}`, gender: Gender.MALE }));
+console.log(`getResult: ${Math.round(ours).toLocaleString("en")} calls/s`);
+console.log(
+  `  the same on Node's native MD5: ${Math.round(native).toLocaleString("en")} calls/s (ours ${(native / ours).toFixed(2)}× slower; budget 3×)`,
+);
+
+const script = gzipSync(readFileSync(path.join(ROOT, "dist/tulvani-3.min.js")), { level: 9 }).length;
+const framework = gzipSync(readFileSync(path.join(ROOT, "node_modules/phaser-ce/build/custom/phaser-arcade-physics.min.js")), {
+  level: 9,
+}).length;
+console.log(`game script gzipped: ${kb(script)} (budget 200 KB; ${(script / framework).toFixed(2)}× the bare framework's ${kb(framework)}, budget 1.25×)`);
+
+const firstLoad = ["dist/assets/atlas/main.png", "dist/assets/images/bg_gradient.png", "dist/assets/fonts/RobotoCondensed-Bold.woff2"];
+let total = script;
+for (const file of firstLoad) {
+  try {
+    total += statSync(path.join(ROOT, file)).size;
+  } catch {
+    console.log(`  (${file} is not built yet)`);
+  }
+}
+console.log(`first load (script gzipped + atlas + gradient + woff2): ${kb(total)} (budget 1024 KB)`);

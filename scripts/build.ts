@@ -1,0 +1,60 @@
+// Builds dist/: the start page, the version file, the one game script and the assets.
+import { build, type Plugin } from "esbuild";
+import { cpSync, mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import { loadSettings } from "./settings";
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
+const dist = path.join(root, "dist");
+export const FRAMEWORK = path.join(root, "node_modules/phaser-ce/build/custom/phaser-arcade-physics.js");
+
+// The framework's one-file build must see no module system and run with this = window, or PIXI
+// and Phaser land on module.exports instead of the global object that its own code reads.
+const framework: Plugin = {
+  name: "phaser-framework",
+  setup(b) {
+    b.onResolve({ filter: /^phaser-framework$/ }, () => ({ path: FRAMEWORK, namespace: "phaser-framework" }));
+    b.onLoad({ filter: /.*/, namespace: "phaser-framework" }, () => ({
+      contents: `(function(){var module,exports,define;\n${readFileSync(FRAMEWORK, "utf8")}\n}).call(window);`,
+      loader: "js",
+      resolveDir: path.dirname(FRAMEWORK),
+    }));
+  },
+};
+
+export async function buildGame(): Promise<void> {
+  let settings;
+  try {
+    settings = loadSettings(root);
+  } catch (error) {
+    console.error((error as Error).message);
+    process.exit(1);
+  }
+  rmSync(dist, { recursive: true, force: true });
+  mkdirSync(dist, { recursive: true });
+  await build({
+    entryPoints: [path.join(root, "src/main.ts")],
+    outfile: path.join(dist, "tulvani-3.min.js"),
+    bundle: true,
+    format: "iife",
+    globalName: "Tulvani3",
+    minify: true,
+    sourcemap: true,
+    target: ["es2017"],
+    define: { __SETTINGS__: JSON.stringify(settings), "process.env.NODE_ENV": '"production"' },
+    // The release build logs nothing.
+    drop: ["console", "debugger"],
+    plugins: [framework],
+    logLevel: "warning",
+  });
+  writeFileSync(path.join(dist, "version.js"), `var version = ${JSON.stringify(settings.BUILD_VERSION)};\n`);
+  cpSync(path.join(root, "index.html"), path.join(dist, "index.html"));
+  cpSync(path.join(root, "web"), dist, { recursive: true });
+  cpSync(path.join(root, "assets"), path.join(dist, "assets"), { recursive: true });
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  await buildGame();
+  console.log("built dist/");
+}

@@ -1,0 +1,88 @@
+import { SETTINGS } from "./Settings";
+import { findSpecial, scorePartner, verdictIndex } from "../scoring/loveScore";
+import type { Gender, PartnerName, Result } from "../scoring/types";
+
+/** Application-wide values and the love score. Static only; never instantiated. */
+export class Constants {
+  static readonly GAME_WIDTH = 1280;
+  static readonly GAME_HEIGHT = 720;
+  static readonly GAME_SCALE = 1;
+  static readonly CALCULATED_WIDTH = 0;
+  static readonly CALCULATED_HEIGHT = 0;
+  static readonly iOS_AD_ID = SETTINGS.iOS_AD_ID;
+  static readonly Google_AD_ID = SETTINGS.Google_AD_ID;
+  static readonly iOS_AD_ID_StartInterstitial = SETTINGS.iOS_AD_ID_StartInterstitial;
+  static readonly Google_AD_ID_StartInterstitial = SETTINGS.Google_AD_ID_StartInterstitial;
+  static readonly iOS_AD_ID_PauseBanner = SETTINGS.iOS_AD_ID_PauseBanner;
+  static readonly Google_AD_ID_PauseBanner = SETTINGS.Google_AD_ID_PauseBanner;
+  static readonly iOS_AD_ID_LevelInterstitial = SETTINGS.iOS_AD_ID_LevelInterstitial;
+  static readonly Google_AD_ID_LevelInterstitial = SETTINGS.Google_AD_ID_LevelInterstitial;
+  static readonly results: readonly string[] = Object.freeze([
+    "Definitely NO!",
+    "Try again.",
+    "Fire & Water match better",
+    "A disaster!",
+    "Really?",
+    "It does not look good",
+    "Nah..",
+    "Not perfect",
+    "Are you serious?",
+    "Nope!",
+    "Don't do it",
+    "Not so sure..",
+    "It needs work, a lot!",
+    "Hmm... It needs work..",
+    "Hmm... Maybe, maybe not",
+    "This could be something",
+    "It could work.",
+    "Give it a shot!",
+    "YES!",
+    "Yes, or no?",
+    "Worth a shot!",
+    "Everybody is jealous",
+    "Okay, go for it!",
+    "This really looks good!",
+    "Perfect match!",
+    "Match made in heaven!",
+  ]);
+  // Famous lovers of fiction; the table is searched in this order and never handed out.
+  private static readonly uniqNames: readonly Readonly<Result>[] = Object.freeze(
+    [
+      { name: "Romeo Montague", percents: 1 },
+      { name: "Boooo", percents: 0.5 },
+      { name: "Capulet", percents: 0 },
+      { name: "Daisy Fay Buchanan", percents: 1 },
+      { name: "Elizabeth Bennet Darcy", percents: 1 },
+      { name: "Jay", percents: 1 },
+      { name: "Jane Eyre", percents: 1 },
+      { name: "Juliet", percents: 1 },
+    ].map((entry) => Object.freeze(entry)),
+  );
+  static readonly GAME_KEY = SETTINGS.GAME_KEY;
+  static readonly SECRET_KEY = SETTINGS.SECRET_KEY;
+  static readonly BUILD = "1.0.0";
+  static readonly GOOGLE_ID = SETTINGS.GOOGLE_ID;
+  static readonly GOOGLE_APP_NAME = "Tulvani 3";
+  static readonly SPLASH_BACKGROUND = 0xa9a9a9;
+  static readonly SPLASH_IMAGE = SETTINGS.SPLASH_IMAGE;
+  static readonly SPLASH_URL = SETTINGS.SPLASH_URL;
+  static readonly GAME_URL = SETTINGS.GAME_URL;
+  static readonly MORE_GAMES_URL = SETTINGS.MORE_GAMES_URL;
+  static readonly GAME_TITLE = "";
+
+  static getResults(playerName: string, playerGender: Gender, partners: readonly PartnerName[]): Result[] {
+    return partners.map((partner) => Constants.getResult(playerName, playerGender, partner));
+  }
+
+  static getResult(playerName: string, playerGender: Gender, partner: PartnerName): Result {
+    return scorePartner(Constants.uniqNames, playerName, playerGender, partner);
+  }
+
+  static getUniq(name: string): Result | null {
+    return findSpecial(Constants.uniqNames, name);
+  }
+
+  static getText(percents: number): string {
+    return Constants.results[verdictIndex(percents, Constants.results.length)];
+  }
+}

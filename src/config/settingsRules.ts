@@ -1,0 +1,77 @@
+// The build's settings: the names a settings file must give and the form each value must have.
+// Pure data and checks, shared by the build script and the tests; nothing here touches the page.
+
+export interface Settings {
+  BUILD_VERSION: string;
+  iOS_AD_ID: string;
+  Google_AD_ID: string;
+  iOS_AD_ID_StartInterstitial: string;
+  Google_AD_ID_StartInterstitial: string;
+  iOS_AD_ID_PauseBanner: string;
+  Google_AD_ID_PauseBanner: string;
+  iOS_AD_ID_LevelInterstitial: string;
+  Google_AD_ID_LevelInterstitial: string;
+  GAME_KEY: string;
+  SECRET_KEY: string;
+  GAME_ANALYTICS_ENDPOINT: string;
+  GOOGLE_ID: string;
+  WEB_ANALYTICS_ENDPOINT: string;
+  AD_SERVER_HOST: string;
+  AD_UNIT_PATH: string;
+  TWEET_HOST: string;
+  GAME_URL: string;
+  SPLASH_IMAGE: string;
+  SPLASH_URL: string;
+  MORE_GAMES_URL: string;
+}
+
+const APP_ID = /^ca-app-pub-\d{16}~\d{10}$/;
+const AD_UNIT = /^ca-app-pub-\d{16}\/\d{10}$/;
+const HTTPS_URL = /^https:\/\/[A-Za-z0-9.-]+(:\d+)?(\/[^\s"'<>\\]*)?$/;
+const HOST = /^[A-Za-z0-9]([A-Za-z0-9-]*[A-Za-z0-9])?(\.[A-Za-z0-9]([A-Za-z0-9-]*[A-Za-z0-9])?)*$/;
+
+export const SETTING_FORMS: Readonly<Record<keyof Settings, { form: RegExp; says: string }>> = {
+  BUILD_VERSION: { form: /^[A-Za-z0-9._-]{1,32}$/, says: "a short version text such as app-12" },
+  iOS_AD_ID: { form: APP_ID, says: "ca-app-pub-, 16 digits, ~, 10 digits" },
+  Google_AD_ID: { form: APP_ID, says: "ca-app-pub-, 16 digits, ~, 10 digits" },
+  iOS_AD_ID_StartInterstitial: { form: AD_UNIT, says: "ca-app-pub-, 16 digits, /, 10 digits" },
+  Google_AD_ID_StartInterstitial: { form: AD_UNIT, says: "ca-app-pub-, 16 digits, /, 10 digits" },
+  iOS_AD_ID_PauseBanner: { form: AD_UNIT, says: "ca-app-pub-, 16 digits, /, 10 digits" },
+  Google_AD_ID_PauseBanner: { form: AD_UNIT, says: "ca-app-pub-, 16 digits, /, 10 digits" },
+  iOS_AD_ID_LevelInterstitial: { form: AD_UNIT, says: "ca-app-pub-, 16 digits, /, 10 digits" },
+  Google_AD_ID_LevelInterstitial: { form: AD_UNIT, says: "ca-app-pub-, 16 digits, /, 10 digits" },
+  GAME_KEY: { form: /^[0-9a-f]{32}$/, says: "32 lowercase hexadecimal characters" },
+  SECRET_KEY: { form: /^[0-9a-f]{40}$/, says: "40 lowercase hexadecimal characters" },
+  GAME_ANALYTICS_ENDPOINT: { form: HTTPS_URL, says: "an https:// address" },
+  GOOGLE_ID: { form: /^UA-\d{8}-\d{2}$/, says: "UA-, 8 digits, -, 2 digits" },
+  WEB_ANALYTICS_ENDPOINT: { form: HTTPS_URL, says: "an https:// address" },
+  AD_SERVER_HOST: { form: HOST, says: "a host name" },
+  AD_UNIT_PATH: { form: /^\/\d{7}\/[A-Za-z0-9._-]+$/, says: "/, 7 digits, /, the ad unit's name" },
+  TWEET_HOST: { form: HOST, says: "a host name" },
+  GAME_URL: { form: HTTPS_URL, says: "an https:// address" },
+  SPLASH_IMAGE: { form: /^[A-Za-z0-9_]+$/, says: "an asset key" },
+  SPLASH_URL: { form: HTTPS_URL, says: "an https:// address" },
+  MORE_GAMES_URL: { form: HTTPS_URL, says: "an https:// address" },
+};
+
+/** Checks a parsed settings file; returns the settings or throws naming the first bad setting. */
+export function validateSettings(raw: unknown): Settings {
+  if (typeof raw !== "object" || raw === null || Array.isArray(raw)) {
+    throw new Error("settings: the file must hold one JSON object");
+  }
+  const record = raw as Record<string, unknown>;
+  for (const key of Object.keys(record)) {
+    if (!(key in SETTING_FORMS)) throw new Error(`settings: ${key} is not a setting of this game`);
+  }
+  for (const [key, rule] of Object.entries(SETTING_FORMS)) {
+    const value = record[key];
+    if (value === undefined) throw new Error(`settings: ${key} is missing (${rule.says})`);
+    if (typeof value !== "string" || !rule.form.test(value)) {
+      throw new Error(`settings: ${key} has the wrong form; it must be ${rule.says}`);
+    }
+  }
+  if (record.SPLASH_URL !== record.MORE_GAMES_URL) {
+    throw new Error("settings: MORE_GAMES_URL must be the same address as SPLASH_URL");
+  }
+  return record as unknown as Settings;
+}

@@ -1,0 +1,63 @@
+// Shared pieces of the browser tests: Debian's Chromium driven by playwright-core, and dist/
+// served on a loopback port of the test's own.
+import { execFileSync } from "node:child_process";
+import { existsSync, mkdirSync } from "node:fs";
+import path from "node:path";
+import type { Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { chromium, type Browser, type Page } from "playwright-core";
+import { serve } from "../../scripts/serve";
+import { ROOT } from "../harness/paths";
+
+export const RESULTS = path.join(ROOT, "test-results");
+
+export function chromiumPath(): string {
+  const named = process.env.CHROMIUM_PATH;
+  if (named && existsSync(named)) return named;
+  for (const name of ["chromium", "chromium-browser"]) {
+    try {
+      const found = execFileSync("which", [name], { encoding: "utf8" }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH under this name
+    }
+  }
+  throw new Error("no Chromium: install Debian's chromium or set CHROMIUM_PATH");
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      "--disable-gpu",
+      "--disable-quic",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+    ],
+  });
+}
+
+export async function serveDist(): Promise<{ server: Server; url: string }> {
+  const server = await serve(path.join(ROOT, "dist"), 0);
+  return { server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/` };
+}
+
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(RESULTS, { recursive: true });
+  const file = path.join(RESULTS, `${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}
+
+/** Collects page errors and failed requests, so a test can say which ones it expects. */
+export function watchPage(page: Page): { errors: string[]; failed: string[] } {
+  const seen = { errors: [] as string[], failed: [] as string[] };
+  page.on("pageerror", (error) => seen.errors.push(String(error)));
+  page.on("requestfailed", (request) => seen.failed.push(request.url()));
+  page.on("response", (response) => {
+    if (response.status() >= 400) seen.failed.push(response.url());
+  });
+  return seen;
+}

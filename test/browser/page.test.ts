@@ -1,0 +1,37 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Server } from "node:http";
+import type { Browser } from "playwright-core";
+import { launchBrowser, screenshot, serveDist, watchPage } from "./browser";
+
+let browser: Browser;
+let server: Server;
+let url: string;
+
+beforeAll(async () => {
+  ({ server, url } = await serveDist());
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  server?.close();
+});
+
+describe("the start page", () => {
+  it("loads the version file and the game script in order and starts the game", async () => {
+    const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+    const seen = watchPage(page);
+    const requests: string[] = [];
+    page.on("request", (request) => requests.push(new URL(request.url()).pathname + new URL(request.url()).search));
+    await page.goto(url);
+    await page.waitForSelector("#content canvas");
+    expect(await page.title()).toBe("Tulvani 3");
+    const version = requests.find((r) => r.startsWith("/version.js?v="))!;
+    expect(Number(version.split("=")[1])).toBeGreaterThan(1.7e12);
+    expect(requests).toContain("/tulvani-3.min.js?v=app-12");
+    expect(requests.indexOf(version)).toBeLessThan(requests.indexOf("/tulvani-3.min.js?v=app-12"));
+    await page.waitForTimeout(300);
+    await screenshot(page, "start-page");
+    expect(seen.errors).toEqual([]);
+    await page.close();
+  });
+});

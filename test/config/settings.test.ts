@@ -1,0 +1,45 @@
+import { describe, expect, it } from "vitest";
+import { readFileSync } from "node:fs";
+import { validateSettings } from "../../src/config/settingsRules";
+import { Constants } from "../../src/config/Constants";
+import { Atlases } from "../../src/config/Atlases";
+import { Images } from "../../src/config/Images";
+
+const defaults = JSON.parse(readFileSync("settings/default.json", "utf8")) as Record<string, string>;
+
+describe("the build's settings", () => {
+  it("accepts the committed default", () => {
+    expect(validateSettings(defaults).BUILD_VERSION).toBe("app-12");
+  });
+
+  it.each([
+    ["iOS_AD_ID", "ca-app-pub-3940256099942544/1458002511"],
+    ["Google_AD_ID_PauseBanner", "ca-app-pub-394025609994254/6300978111"],
+    ["GAME_KEY", "5C6BCB5402204249437FB5A7A80A4959"],
+    ["SECRET_KEY", "16813a12f718bc5c620f56944e1abc3ea13ccba"],
+    ["GOOGLE_ID", "UA-1234567-01"],
+    ["AD_UNIT_PATH", "6355419/tulvani3_preroll"],
+    ["GAME_URL", "javascript:alert(1)"],
+    ["TWEET_HOST", "twitter.com/evil?x="],
+  ])("names %s when its value has the wrong form", (key, value) => {
+    expect(() => validateSettings({ ...defaults, [key]: value })).toThrow(new RegExp(`\\b${key}\\b`));
+  });
+
+  it("names a missing setting and an unknown one", () => {
+    const { GAME_KEY: _dropped, ...rest } = defaults;
+    expect(() => validateSettings(rest)).toThrow(/GAME_KEY is missing/);
+    expect(() => validateSettings({ ...defaults, GAME_KEYS: "x" })).toThrow(/GAME_KEYS/);
+  });
+});
+
+describe("the compiled-in configuration", () => {
+  it("carries the fixed values and one key in each preload list", () => {
+    expect([Constants.GAME_WIDTH, Constants.GAME_HEIGHT, Constants.GAME_SCALE]).toEqual([1280, 720, 1]);
+    expect(Constants.GOOGLE_APP_NAME).toBe("Tulvani 3");
+    expect(Constants.GAME_TITLE).toBe("");
+    expect(Constants.SPLASH_BACKGROUND).toBe(0xa9a9a9);
+    expect(Constants.results).toHaveLength(26);
+    expect(Atlases.preloadList).toEqual(["main"]);
+    expect(Images.preloadList).toEqual(["bg_gradient"]);
+  });
+});

@@ -1,0 +1,120 @@
+// The real framework, headless, on a clock that only the test moves.
+export interface HeadlessGameOptions {
+  width?: number;
+  height?: number;
+  /** Queues assets before the scene is built; they are loaded from the repository's files. */
+  preload?: (game: Phaser.Game) => void;
+  /** Builds the scene once the assets are in. */
+  create?: (game: Phaser.Game) => void;
+}
+
+export interface HeadlessGame {
+  readonly game: Phaser.Game;
+  /** Simulated milliseconds since the scene was created. */
+  readonly elapsed: number;
+  /** Advances the clock by ms, in frames of at most frameMs (default 10). */
+  step(ms: number, frameMs?: number): void;
+  /** Pointer down (and, with tap, up) at game coordinates, through the framework's own input. */
+  pointerDown(x: number, y: number): void;
+  pointerUp(x: number, y: number): void;
+  tap(x: number, y: number): void;
+  /** Steps frames and lets the page's tasks run until the condition holds. */
+  until(condition: () => boolean, limitMs?: number): Promise<void>;
+  destroy(): void;
+}
+
+const tick = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+
+export async function createHeadlessGame(options: HeadlessGameOptions = {}): Promise<HeadlessGame> {
+  const game = new Phaser.Game({
+    width: options.width ?? 1280,
+    height: options.height ?? 720,
+    renderer: Phaser.HEADLESS,
+    parent: "content",
+    disableStart: true,
+    enableDebug: false,
+  } as Phaser.IGameConfig);
+  // One logic step per frame, whatever its length, so durations are exact in simulated time.
+  game.forceSingleUpdate = true;
+  let now = 1000;
+  let startedAt = 0;
+  const frame = (ms: number): void => {
+    // A state swap asks for one forced step of a whole 60 Hz frame; the clock here is exact.
+    (game as unknown as { _kickstart: boolean })._kickstart = false;
+    now += ms;
+    game.update(now);
+  };
+  for (let i = 0; i < 200 && !game.isBooted; i++) await tick();
+  if (!game.isBooted) throw new Error("the framework did not boot");
+  frame(10);
+
+  let built = false;
+  game.state.add(
+    "harness",
+    {
+      preload: () => options.preload?.(game),
+      create: () => {
+        options.create?.(game);
+        built = true;
+      },
+    },
+    true,
+  );
+
+  const harness: HeadlessGame = {
+    game,
+    get elapsed() {
+      return game.time.deltaTotal - startedAt;
+    },
+    step(ms: number, frameMs = 10) {
+      let left = ms;
+      while (left > 1e-9) {
+        const slice = Math.min(frameMs, left);
+        frame(slice);
+        left -= slice;
+      }
+    },
+    pointerDown(x: number, y: number) {
+      game.canvas.dispatchEvent(pointer(game, "down", x, y));
+      frame(1);
+    },
+    pointerUp(x: number, y: number) {
+      game.canvas.dispatchEvent(pointer(game, "up", x, y));
+      frame(1);
+    },
+    tap(x: number, y: number) {
+      harness.pointerDown(x, y);
+      harness.pointerUp(x, y);
+    },
+    async until(condition: () => boolean, limitMs = 10000) {
+      const deadline = game.time.deltaTotal + limitMs;
+      while (!condition()) {
+        if (game.time.deltaTotal > deadline) throw new Error("condition not reached in time");
+        await tick();
+        frame(10);
+      }
+    },
+    destroy() {
+      game.destroy();
+    },
+  };
+  await harness.until(() => built);
+  startedAt = game.time.deltaTotal;
+  return harness;
+}
+
+// jsdom offers pointer events, so the framework listens for those rather than mouse events.
+function pointer(game: Phaser.Game, phase: "down" | "up", x: number, y: number): Event {
+  const init = {
+    clientX: x,
+    clientY: y,
+    bubbles: true,
+    cancelable: true,
+    button: 0,
+    buttons: phase === "down" ? 1 : 0,
+  };
+  if (game.device.mspointer) {
+    return new window.PointerEvent(`pointer${phase}`, { ...init, pointerId: 1, pointerType: "mouse", isPrimary: true });
+  }
+  return new window.MouseEvent(`mouse${phase}`, init);
+}

@@ -1,0 +1,180 @@
+// A jsdom window that the real Phaser CE build runs inside, with a Skia canvas behind every
+// <canvas>, images and text files read from the repository, and the framework's globals.
+import { readFile } from "node:fs/promises";
+import { existsSync, readFileSync } from "node:fs";
+import path from "node:path";
+import { JSDOM } from "jsdom";
+import { Canvas, GlobalFonts, Image as SkiaImage, type SKRSContext2D } from "@napi-rs/canvas";
+
+import { ROOT } from "./paths";
+export { ROOT };
+const PAGE_URL = "http://localhost/";
+
+/** Maps a request address of the page to a file of the repository, or null outside it. */
+export function fileForUrl(url: string): string | null {
+  const address = new URL(url, PAGE_URL);
+  if (address.origin !== new URL(PAGE_URL).origin) return null;
+  const file = path.resolve(ROOT, "." + decodeURIComponent(address.pathname));
+  return file.startsWith(ROOT + path.sep) ? file : null;
+}
+
+const fontFile = [
+  path.join(ROOT, "assets/fonts/RobotoCondensed-Bold.ttf"),
+  "/usr/share/fonts/truetype/roboto/unhinted/RobotoCondensed-Bold.ttf",
+].find((file) => existsSync(file));
+if (fontFile) GlobalFonts.registerFromPath(fontFile, "RobotoCondensed-Bold");
+
+export function installDom(): JSDOM {
+  const dom = new JSDOM('<!doctype html><html><head></head><body><div id="content"></div></body></html>', {
+    url: PAGE_URL,
+    runScripts: "outside-only",
+    pretendToBeVisual: true,
+  });
+  const win = dom.window;
+  const backing = new WeakMap<object, Canvas>();
+  const images = new WeakMap<object, SkiaImage>();
+
+  const skiaOf = (element: HTMLCanvasElement): Canvas => {
+    let canvas = backing.get(element);
+    if (!canvas) {
+      canvas = new Canvas(Math.max(1, element.width), Math.max(1, element.height));
+      backing.set(element, canvas);
+    }
+    return canvas;
+  };
+  const unwrap = (source: unknown): unknown => {
+    if (source instanceof win.HTMLCanvasElement) return skiaOf(source);
+    return (source && images.get(source as object)) ?? source;
+  };
+
+  // Canvas size changes must reach the Skia canvas behind the element.
+  for (const axis of ["width", "height"] as const) {
+    const own = Object.getOwnPropertyDescriptor(win.HTMLCanvasElement.prototype, axis)!;
+    Object.defineProperty(win.HTMLCanvasElement.prototype, axis, {
+      configurable: true,
+      get(this: HTMLCanvasElement) {
+        return own.get!.call(this);
+      },
+      set(this: HTMLCanvasElement, value: number) {
+        own.set!.call(this, value);
+        const canvas = backing.get(this);
+        if (canvas) canvas[axis] = Math.max(1, own.get!.call(this) as number);
+      },
+    });
+  }
+  const contexts = new WeakMap<object, SKRSContext2D>();
+  win.HTMLCanvasElement.prototype.getContext = function (this: HTMLCanvasElement, kind: string) {
+    if (kind !== "2d") return null;
+    let context = contexts.get(this);
+    if (!context) {
+      const created = skiaOf(this).getContext("2d");
+      const drawImage = created.drawImage.bind(created) as (...args: unknown[]) => void;
+      const createPattern = created.createPattern.bind(created) as (...args: unknown[]) => unknown;
+      Object.assign(created, {
+        drawImage: (image: unknown, ...rest: unknown[]) => drawImage(unwrap(image), ...rest),
+        createPattern: (image: unknown, ...rest: unknown[]) => createPattern(unwrap(image), ...rest),
+      });
+      Object.defineProperty(created, "canvas", { value: this });
+      context = created;
+      contexts.set(this, context);
+    }
+    return context;
+  } as unknown as HTMLCanvasElement["getContext"];
+  win.HTMLCanvasElement.prototype.toDataURL = function (this: HTMLCanvasElement) {
+    return skiaOf(this).toDataURL("image/png");
+  } as HTMLCanvasElement["toDataURL"];
+  Object.assign(win, { CanvasRenderingContext2D: class CanvasRenderingContext2D {} });
+
+  // Images come from the repository's files, decoded by Skia, loaded asynchronously like a page.
+  class FileImage {
+    onload: (() => void) | null = null;
+    onerror: ((error: unknown) => void) | null = null;
+    crossOrigin: string | null = null;
+    name = "";
+    complete = false;
+    width = 0;
+    height = 0;
+    naturalWidth = 0;
+    naturalHeight = 0;
+    private address = "";
+    private listeners: Record<string, Array<() => void>> = {};
+    get src(): string {
+      return this.address;
+    }
+    set src(url: string) {
+      this.address = url;
+      this.complete = false;
+      const file = url.startsWith("data:") ? null : fileForUrl(url);
+      const bytes = url.startsWith("data:")
+        ? Promise.resolve(Buffer.from(url.slice(url.indexOf(",") + 1), "base64"))
+        : file
+          ? readFile(file)
+          : Promise.reject(new Error(`no file for ${url}`));
+      bytes
+        .then((data) => {
+          const image = new SkiaImage();
+          image.src = data;
+          images.set(this, image);
+          this.width = this.naturalWidth = image.width;
+          this.height = this.naturalHeight = image.height;
+          this.complete = true;
+          this.onload?.();
+          this.listeners.load?.forEach((listener) => listener());
+        })
+        .catch((error: unknown) => {
+          this.complete = true;
+          this.onerror?.(error);
+          this.listeners.error?.forEach((listener) => listener());
+        });
+    }
+    addEventListener(type: string, listener: () => void): void {
+      (this.listeners[type] ??= []).push(listener);
+    }
+    removeEventListener(type: string, listener: () => void): void {
+      this.listeners[type] = (this.listeners[type] ?? []).filter((other) => other !== listener);
+    }
+  }
+  Object.assign(win, { Image: FileImage });
+
+  // Text requests (frame files, JSON lists) are answered from the repository too.
+  class FileRequest {
+    readyState = 0;
+    status = 0;
+    responseType = "";
+    response: unknown = null;
+    responseText = "";
+    onload: (() => void) | null = null;
+    onerror: (() => void) | null = null;
+    onreadystatechange: (() => void) | null = null;
+    private url = "";
+    open(_method: string, url: string): void {
+      this.url = url;
+      this.readyState = 1;
+    }
+    setRequestHeader(): void {}
+    overrideMimeType(): void {}
+    abort(): void {}
+    send(): void {
+      const file = fileForUrl(this.url);
+      setTimeout(() => {
+        this.readyState = 4;
+        if (file && existsSync(file)) {
+          this.status = 200;
+          this.responseText = readFileSync(file, "utf8");
+          this.response = this.responseType === "json" ? JSON.parse(this.responseText) : this.responseText;
+          this.onreadystatechange?.();
+          this.onload?.();
+        } else {
+          this.status = 404;
+          this.onreadystatechange?.();
+          this.onload?.();
+        }
+      }, 0);
+    }
+  }
+  Object.assign(win, { XMLHttpRequest: FileRequest });
+
+  Object.assign(win, { focus: () => {}, scrollTo: () => {}, alert: () => {}, PhaserGlobal: { hideBanner: true } });
+  win.eval(readFileSync(path.join(ROOT, "node_modules/phaser-ce/build/custom/phaser-arcade-physics.js"), "utf8"));
+  return dom;
+}

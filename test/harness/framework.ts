@@ -1,0 +1,2 @@
+// In Node the framework is already on the page (setup.ts); the game's import of it is a no-op.
+export {};
