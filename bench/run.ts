@@ -25,7 +25,9 @@ const nativeScore = (player: string, pg: Gender, partner: PartnerName): number =
   return percentsOf(digestSum(hex(digestInput(player, pg)), hex(digestInput(partner.name, partner.gender))));
 };
 
-const ours = perSecond((i) => scorePartner([], `player${i}`, Gender.FEMALE, { name: `partner${i}`, gender: Gender.MALE }));
+const ours = perSecond((i) =>
+  scorePartner([], `player${i}`, Gender.FEMALE, { name: `partner${i}`, gender: Gender.MALE }),
+);
 const native = perSecond((i) => nativeScore(`player${i}`, Gender.FEMALE, { name: `partner${i}`, gender: Gender.MALE }));
 console.log(`getResult: ${Math.round(ours).toLocaleString("en")} calls/s`);
 console.log(
@@ -33,12 +35,21 @@ console.log(
 );
 
 const script = gzipSync(readFileSync(path.join(ROOT, "dist/tulvani-3.min.js")), { level: 9 }).length;
-const framework = gzipSync(readFileSync(path.join(ROOT, "node_modules/phaser-ce/build/custom/phaser-arcade-physics.min.js")), {
-  level: 9,
-}).length;
-console.log(`game script gzipped: ${kb(script)} (budget 200 KB; ${(script / framework).toFixed(2)}× the bare framework's ${kb(framework)}, budget 1.25×)`);
+const framework = gzipSync(
+  readFileSync(path.join(ROOT, "node_modules/phaser-ce/build/custom/phaser-arcade-physics.min.js")),
+  {
+    level: 9,
+  },
+).length;
+console.log(
+  `game script gzipped: ${kb(script)} (budget 200 KB; ${(script / framework).toFixed(2)}× the bare framework's ${kb(framework)}, budget 1.25×)`,
+);
 
-const firstLoad = ["dist/assets/atlas/main.png", "dist/assets/images/bg_gradient.png", "dist/assets/fonts/RobotoCondensed-Bold.woff2"];
+const firstLoad = [
+  "dist/assets/atlas/main.png",
+  "dist/assets/images/bg_gradient.png",
+  "dist/assets/fonts/RobotoCondensed-Bold.woff2",
+];
 let total = script;
 for (const file of firstLoad) {
   try {
