@@ -1,3 +1,5 @@
+import { NineSlice } from "../../src/host/plugins/NineSlice";
+
 // The real framework, headless, on a clock that only the test moves.
 export interface HeadlessGameOptions {
   width?: number;
@@ -46,6 +48,8 @@ export async function createHeadlessGame(options: HeadlessGameOptions = {}): Pro
   };
   for (let i = 0; i < 200 && !game.isBooted; i++) await tick();
   if (!game.isBooted) throw new Error("the framework did not boot");
+  // The host kit's drawing plug-ins, so that widgets can be built as in the game.
+  game.plugins.add(NineSlice);
   frame(10);
 
   let built = false;

@@ -1,0 +1,20 @@
+// What our host kit's plug-ins add to the framework's objects.
+declare namespace Phaser {
+  interface Loader {
+    /** Queues a picture to be drawn in nine slices with the given border width (NineSlice plug-in). */
+    nineSlice(key: string, url: string, border: number): Phaser.Loader;
+  }
+
+  interface GameObjectFactory {
+    /** Makes a nine-slice image composed at width × height and adds it to the group, or the world. */
+    nineSlice(
+      x: number,
+      y: number,
+      key: string,
+      frame: string | null | undefined,
+      width: number,
+      height: number,
+      group?: Phaser.Group,
+    ): import("../src/host/NineSliceImage").NineSliceImage;
+  }
+}
