@@ -57,6 +57,15 @@ describe("SlideState", () => {
     expect(h.game.camera[axis === "x" ? "y" : "x"]).toBe(0);
   });
 
+  it("brings the camera back to where it stood when an entering slide began", () => {
+    SlideState.setBounds(h.game);
+    h.game.camera.y = 100;
+    SlideState.fromTop(h.game);
+    expect(h.game.camera.y).toBe(720);
+    h.step(250);
+    expect(h.game.camera.y).toBe(100);
+  });
+
   // The camera keeps to whole pixels, so its place is known to within one.
   const near = (actual: number, expected: number): void => expect(Math.abs(actual - expected)).toBeLessThan(1);
 
