@@ -1,0 +1,125 @@
+// Builds assets/ from the SVG sources in art/svg and Debian's Roboto Condensed Bold.
+// Every output is a pure function of those inputs, so running it again reproduces the
+// committed files byte for byte.
+import { createHash } from "node:crypto";
+import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import path from "node:path";
+import { deflateSync } from "node:zlib";
+import { Resvg } from "@resvg/resvg-js";
+import { Font, woff2 } from "fonteditor-core";
+import sharp, { type Sharp } from "sharp";
+import { FRAME_LAYOUT, Frames, type FrameName } from "../src/config/Frames";
+import { ATLAS_SIZE, FONT_FAMILY, FONT_SUBSET, IMAGE_SIZES, KIT_DATA, fontStyleSheet } from "./catalogue";
+
+const ROOT = path.resolve(import.meta.dirname, "..");
+const SVG_DIR = path.join(ROOT, "art/svg");
+const OUT = path.join(ROOT, "assets");
+const SOURCE_FONT = "/usr/share/fonts/truetype/roboto/unhinted/RobotoCondensed-Bold.ttf";
+const FONT_LICENCE = "/usr/share/common-licenses/Apache-2.0";
+
+function svgSource(name: string): string {
+  return readFileSync(path.join(SVG_DIR, `${name}.svg`), "utf8");
+}
+
+/** Renders one source to a PNG at the size its root element gives, checking that size. */
+function render(name: string, w: number, h: number): Buffer {
+  const resvg = new Resvg(svgSource(name), {
+    font: { fontFiles: [SOURCE_FONT], loadSystemFonts: false, defaultFontFamily: "Roboto Condensed" },
+  });
+  if (resvg.width !== w || resvg.height !== h) {
+    throw new Error(`${name}.svg is ${resvg.width} × ${resvg.height}, expected ${w} × ${h}`);
+  }
+  return resvg.render().asPng();
+}
+
+function write(rel: string, data: Buffer | string): void {
+  const file = path.join(OUT, rel);
+  mkdirSync(path.dirname(file), { recursive: true });
+  writeFileSync(file, data);
+}
+
+// Most of the sheet is the pattern: a handful of white alpha levels. A 256-colour palette keeps
+// the sheet small and still carries the heart's gradient, dithered.
+function palettePng(image: Sharp): Promise<Buffer> {
+  return image.png({ palette: true, colours: 256, dither: 1, effort: 10, compressionLevel: 9 }).toBuffer();
+}
+
+async function buildAtlas(): Promise<void> {
+  const names = Object.values(Frames) as FrameName[];
+  const layers = names.map((name) => {
+    const { x, y, w, h } = FRAME_LAYOUT[name];
+    return { input: render(name, w, h), left: x, top: y };
+  });
+  const sheet = sharp({
+    create: { width: ATLAS_SIZE, height: ATLAS_SIZE, channels: 4, background: { r: 0, g: 0, b: 0, alpha: 0 } },
+  }).composite(layers);
+  const png = await palettePng(sharp(await sheet.png().toBuffer()));
+  write("atlas/main.png", png);
+
+  const frames = names.map((name) => {
+    const { x, y, w, h } = FRAME_LAYOUT[name];
+    return {
+      filename: name,
+      frame: { x, y, w, h },
+      rotated: false,
+      trimmed: false,
+      spriteSourceSize: { x: 0, y: 0, w, h },
+      sourceSize: { w, h },
+    };
+  });
+  const hash = createHash("md5");
+  for (const name of names) hash.update(svgSource(name));
+  const meta = {
+    app: "art/build.ts",
+    version: "1.0",
+    image: "main.png",
+    format: "RGBA8888",
+    size: { w: ATLAS_SIZE, h: ATLAS_SIZE },
+    scale: "1",
+    smartupdate: hash.digest("hex"),
+  };
+  write("atlas/main.json", `${JSON.stringify({ frames, meta }, null, 1)}\n`);
+}
+
+async function buildImages(): Promise<void> {
+  for (const [name, { w, h, palette }] of Object.entries(IMAGE_SIZES)) {
+    const image = sharp(render(name, w, h));
+    const png = palette
+      ? await palettePng(image)
+      : await image.png({ compressionLevel: 9, adaptiveFiltering: true }).toBuffer();
+    write(`images/${name}.png`, png);
+  }
+}
+
+async function buildFonts(): Promise<void> {
+  await woff2.init();
+  // The converter copies a GPOS table byte for byte, so its glyph ids would no longer match a
+  // subset: the kerning is dropped with it rather than shipped wrong.
+  const font = Font.create(readFileSync(SOURCE_FONT), {
+    type: "ttf",
+    subset: [...FONT_SUBSET],
+    hinting: false,
+    kerning: false,
+    compound2simple: false,
+  });
+  const deflate = (data: number[]): number[] => Array.from(deflateSync(Buffer.from(data), { level: 9 }));
+  const base = `fonts/${FONT_FAMILY}`;
+  for (const type of ["ttf", "eot", "woff", "woff2"] as const) {
+    write(`${base}.${type}`, font.write({ type, toBuffer: true, deflate }) as Buffer);
+  }
+  const svg = (font.write({ type: "svg" }) as string).replace(/<font id="[^"]*"/, `<font id="${FONT_FAMILY}"`);
+  write(`${base}.svg`, svg);
+  copyFileSync(FONT_LICENCE, path.join(OUT, "fonts/LICENSE-Apache-2.0.txt"));
+  write("css/Roboto.css", fontStyleSheet());
+}
+
+function buildKitData(): void {
+  for (const [name, domains] of Object.entries(KIT_DATA)) {
+    write(`json/${name}.json`, `${JSON.stringify(domains, null, 2)}\n`);
+  }
+}
+
+await buildAtlas();
+await buildImages();
+await buildFonts();
+buildKitData();

@@ -1,0 +1,90 @@
+// What art/build.ts writes besides the atlas, kept apart so that the asset tests read the same table.
+
+export const ATLAS_SIZE = 2048;
+
+/** The single images, by file name under assets/images/. The gradient stays true colour: a palette bands it. */
+export const IMAGE_SIZES: Readonly<Record<string, { w: number; h: number; palette: boolean }>> = {
+  bg_gradient: { w: 64, h: 1024, palette: false },
+  input_field: { w: 64, h: 64, palette: true },
+  input_field2: { w: 64, h: 64, palette: true },
+  bar_back: { w: 72, h: 72, palette: true },
+  close_btn: { w: 96, h: 96, palette: true },
+  branding_logo: { w: 400, h: 120, palette: true },
+  splash_logo: { w: 600, h: 300, palette: true },
+  splash_play: { w: 300, h: 300, palette: true },
+};
+
+export const FONT_FAMILY = "RobotoCondensed-Bold";
+
+/** The font's file suffixes with their CSS format names, in the order the browser should try them. */
+export const FONT_SOURCES: readonly { file: string; format: string }[] = [
+  { file: `../fonts/${FONT_FAMILY}.eot?`, format: "eot" },
+  { file: `../fonts/${FONT_FAMILY}.woff2`, format: "woff2" },
+  { file: `../fonts/${FONT_FAMILY}.woff`, format: "woff" },
+  { file: `../fonts/${FONT_FAMILY}.ttf`, format: "truetype" },
+  { file: `../fonts/${FONT_FAMILY}.svg#${FONT_FAMILY}`, format: "svg" },
+];
+
+export function fontStyleSheet(): string {
+  const sources = FONT_SOURCES.map(({ file, format }) => `url("${file}") format("${format}")`).join(",\n       ");
+  return [
+    "\uFEFF@font-face {",
+    `  font-family: "${FONT_FAMILY}";`,
+    `  src: ${sources};`,
+    "  font-weight: normal;",
+    "  font-style: normal;",
+    "}",
+    "",
+  ].join("\n");
+}
+
+function range(from: number, to: number): number[] {
+  return Array.from({ length: to - from + 1 }, (_, i) => from + i);
+}
+
+// Names are typed in any of the scripts that Roboto covers: the Latin blocks (Vietnamese
+// included), Greek and Cyrillic, with the punctuation and symbols around them.
+export const FONT_SUBSET: readonly number[] = [
+  ...range(0x20, 0x7e),
+  ...range(0xa0, 0x24f),
+  ...range(0x2b0, 0x2ff),
+  ...range(0x370, 0x3ff),
+  ...range(0x400, 0x52f),
+  ...range(0x1e00, 0x1eff),
+  ...range(0x2000, 0x206f),
+  ...range(0x20a0, 0x20cf),
+  ...range(0x2100, 0x214f),
+  ...range(0x2190, 0x21ff),
+  ...range(0x2200, 0x22ff),
+  ...range(0x25a0, 0x26ff),
+];
+
+/**
+ * The host kit's site lists. "internal" is where the page counts as our own (our studio's
+ * domains and the developer's machine), "contracted" the portals that carry our games by
+ * contract, "special" the sites that get special handling.
+ */
+export const KIT_DATA: Readonly<Record<string, readonly string[]>> = {
+  internal: [
+    "localhost",
+    "127.0.0.1",
+    "brennix.example",
+    "www.brennix.example",
+    "games.brennix.example",
+    "play.brennix.example",
+    "cdn.brennix.example",
+    "brennix-games.example",
+    "brennix.test",
+  ],
+  contracted: [
+    "arcadeharbor.example",
+    "casualcove.example",
+    "funplaza.example",
+    "gamegarden.example",
+    "heartgames.example",
+    "minijoy.example",
+    "playpark.example",
+    "puzzleport.example",
+  ],
+  special: ["kidsafe-games.example", "schoolplay.example", "embedhub.example"],
+};

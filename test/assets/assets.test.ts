@@ -1,0 +1,162 @@
+import { readFileSync } from "node:fs";
+import path from "node:path";
+import sharp from "sharp";
+import { describe, expect, it } from "vitest";
+import { ATLAS_SIZE, FONT_FAMILY, IMAGE_SIZES, KIT_DATA } from "../../art/catalogue";
+import { FRAME_LAYOUT, Frames } from "../../src/config/Frames";
+import { NINE_SLICES } from "../../src/config/NineSlices";
+
+const ROOT = path.resolve(import.meta.dirname, "../..");
+const asset = (rel: string): Buffer => readFileSync(path.join(ROOT, "assets", rel));
+
+interface AtlasFrame {
+  filename: string;
+  frame: { x: number; y: number; w: number; h: number };
+  rotated: boolean;
+  trimmed: boolean;
+  spriteSourceSize: { x: number; y: number; w: number; h: number };
+  sourceSize: { w: number; h: number };
+}
+
+describe("atlas main", () => {
+  const atlas = JSON.parse(asset("atlas/main.json").toString("utf8")) as {
+    frames: AtlasFrame[];
+    meta: Record<string, unknown>;
+  };
+
+  it("lists every frame in table order, at its exact place and size, untrimmed and unrotated", () => {
+    expect(atlas.frames.map((f) => f.filename)).toEqual(Object.values(Frames));
+    for (const f of atlas.frames) {
+      const { x, y, w, h } = FRAME_LAYOUT[f.filename as keyof typeof FRAME_LAYOUT];
+      expect(f, f.filename).toEqual({
+        filename: f.filename,
+        frame: { x, y, w, h },
+        rotated: false,
+        trimmed: false,
+        spriteSourceSize: { x: 0, y: 0, w, h },
+        sourceSize: { w, h },
+      });
+      expect(x + w <= ATLAS_SIZE && y + h <= ATLAS_SIZE, f.filename).toBe(true);
+    }
+  });
+
+  it("describes a 2048 square RGBA sheet", async () => {
+    expect(atlas.meta).toMatchObject({
+      image: "main.png",
+      format: "RGBA8888",
+      size: { w: 2048, h: 2048 },
+      scale: "1",
+      version: "1.0",
+    });
+    const { width, height, hasAlpha } = await sharp(asset("atlas/main.png")).metadata();
+    expect([width, height, hasAlpha]).toEqual([2048, 2048, true]);
+  });
+
+  it("keeps frames apart: no two overlap", () => {
+    const boxes = Object.entries(FRAME_LAYOUT);
+    for (const [i, [a, p]] of boxes.entries()) {
+      for (const [b, q] of boxes.slice(i + 1)) {
+        const apart = p.x + p.w <= q.x || q.x + q.w <= p.x || p.y + p.h <= q.y || q.y + q.h <= p.y;
+        expect(apart, `${a} / ${b}`).toBe(true);
+      }
+    }
+  });
+
+  // The game draws a 32-wide white line on the meter's back with its outer edge on the frame's
+  // edge; the back must keep that band a visible track and leave the corners outside it clear.
+  it("draws the meter back as a ring whose band 344.5 to 376.5 from the centre is a darker track", async () => {
+    const { x, y, w } = FRAME_LAYOUT.lovemeter_empty;
+    const { data, info } = await sharp(asset("atlas/main.png"))
+      .extract({ left: x, top: y, width: w, height: w })
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    const alphaAt = (r: number, deg: number): number => {
+      const c = w / 2;
+      const px = Math.floor(c + r * Math.cos((deg * Math.PI) / 180));
+      const py = Math.floor(c + r * Math.sin((deg * Math.PI) / 180));
+      return data[(py * info.width + px) * info.channels + 3];
+    };
+    for (const deg of [0, 45, 90, 200, 300]) {
+      expect(alphaAt(360.5, deg)).toBeGreaterThan(alphaAt(200, deg));
+      expect(alphaAt(200, deg)).toBeLessThan(128);
+    }
+    expect(alphaAt(376.5 * Math.SQRT2 - 4, 45)).toBe(0);
+  });
+});
+
+describe("single images", () => {
+  it.each(Object.entries(IMAGE_SIZES))("%s.png has its layout size", async (name, { w, h }) => {
+    const { width, height } = await sharp(asset(`images/${name}.png`)).metadata();
+    expect([width, height]).toEqual([w, h]);
+  });
+
+  // A nine-slice image stretches its middle: an outline or a corner that reaches past the border
+  // would be stretched with it and show as a smear, so the middle must be one flat colour.
+  it.each(NINE_SLICES.map((s) => [s.key, s.border] as const))(
+    "%s is larger than two borders of %i and keeps its outline inside them",
+    async (key, border) => {
+      const { data, info } = await sharp(asset(`images/${key}.png`))
+        .ensureAlpha()
+        .raw()
+        .toBuffer({ resolveWithObject: true });
+      expect(info.width).toBeGreaterThan(2 * border);
+      expect(info.height).toBeGreaterThan(2 * border);
+      const alpha = (px: number, py: number): number => data[(py * info.width + px) * info.channels + 3];
+      const centre = alpha(info.width >> 1, info.height >> 1);
+      expect(centre).toBeGreaterThan(0);
+      for (const px of [border, info.width >> 1, info.width - border - 1]) {
+        for (const py of [border, info.height >> 1, info.height - border - 1]) expect(alpha(px, py)).toBe(centre);
+      }
+    },
+  );
+
+  it("gives the focused field a look of its own", () => {
+    expect(asset("images/input_field2.png").equals(asset("images/input_field.png"))).toBe(false);
+  });
+});
+
+describe("font and kit data", () => {
+  it("declares the face in a style sheet that starts with a byte-order mark, sources in order", () => {
+    const css = asset("css/Roboto.css").toString("utf8");
+    expect(css.charCodeAt(0)).toBe(0xfeff);
+    expect(css).toContain(`font-family: "${FONT_FAMILY}";`);
+    expect(css).toMatch(/font-weight: normal;/);
+    expect(css).toMatch(/font-style: normal;/);
+    const sources = [...css.matchAll(/url\("([^"]+)"\) format\("([^"]+)"\)/g)].map((m) => `${m[1]} ${m[2]}`);
+    expect(sources).toEqual([
+      "../fonts/RobotoCondensed-Bold.eot? eot",
+      "../fonts/RobotoCondensed-Bold.woff2 woff2",
+      "../fonts/RobotoCondensed-Bold.woff woff",
+      "../fonts/RobotoCondensed-Bold.ttf truetype",
+      "../fonts/RobotoCondensed-Bold.svg#RobotoCondensed-Bold svg",
+    ]);
+  });
+
+  it.each([
+    ["ttf", [0x00, 0x01, 0x00, 0x00]],
+    ["woff", [...Buffer.from("wOFF")]],
+    ["woff2", [...Buffer.from("wOF2")]],
+  ])("the %s file is what its suffix says", (suffix, magic) => {
+    expect([...asset(`fonts/RobotoCondensed-Bold.${suffix}`).subarray(0, 4)]).toEqual(magic);
+  });
+
+  it("has an EOT wrapping the TrueType data and an SVG font with the id the style sheet names", () => {
+    const eot = asset("fonts/RobotoCondensed-Bold.eot");
+    expect(eot.readUInt16LE(34)).toBe(0x504c);
+    expect(eot.readUInt32LE(0)).toBe(eot.length);
+    expect(asset("fonts/RobotoCondensed-Bold.svg").toString("utf8")).toContain('<font id="RobotoCondensed-Bold"');
+  });
+
+  it.each(Object.keys(KIT_DATA))("%s.json is an array of distinct lower-case domain names", (name) => {
+    const list = JSON.parse(asset(`json/${name}.json`).toString("utf8")) as unknown;
+    expect(Array.isArray(list)).toBe(true);
+    const names = list as string[];
+    expect(new Set(names).size).toBe(names.length);
+    for (const d of names) expect(d).toMatch(/^[a-z0-9-]+(\.[a-z0-9-]+)*$/);
+  });
+
+  it("counts localhost and our studio's site as internal", () => {
+    const internal = JSON.parse(asset("json/internal.json").toString("utf8")) as string[];
+    expect(internal).toEqual(expect.arrayContaining(["localhost", "127.0.0.1", "brennix.example"]));
+  });
+});
