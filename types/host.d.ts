@@ -16,5 +16,13 @@ declare namespace Phaser {
       height: number,
       group?: Phaser.Group,
     ): import("../src/host/NineSliceImage").NineSliceImage;
+
+    /** Makes a text-entry field and adds it to the group, or the world (TextEntry plug-in). */
+    inputField(
+      x: number,
+      y: number,
+      options: import("../src/host/TextField").TextFieldOptions,
+      group?: Phaser.Group,
+    ): import("../src/host/TextField").TextField;
   }
 }

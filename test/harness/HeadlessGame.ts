@@ -1,4 +1,5 @@
 import { NineSlice } from "../../src/host/plugins/NineSlice";
+import { TextEntry } from "../../src/host/plugins/TextEntry";
 
 // The real framework, headless, on a clock that only the test moves.
 export interface HeadlessGameOptions {
@@ -50,6 +51,7 @@ export async function createHeadlessGame(options: HeadlessGameOptions = {}): Pro
   if (!game.isBooted) throw new Error("the framework did not boot");
   // The host kit's drawing plug-ins, so that widgets can be built as in the game.
   game.plugins.add(NineSlice);
+  game.plugins.add(TextEntry);
   frame(10);
 
   let built = false;

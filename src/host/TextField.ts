@@ -1,0 +1,303 @@
+// A single-line text-entry field drawn in the scene. The scene shows the text, the caret and the
+// placeholder; a hidden native <input> over the field's place on the page receives the soft
+// keyboard, IME composition and paste, and its text is mirrored into the scene.
+export interface TextFieldOptions {
+  /** A CSS font shorthand such as "50px RobotoCondensed-Bold". */
+  font: string;
+  fontWeight?: string;
+  fill: string;
+  cursorColor: string;
+  /** Alpha of the field's own white background; 0 draws none. */
+  fillAlpha: number;
+  width: number;
+  max: number;
+  padding: number;
+  placeHolder: string;
+  textAlign: "left" | "center" | "right";
+  /** Whether the page may zoom in on the native input when it takes the focus (iOS does below 16px). */
+  zoom: boolean;
+  /** While focused, the rest of the game takes no input. */
+  blockInput: boolean;
+  /** Accessible name of the native input. */
+  label?: string;
+}
+
+const BLINK_MS = 500;
+// iOS zooms the page onto any focused input whose text is smaller than this.
+const NO_ZOOM_FONT_PX = 16;
+
+export class TextField extends Phaser.Image {
+  readonly focusIn = new Phaser.Signal();
+  readonly focusOut = new Phaser.Signal();
+  blockInput: boolean;
+
+  private readonly options: TextFieldOptions;
+  private readonly element: HTMLInputElement;
+  private readonly surface: HTMLCanvasElement;
+  private readonly fontSize: number;
+  private boxWidth: number;
+  private focused = false;
+  private focusedAt = 0;
+  private caretShown = false;
+  private inputWasEnabled = true;
+
+  private static readonly owners = new WeakMap<Element, TextField>();
+
+  /** The field whose native input is the given element, if any. */
+  static ownerOf(element: Element | null): TextField | null {
+    return (element && TextField.owners.get(element)) ?? null;
+  }
+
+  constructor(game: Phaser.Game, x: number, y: number, options: TextFieldOptions) {
+    const surface = window.document.createElement("canvas");
+    super(game, x, y, PIXI.Texture.fromCanvas(surface));
+    this.surface = surface;
+    this.options = { ...options };
+    this.blockInput = options.blockInput;
+    this.fontSize = Number(/(\d+(?:\.\d+)?)px/.exec(options.font)?.[1] ?? 16);
+    this.boxWidth = Math.max(1, options.width);
+
+    const element = window.document.createElement("input");
+    element.type = "text";
+    element.maxLength = options.max;
+    element.autocomplete = "off";
+    element.setAttribute("autocorrect", "off");
+    element.setAttribute("autocapitalize", "off");
+    element.spellcheck = false;
+    if (options.label) element.setAttribute("aria-label", options.label);
+    // Present to the browser, invisible to the player; the scene draws what it holds.
+    Object.assign(element.style, {
+      position: "fixed",
+      left: "0px",
+      top: "0px",
+      opacity: "0",
+      border: "0",
+      padding: "0",
+      margin: "0",
+      outline: "none",
+      background: "transparent",
+      color: "transparent",
+      caretColor: "transparent",
+      pointerEvents: "none",
+      zIndex: "1",
+    });
+    element.addEventListener("input", this.onNativeInput);
+    element.addEventListener("keyup", this.onNativeCaret);
+    element.addEventListener("select", this.onNativeCaret);
+    element.addEventListener("keydown", this.onNativeKey);
+    element.addEventListener("focus", this.onNativeFocus);
+    element.addEventListener("blur", this.onNativeBlur);
+    window.document.body.appendChild(element);
+    this.element = element;
+    TextField.owners.set(element, this);
+
+    this.inputEnabled = true;
+    this.events.onInputDown.add(this.onDown, this);
+    this.redraw();
+  }
+
+  get value(): string {
+    return this.element.value;
+  }
+
+  set value(text: string) {
+    this.element.value = text.slice(0, this.options.max);
+    this.redraw();
+  }
+
+  /** Box height: the font size and the padding above and below; rows centre the field by it. */
+  get boxHeight(): number {
+    return this.fontSize + 2 * this.options.padding;
+  }
+
+  /** The box width behind the width property. */
+  get boxWidthValue(): number {
+    return this.boxWidth;
+  }
+
+  set boxWidthValue(value: number) {
+    this.boxWidth = Math.max(1, value);
+    this.redraw();
+  }
+
+  get hasFocus(): boolean {
+    return this.focused;
+  }
+
+  /** Gives the native input the keyboard focus. Called inside a tap, phones open the keyboard. */
+  startFocus(): void {
+    if (!this.element.isConnected) return;
+    this.placeElement();
+    if (window.document.activeElement !== this.element) this.element.focus({ preventScroll: true });
+  }
+
+  endFocus(): void {
+    if (window.document.activeElement === this.element) this.element.blur();
+  }
+
+  override update(): void {
+    if (!this.focused) return;
+    this.placeElement();
+    const shown = Math.floor((this.game.time.now - this.focusedAt) / BLINK_MS) % 2 === 0;
+    if (shown !== this.caretShown) this.redraw();
+  }
+
+  override destroy(destroyChildren?: boolean): void {
+    const element = this.element;
+    if (window.document.activeElement === element) element.blur();
+    element.removeEventListener("input", this.onNativeInput);
+    element.removeEventListener("keyup", this.onNativeCaret);
+    element.removeEventListener("select", this.onNativeCaret);
+    element.removeEventListener("keydown", this.onNativeKey);
+    element.removeEventListener("focus", this.onNativeFocus);
+    element.removeEventListener("blur", this.onNativeBlur);
+    element.remove();
+    TextField.owners.delete(element);
+    this.focusIn.removeAll();
+    this.focusOut.removeAll();
+    const texture = this.texture;
+    super.destroy(destroyChildren);
+    texture.destroy(true);
+  }
+
+  private onDown(): void {
+    this.startFocus();
+  }
+
+  private readonly onNativeInput = (): void => {
+    this.restartBlink();
+  };
+
+  private readonly onNativeCaret = (): void => {
+    this.redraw();
+  };
+
+  private readonly onNativeKey = (event: KeyboardEvent): void => {
+    // The keyboard's "done" or Enter ends the entry, as on any form field.
+    if (event.key === "Enter") this.endFocus();
+  };
+
+  private readonly onNativeFocus = (): void => {
+    if (this.focused) return;
+    this.focused = true;
+    if (this.blockInput) {
+      this.inputWasEnabled = this.game.input.enabled;
+      this.game.input.enabled = false;
+    }
+    this.restartBlink();
+    this.focusIn.dispatch(this);
+  };
+
+  private readonly onNativeBlur = (): void => {
+    if (!this.focused) return;
+    this.focused = false;
+    if (this.blockInput) this.game.input.enabled = this.inputWasEnabled;
+    this.redraw();
+    this.focusOut.dispatch(this);
+  };
+
+  private restartBlink(): void {
+    this.focusedAt = this.game.time.now;
+    this.redraw();
+  }
+
+  /** Lays the native input over the field's place on the page, so the page scrolls to the right spot. */
+  private placeElement(): void {
+    const canvas = this.game.canvas;
+    if (!canvas) return;
+    const page = canvas.getBoundingClientRect();
+    const scaleX = page.width > 0 ? page.width / this.game.width : 1;
+    const scaleY = page.height > 0 ? page.height / this.game.height : 1;
+    const box = this.getBounds();
+    const onScreen = this.fontSize * scaleY * Math.abs(this.worldScale.y || 1);
+    const style = this.element.style;
+    style.left = `${page.left + box.x * scaleX}px`;
+    style.top = `${page.top + box.y * scaleY}px`;
+    style.width = `${Math.max(1, box.width * scaleX)}px`;
+    style.height = `${Math.max(1, box.height * scaleY)}px`;
+    style.fontSize = `${this.options.zoom ? onScreen : Math.max(NO_ZOOM_FONT_PX, onScreen)}px`;
+  }
+
+  private redraw(): void {
+    const { padding, fill, fillAlpha, cursorColor, placeHolder, textAlign } = this.options;
+    const width = Math.max(1, Math.round(this.boxWidth));
+    const height = Math.max(1, Math.round(this.boxHeight));
+    const surface = this.surface;
+    if (surface.width !== width) surface.width = width;
+    if (surface.height !== height) surface.height = height;
+    const context = surface.getContext("2d");
+    if (!context) return;
+
+    context.clearRect(0, 0, width, height);
+    if (fillAlpha > 0) {
+      context.globalAlpha = fillAlpha;
+      context.fillStyle = "#FFFFFF";
+      context.fillRect(0, 0, width, height);
+      context.globalAlpha = 1;
+    }
+
+    const text = this.element.value;
+    const shown = text.length > 0 ? text : placeHolder;
+    context.font = `${this.options.fontWeight ?? ""} ${this.options.font}`.trim();
+    context.textBaseline = "middle";
+    context.textAlign = "left";
+    const inner = Math.max(0, width - 2 * padding);
+    const textWidth = context.measureText(shown).width;
+    const caretIndex = text.length > 0 ? (this.element.selectionStart ?? text.length) : 0;
+    const caretX = text.length > 0 ? context.measureText(text.slice(0, caretIndex)).width : 0;
+
+    // Fitting text is placed per alignment; longer text scrolls so that the caret stays in view.
+    let start: number;
+    if (textWidth <= inner) {
+      start = textAlign === "left" ? 0 : textAlign === "right" ? inner - textWidth : (inner - textWidth) / 2;
+    } else {
+      start = Math.min(0, Math.max(inner - textWidth, inner - caretX - 2));
+      if (!this.focused) start = textAlign === "right" ? inner - textWidth : 0;
+    }
+
+    context.save();
+    context.beginPath();
+    context.rect(padding, 0, inner, height);
+    context.clip();
+    context.fillStyle = fill;
+    if (text.length === 0) context.globalAlpha = 0.5;
+    context.fillText(shown, padding + start, height / 2);
+    context.globalAlpha = 1;
+
+    this.caretShown = this.focused && Math.floor((this.game.time.now - this.focusedAt) / BLINK_MS) % 2 === 0;
+    if (this.caretShown) {
+      const x =
+        text.length > 0
+          ? padding + start + caretX
+          : padding + (textAlign === "left" ? 0 : textAlign === "right" ? inner : inner / 2);
+      context.fillStyle = cursorColor;
+      context.fillRect(Math.round(x), padding, Math.max(2, Math.round(this.fontSize / 20)), height - 2 * padding);
+    }
+    context.restore();
+
+    const texture = this.texture;
+    texture.baseTexture.width = width;
+    texture.baseTexture.height = height;
+    texture.setFrame(new PIXI.Rectangle(0, 0, width, height));
+    texture.baseTexture.dirty();
+  }
+}
+
+// Width is the box width, set by the rows on every re-layout: the field is laid out again at the
+// new width, never stretched. Height is the box height and cannot be set.
+Object.defineProperty(TextField.prototype, "width", {
+  configurable: true,
+  get(this: TextField): number {
+    return this.boxWidthValue;
+  },
+  set(this: TextField, value: number) {
+    this.boxWidthValue = value;
+  },
+});
+Object.defineProperty(TextField.prototype, "height", {
+  configurable: true,
+  get(this: TextField): number {
+    return this.boxHeight;
+  },
+  set(this: TextField, _value: number) {},
+});

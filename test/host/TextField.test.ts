@@ -1,0 +1,178 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { createHeadlessGame, type HeadlessGame } from "../harness/HeadlessGame";
+import type { TextField, TextFieldOptions } from "../../src/host/TextField";
+
+// The rows' options.
+const OPTIONS: TextFieldOptions = {
+  font: "50px RobotoCondensed-Bold",
+  fontWeight: "bold",
+  fill: "#FFFFFF",
+  cursorColor: "#FFFFFF",
+  fillAlpha: 0,
+  width: 400,
+  max: 30,
+  padding: 8,
+  placeHolder: " ",
+  textAlign: "center",
+  zoom: false,
+  blockInput: true,
+  label: "Your name",
+};
+
+let h: HeadlessGame;
+let field: TextField;
+
+async function makeField(options: Partial<TextFieldOptions> = {}): Promise<void> {
+  h = await createHeadlessGame({
+    create: (game) => (field = game.add.inputField(100, 200, { ...OPTIONS, ...options })),
+  });
+}
+
+const native = (): HTMLInputElement => window.document.querySelector("input")!;
+
+function type(text: string): void {
+  native().value = text;
+  native().dispatchEvent(new window.Event("input", { bubbles: true }));
+}
+
+/** Columns of the field's drawing that hold any visible pixel. */
+function inkedColumns(): number[] {
+  const surface = field.texture.baseTexture.source as HTMLCanvasElement;
+  const { data, width, height } = surface.getContext("2d")!.getImageData(0, 0, surface.width, surface.height);
+  const columns: number[] = [];
+  for (let x = 0; x < width; x++) {
+    for (let y = 0; y < height; y++) {
+      if (data[(y * width + x) * 4 + 3] > 0) {
+        columns.push(x);
+        break;
+      }
+    }
+  }
+  return columns;
+}
+
+afterEach(() => {
+  if (field.game) field.destroy();
+  h.destroy();
+});
+
+describe("the text field", () => {
+  it("is a box of the given width and of the font size plus twice the padding", async () => {
+    await makeField();
+    expect([field.width, field.height, field.x, field.y]).toEqual([400, 66, 100, 200]);
+    field.width = 250;
+    expect([field.width, field.scale.x, field.texture.frame.width]).toEqual([250, 1, 250]);
+    const input = native();
+    expect([input.type, input.maxLength, input.autocomplete, input.getAttribute("aria-label")]).toEqual([
+      "text",
+      30,
+      "off",
+      "Your name",
+    ]);
+    expect(input.isConnected).toBe(true);
+  });
+
+  it("mirrors typed text, caps it at the maximum length and leaves the placeholder out of its value", async () => {
+    await makeField({ placeHolder: "name" });
+    expect(field.value).toBe("");
+    const placeholderInk = inkedColumns();
+    expect(placeholderInk.length).toBeGreaterThan(0);
+    type("Mirabel");
+    expect(field.value).toBe("Mirabel");
+    expect(inkedColumns().length).toBeGreaterThan(placeholderInk.length);
+    field.value = "x".repeat(40);
+    expect([field.value.length, native().value.length]).toEqual([30, 30]);
+  });
+
+  it("centres fitting text and clips longer text to the box less its padding", async () => {
+    await makeField({ width: 300 });
+    type("Ann");
+    const short = inkedColumns();
+    const left = short[0];
+    const right = 299 - short[short.length - 1];
+    expect(Math.abs(left - right)).toBeLessThanOrEqual(2);
+    type("W".repeat(30));
+    const long = inkedColumns();
+    expect(long[0]).toBeGreaterThanOrEqual(8);
+    expect(long[long.length - 1]).toBeLessThan(292);
+  });
+
+  it("takes the focus inside the pointer-down handling and gives it up on a tap elsewhere", async () => {
+    await makeField({ blockInput: false });
+    const events: string[] = [];
+    field.focusIn.add(() => events.push("in"));
+    field.focusOut.add(() => events.push("out"));
+    field.events.onInputDown.add(() => events.push(`down, focused ${window.document.activeElement === native()}`));
+    h.pointerDown(300, 230);
+    expect(events).toEqual(["in", "down, focused true"]);
+    h.pointerUp(300, 230);
+    h.tap(300, 230);
+    expect(events).toEqual(["in", "down, focused true", "down, focused true"]);
+    h.tap(900, 600);
+    expect(events.slice(3)).toEqual(["out"]);
+    expect(window.document.activeElement).not.toBe(native());
+    field.startFocus();
+    field.startFocus();
+    field.endFocus();
+    field.endFocus();
+    expect(events.slice(4)).toEqual(["in", "out"]);
+  });
+
+  it("does nothing on a tap while its tap input is off", async () => {
+    await makeField({ blockInput: false });
+    let dispatched = 0;
+    field.events.onInputDown.add(() => dispatched++);
+    field.focusIn.add(() => dispatched++);
+    for (const off of [() => (field.inputEnabled = false), () => (field.input.enabled = false)]) {
+      field.inputEnabled = true;
+      field.input.enabled = true;
+      off();
+      h.tap(300, 230);
+      expect(dispatched).toBe(0);
+      expect(window.document.activeElement).not.toBe(native());
+    }
+    field.inputEnabled = true;
+    h.tap(300, 230);
+    expect(dispatched).toBe(2);
+  });
+
+  it("blinks its caret on the game clock while focused", async () => {
+    await makeField({ blockInput: false });
+    const caretColumn = (): boolean => inkedColumns().some((x) => Math.abs(x - 200) <= 2);
+    expect(caretColumn()).toBe(false);
+    field.startFocus();
+    expect(caretColumn()).toBe(true);
+    h.step(490);
+    expect(caretColumn()).toBe(true);
+    h.step(20);
+    expect(caretColumn()).toBe(false);
+    h.step(500);
+    expect(caretColumn()).toBe(true);
+    field.endFocus();
+    expect(caretColumn()).toBe(false);
+  });
+
+  it("keeps the rest of the game's input off while focused when it blocks input", async () => {
+    await makeField({ blockInput: true });
+    field.startFocus();
+    expect(h.game.input.enabled).toBe(false);
+    field.endFocus();
+    expect(h.game.input.enabled).toBe(true);
+    field.blockInput = false;
+    field.startFocus();
+    expect(h.game.input.enabled).toBe(true);
+  });
+
+  it("removes its native input and its listeners on destroy", async () => {
+    await makeField({ blockInput: false });
+    let out = 0;
+    field.focusOut.add(() => out++);
+    field.startFocus();
+    const input = native();
+    field.destroy();
+    expect(input.isConnected).toBe(false);
+    expect(window.document.querySelector("input")).toBeNull();
+    expect(field.focusOut.getNumListeners()).toBe(0);
+    h.tap(300, 230);
+  });
+});
