@@ -1,0 +1,24 @@
+import { reportSize } from "./widgetTypes";
+
+// The add or remove button at the right end of a partner row. Its picture is 188 × 188, but the
+// rows lay it out as a 122 × 122 box: the anchor pulls the picture up and to the left so that
+// the drawn circle sits in that box.
+export class PlusMinusButton extends Phaser.Button {
+  constructor(
+    game: Phaser.Game,
+    x: number,
+    y: number,
+    key: string,
+    callback: () => void,
+    callbackContext: object,
+    overFrame: string,
+    outFrame: string,
+    downFrame: string,
+    upFrame: string,
+  ) {
+    super(game, x, y, key, callback, callbackContext, overFrame, outFrame, downFrame, upFrame);
+    this.anchor.set(0.17, 0.09);
+  }
+}
+
+reportSize(PlusMinusButton, { width: () => 122, height: () => 122 });

@@ -1,0 +1,95 @@
+import { Atlases } from "../config/Atlases";
+import { Frames } from "../config/Frames";
+import { NO_PARENT } from "./widgetTypes";
+
+// The two-position gender slider: the icon slides along the track, left for female, right for
+// male. It reports the bounding box of its pieces, so its width follows the icon.
+export class Switcher extends Phaser.Group {
+  /** Dispatched without arguments after a tap has toggled the switch. */
+  readonly onChanged = new Phaser.Signal();
+  private _isMale: boolean;
+  readonly femaleX = -40;
+  readonly maleX = 85;
+  readonly back: Phaser.Image;
+  readonly icon: Phaser.Sprite;
+  /** The invisible tap area, 10 units beyond the track on every side. */
+  readonly clicker: Phaser.Graphics;
+  // Slides and picture timers still running; a destroyed switch stops them so that none of
+  // them reaches a piece that is gone.
+  private readonly running: Phaser.Tween[] = [];
+
+  constructor(game: Phaser.Game, isMale = false) {
+    super(game, NO_PARENT, "Switcher");
+    this._isMale = isMale;
+
+    this.back = new Phaser.Image(game, 0, 0, Atlases.Main, Frames.icon_bg_women_men_switch);
+    this.add(this.back);
+
+    this.icon = new Phaser.Sprite(game, this.femaleX, this.back.height / 2, Atlases.Main, Frames.icon_women);
+    this.icon.anchor.set(0, 0.4);
+    this.add(this.icon);
+    this.updateIcon();
+    this.icon.x = isMale ? this.maleX : this.femaleX;
+
+    this.clicker = new Phaser.Graphics(game, -10, -10);
+    this.clicker.beginFill(0x000000, 0);
+    this.clicker.drawRect(0, 0, this.back.width + 20, this.back.height + 20);
+    this.clicker.endFill();
+    this.add(this.clicker);
+    this.clicker.inputEnabled = true;
+    this.clicker.events.onInputDown.add(this.switchThis, this);
+  }
+
+  get isMale(): boolean {
+    return this._isMale;
+  }
+
+  set isMale(value: boolean) {
+    if (value === this._isMale) return;
+    this._isMale = value;
+    // Each change runs its own slide and timer; a newer change does not cut an older one short.
+    const slide = this.game.add
+      .tween(this.icon)
+      .to({ x: value ? this.maleX : this.femaleX }, 300, Phaser.Easing.Linear.None);
+    const timer = this.game.add.tween({ p: 0 }).to({ p: 1 }, 150, Phaser.Easing.Linear.None);
+    slide.onComplete.add(this.onTweenDone, this);
+    timer.onComplete.add(this.onTimerDone, this);
+    this.running.push(slide, timer);
+    slide.start();
+    timer.start();
+  }
+
+  /** The display object whose tap input blocking turns off. */
+  get tapTarget(): Phaser.Graphics {
+    return this.clicker;
+  }
+
+  set blockInput(value: boolean) {
+    this.clicker.inputEnabled = !value;
+  }
+
+  /** Toggles on the press; listeners read the new state. */
+  switchThis(): void {
+    this.isMale = !this.isMale;
+    this.onChanged.dispatch();
+  }
+
+  updateIcon(): void {
+    this.icon.frameName = this._isMale ? Frames.icon_men : Frames.icon_women;
+  }
+
+  private onTimerDone(_target: object, tween: Phaser.Tween): void {
+    this.onTweenDone(_target, tween);
+    this.updateIcon();
+  }
+
+  private onTweenDone(_target: object, tween: Phaser.Tween): void {
+    const index = this.running.indexOf(tween);
+    if (index >= 0) this.running.splice(index, 1);
+  }
+
+  override destroy(destroyChildren?: boolean, soft?: boolean): void {
+    for (const tween of this.running.splice(0)) tween.stop();
+    super.destroy(destroyChildren, soft);
+  }
+}

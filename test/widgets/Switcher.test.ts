@@ -1,0 +1,141 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { createHeadlessGame, type HeadlessGame } from "../harness/HeadlessGame";
+import { preloadGameAssets } from "../harness/assets";
+import { Frames } from "../../src/config/Frames";
+import { Switcher } from "../../src/widgets/Switcher";
+
+// The switch stands at (200, 100): the track covers x 200..456 and y 100..172 on the canvas.
+const AT = { x: 200, y: 100 };
+
+let h: HeadlessGame | undefined;
+afterEach(() => {
+  h?.destroy();
+  h = undefined;
+});
+
+async function scene(isMale = false): Promise<{ h: HeadlessGame; sw: Switcher; changes: boolean[] }> {
+  let sw!: Switcher;
+  const changes: boolean[] = [];
+  h = await createHeadlessGame({
+    preload: preloadGameAssets,
+    create: (game) => {
+      sw = game.world.add(new Switcher(game, isMale));
+      sw.position.set(AT.x, AT.y);
+      sw.onChanged.add(() => changes.push(sw.isMale));
+    },
+  });
+  return { h, sw, changes };
+}
+
+describe("Switcher", () => {
+  it.each([
+    [false, 306, -40, Frames.icon_women],
+    [true, 303, 85, Frames.icon_men],
+  ])("built with isMale %s reports %i × 155 and shows its state at once", async (isMale, width, x, frame) => {
+    const { sw, changes } = await scene(isMale);
+    expect([sw.width, sw.height, sw.icon.x, sw.icon.y, sw.icon.frameName]).toEqual([width, 155, x, 36, frame]);
+    expect([sw.clicker.x, sw.clicker.y, sw.clicker.width, sw.clicker.height]).toEqual([-10, -10, 276, 92]);
+    expect(sw.isMale).toBe(isMale);
+    expect(changes).toEqual([]);
+  });
+
+  it("writing the state it already has starts nothing", async () => {
+    const { h, sw } = await scene();
+    const tween = vi.spyOn(h.game.add, "tween");
+    sw.isMale = false;
+    h.step(300);
+    expect(tween).not.toHaveBeenCalled();
+    expect([sw.icon.x, sw.icon.frameName]).toEqual([-40, Frames.icon_women]);
+  });
+
+  it("a write slides the icon for 300 ms, swaps the picture at 150 ms and dispatches nothing", async () => {
+    const { h, sw, changes } = await scene();
+    sw.isMale = true;
+    expect(sw.isMale).toBe(true);
+    h.step(140);
+    expect(sw.icon.frameName).toBe(Frames.icon_women);
+    expect(sw.icon.x).toBeCloseTo(-40 + (125 * 140) / 300, 9);
+    h.step(10);
+    expect(sw.icon.frameName).toBe(Frames.icon_men);
+    h.step(140);
+    expect(sw.icon.x).toBeLessThan(85);
+    h.step(10);
+    expect([sw.icon.x, sw.width]).toEqual([85, 303]);
+    expect(changes).toEqual([]);
+  });
+
+  it.each([
+    ["5 left of the track", AT.x - 5, AT.y + 36, true],
+    ["5 above the track", AT.x + 128, AT.y - 5, true],
+    ["5 right of the track", AT.x + 261, AT.y + 36, true],
+    ["5 below the track", AT.x + 128, AT.y + 77, true],
+    ["15 left of the track", AT.x - 15, AT.y + 36, false],
+    ["15 above the track", AT.x + 128, AT.y - 15, false],
+    ["15 right of the track", AT.x + 271, AT.y + 36, false],
+    ["15 below the track", AT.x + 128, AT.y + 87, false],
+    ["on the icon below the tap area", AT.x + 50, AT.y + 110, false],
+  ])("a press %s (at %i, %i) toggles: %s", async (_where, x, y, toggles) => {
+    const { h, sw, changes } = await scene();
+    h.pointerDown(x, y);
+    expect(changes).toEqual(toggles ? [true] : []);
+    h.pointerUp(x, y);
+    expect(changes).toEqual(toggles ? [true] : []);
+    expect(sw.isMale).toBe(toggles);
+  });
+
+  it("two taps within 150 ms dispatch twice and end in the first state with its picture", async () => {
+    const { h, sw, changes } = await scene();
+    h.tap(300, 130);
+    h.step(50);
+    h.tap(300, 130);
+    expect(changes).toEqual([true, false]);
+    h.step(400);
+    expect([sw.isMale, sw.icon.x, sw.icon.frameName, sw.width]).toEqual([false, -40, Frames.icon_women, 306]);
+  });
+
+  it("while blocked, taps change and dispatch nothing; unblocked, they toggle again", async () => {
+    const { h, sw, changes } = await scene();
+    sw.blockInput = true;
+    expect(sw.tapTarget.inputEnabled).toBe(false);
+    h.tap(300, 130);
+    h.step(300);
+    expect([sw.isMale, sw.icon.x, changes]).toEqual([false, -40, []]);
+    sw.blockInput = false;
+    h.tap(300, 130);
+    expect(changes).toEqual([true]);
+  });
+
+  it("can be destroyed from inside its own dispatch; a listener removed there is not called", async () => {
+    const { h, sw } = await scene();
+    const late = vi.fn();
+    const updateIcon = vi.spyOn(sw, "updateIcon");
+    const owner = {
+      replace(): void {
+        sw.onChanged.removeAll();
+        sw.destroy();
+      },
+    };
+    sw.onChanged.removeAll();
+    sw.onChanged.add(owner.replace, owner);
+    sw.onChanged.add(late);
+    h.pointerDown(300, 130);
+    expect(late).not.toHaveBeenCalled();
+    expect(sw.game).toBeNull();
+    h.pointerUp(300, 130);
+    h.step(400);
+    expect(updateIcon).not.toHaveBeenCalled();
+    expect(h.game.tweens.getAll()).toEqual([]);
+  });
+
+  it("a slide and picture timer still running when the owner destroys it touch nothing", async () => {
+    const { h, sw } = await scene();
+    sw.isMale = true;
+    h.step(100);
+    sw.isMale = false;
+    const updateIcon = vi.spyOn(sw, "updateIcon");
+    sw.destroy();
+    h.step(400);
+    expect(updateIcon).not.toHaveBeenCalled();
+    expect(h.game.tweens.getAll()).toEqual([]);
+  });
+});
