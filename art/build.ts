@@ -9,7 +9,15 @@ import { Resvg } from "@resvg/resvg-js";
 import { Font, woff2 } from "fonteditor-core";
 import sharp, { type Sharp } from "sharp";
 import { FRAME_LAYOUT, Frames, type FrameName } from "../src/config/Frames";
-import { ATLAS_SIZE, FONT_FAMILY, FONT_SUBSET, IMAGE_SIZES, KIT_DATA, fontStyleSheet } from "./catalogue";
+import {
+  ATLAS_SIZE,
+  FONT_FAMILY,
+  FONT_SUBSET,
+  IMAGE_SIZES,
+  SVG_FONT_SUBSET,
+  KIT_DATA,
+  fontStyleSheet,
+} from "./catalogue";
 
 const ROOT = path.resolve(import.meta.dirname, "..");
 const SVG_DIR = path.join(ROOT, "art/svg");
@@ -38,10 +46,11 @@ function write(rel: string, data: Buffer | string): void {
   writeFileSync(file, data);
 }
 
-// Most of the sheet is the pattern: a handful of white alpha levels. A 256-colour palette keeps
-// the sheet small and still carries the heart's gradient, dithered.
-function palettePng(image: Sharp): Promise<Buffer> {
-  return image.png({ palette: true, colours: 256, dither: 1, effort: 10, compressionLevel: 9 }).toBuffer();
+// True colour throughout: a 256-colour palette shared by the whole sheet bands the heart's
+// gradient into visible rings. The pattern, most of the sheet, is pure white at a few alpha
+// levels on transparent rows, so it compresses well all the same.
+function compressedPng(image: Sharp): Promise<Buffer> {
+  return image.png({ compressionLevel: 9, adaptiveFiltering: true }).toBuffer();
 }
 
 async function buildAtlas(): Promise<void> {
@@ -53,8 +62,7 @@ async function buildAtlas(): Promise<void> {
   const sheet = sharp({
     create: { width: ATLAS_SIZE, height: ATLAS_SIZE, channels: 4, background: { r: 0, g: 0, b: 0, alpha: 0 } },
   }).composite(layers);
-  const png = await palettePng(sharp(await sheet.png().toBuffer()));
-  write("atlas/main.png", png);
+  write("atlas/main.png", await compressedPng(sharp(await sheet.png().toBuffer())));
 
   const frames = names.map((name) => {
     const { x, y, w, h } = FRAME_LAYOUT[name];
@@ -82,12 +90,8 @@ async function buildAtlas(): Promise<void> {
 }
 
 async function buildImages(): Promise<void> {
-  for (const [name, { w, h, palette }] of Object.entries(IMAGE_SIZES)) {
-    const image = sharp(render(name, w, h));
-    const png = palette
-      ? await palettePng(image)
-      : await image.png({ compressionLevel: 9, adaptiveFiltering: true }).toBuffer();
-    write(`images/${name}.png`, png);
+  for (const [name, { w, h }] of Object.entries(IMAGE_SIZES)) {
+    write(`images/${name}.png`, await compressedPng(sharp(render(name, w, h))));
   }
 }
 
@@ -107,7 +111,13 @@ async function buildFonts(): Promise<void> {
   for (const type of ["ttf", "eot", "woff", "woff2"] as const) {
     write(`${base}.${type}`, font.write({ type, toBuffer: true, deflate }) as Buffer);
   }
-  const svg = (font.write({ type: "svg" }) as string).replace(/<font id="[^"]*"/, `<font id="${FONT_FAMILY}"`);
+  // Only old iOS Safari falls back to the SVG font, and it is uncompressed text: Latin is enough there.
+  const legacy = Font.create(readFileSync(SOURCE_FONT), {
+    type: "ttf",
+    subset: [...SVG_FONT_SUBSET],
+    compound2simple: false,
+  });
+  const svg = (legacy.write({ type: "svg" }) as string).replace(/<font id="[^"]*"/, `<font id="${FONT_FAMILY}"`);
   write(`${base}.svg`, svg);
   copyFileSync(FONT_LICENCE, path.join(OUT, "fonts/LICENSE-Apache-2.0.txt"));
   write("css/Roboto.css", fontStyleSheet());

@@ -2,16 +2,16 @@
 
 export const ATLAS_SIZE = 2048;
 
-/** The single images, by file name under assets/images/. The gradient stays true colour: a palette bands it. */
-export const IMAGE_SIZES: Readonly<Record<string, { w: number; h: number; palette: boolean }>> = {
-  bg_gradient: { w: 64, h: 1024, palette: false },
-  input_field: { w: 64, h: 64, palette: true },
-  input_field2: { w: 64, h: 64, palette: true },
-  bar_back: { w: 72, h: 72, palette: true },
-  close_btn: { w: 96, h: 96, palette: true },
-  branding_logo: { w: 400, h: 120, palette: true },
-  splash_logo: { w: 600, h: 300, palette: true },
-  splash_play: { w: 300, h: 300, palette: true },
+/** The single images, by file name under assets/images/, with their sizes. */
+export const IMAGE_SIZES: Readonly<Record<string, { w: number; h: number }>> = {
+  bg_gradient: { w: 64, h: 1024 },
+  input_field: { w: 64, h: 64 },
+  input_field2: { w: 64, h: 64 },
+  bar_back: { w: 72, h: 72 },
+  close_btn: { w: 96, h: 96 },
+  branding_logo: { w: 400, h: 120 },
+  splash_logo: { w: 600, h: 300 },
+  splash_play: { w: 300, h: 300 },
 };
 
 export const FONT_FAMILY = "RobotoCondensed-Bold";
@@ -57,6 +57,12 @@ export const FONT_SUBSET: readonly number[] = [
   ...range(0x2190, 0x21ff),
   ...range(0x2200, 0x22ff),
   ...range(0x25a0, 0x26ff),
+];
+
+export const SVG_FONT_SUBSET: readonly number[] = [
+  ...range(0x20, 0x7e),
+  ...range(0xa0, 0x17f),
+  ...range(0x2010, 0x2026),
 ];
 
 /**
