@@ -1,0 +1,74 @@
+// A column of the game screen: its shown children stacked top to bottom, 20 apart while they fit
+// into the height given, or shrunk by one common factor to fill it exactly when they do not.
+export class FlexibleGroup extends Phaser.Group {
+  static readonly GAP = 20;
+  /** The height of the stack built by the last resize. */
+  private _height = 0;
+
+  constructor(game: Phaser.Game, name = "FlexibleGroup") {
+    // A null parent keeps the column out of the world until its owner adds it; the typings
+    // accept only undefined, which would put it into the world at once.
+    super(game, null as unknown as PIXI.DisplayObjectContainer, name);
+  }
+
+  /** The height of the last stack; not measured from the children. */
+  reportedHeight(): number {
+    return this._height;
+  }
+
+  /** The widest reported width among the children that take a place in the stack. */
+  reportedWidth(): number {
+    let widest = 0;
+    for (const child of this.stacked()) widest = Math.max(widest, child.width);
+    return widest;
+  }
+
+  // The width is part of the layout call but a column is never narrowed to fit it.
+  resize(_width: number, height: number): void {
+    this._height = 0;
+    if (this.children.length === 0) return;
+    let sum = 0;
+    for (const child of this.children as PIXI.DisplayObjectContainer[]) {
+      child.scale.set(1, 1);
+      if (FlexibleGroup.counts(child)) sum += child.height;
+    }
+    // The fit test leaves the gaps out: children that fit keep their size and the gaps come on top.
+    const fits = sum <= height;
+    const scale = fits ? 1 : height / sum;
+    const gap = fits ? FlexibleGroup.GAP : 0;
+    const stacked = this.stacked();
+    let y = 0;
+    for (const child of stacked) {
+      child.scale.set(scale, scale);
+      child.y = y;
+      y += child.height + gap;
+    }
+    // With nothing shown the stack is empty, not one gap short of empty.
+    this._height = stacked.length === 0 ? 0 : y - gap;
+  }
+
+  /** Shown children: visible and not fully transparent (a negative alpha still counts). */
+  static counts(child: PIXI.DisplayObject): boolean {
+    return child.visible && child.alpha !== 0;
+  }
+
+  private stacked(): PIXI.DisplayObjectContainer[] {
+    return (this.children as PIXI.DisplayObjectContainer[]).filter(FlexibleGroup.counts);
+  }
+}
+
+// The framework defines width and height as accessors on its prototypes, but the typings declare
+// them as plain fields, which a subclass may not override with accessors in its class body; so the
+// column's accessors go onto its prototype here. Read-only: the stack decides its own size.
+Object.defineProperty(FlexibleGroup.prototype, "width", {
+  get(this: FlexibleGroup) {
+    return this.reportedWidth();
+  },
+  configurable: true,
+});
+Object.defineProperty(FlexibleGroup.prototype, "height", {
+  get(this: FlexibleGroup) {
+    return this.reportedHeight();
+  },
+  configurable: true,
+});
