@@ -1,0 +1,128 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { createHeadlessGame, type HeadlessGame } from "../harness/HeadlessGame";
+import * as SplashScreen from "../../src/host/SplashScreen";
+import type { SplashParams } from "../../src/host/SplashScreen";
+
+let running: HeadlessGame | null = null;
+afterEach(() => {
+  running?.destroy();
+  running = null;
+  vi.restoreAllMocks();
+});
+
+/** A game with the splash state and a plain "next" state, the splash started with the params. */
+async function startSplash(params: Partial<SplashParams>, size = { width: 1280, height: 720 }) {
+  const h = (running = await createHeadlessGame(size));
+  const game = h.game;
+  const nextCreated = vi.fn();
+  game.state.add("next", { create: nextCreated });
+  game.state.add(SplashScreen.Preloader.Name, SplashScreen.Preloader);
+  game.state.start(SplashScreen.Preloader.Name, true, false, { nextState: "next", ...params });
+  h.step(10);
+  const splash = game.state.states[SplashScreen.Preloader.Name] as SplashScreen.Preloader;
+  return { h, game, splash, nextCreated };
+}
+
+function playControl(game: Phaser.Game): Phaser.Button {
+  const found = game.world.children.find((child) => child instanceof Phaser.Button);
+  if (!found) throw new Error("no play control");
+  return found as Phaser.Button;
+}
+
+describe("SplashScreen.Preloader", () => {
+  it("calls the preload handler once, before loading starts, and loads what it queued", async () => {
+    const seen: Array<{ loading: boolean; queued: number }> = [];
+    const { h, game, splash } = await startSplash({
+      preloadHandler: () => {
+        const load = running!.game.load;
+        seen.push({ loading: load.isLoading, queued: load.totalQueuedFiles() });
+        load.image("bg_gradient", "assets/images/bg_gradient.png");
+      },
+    });
+    expect(seen).toEqual([{ loading: false, queued: 3 }]);
+    await h.until(() => splash.loaded);
+    expect(seen).toHaveLength(1);
+    expect(game.cache.checkImageKey("bg_gradient")).toBe(true);
+    for (const key of ["splash_logo", "splash_play", "branding_logo"]) expect(game.cache.checkImageKey(key)).toBe(true);
+  });
+
+  it("shows a play control centred on the canvas that calls the handler once, even on a fast double tap", async () => {
+    const play = vi.fn();
+    const { h, game, splash, nextCreated } = await startSplash({ mobilePlayClickhandler: play });
+    await h.until(() => splash.loaded);
+    const button = playControl(game);
+    expect([button.x, button.y]).toEqual([640, 360]);
+    expect(button.width).toBeGreaterThan(200);
+    h.pointerDown(640, 360);
+    expect(play).not.toHaveBeenCalled();
+    h.pointerUp(640, 360);
+    h.tap(640, 360);
+    h.tap(650, 370);
+    h.step(100);
+    expect(play).toHaveBeenCalledTimes(1);
+    expect(button.inputEnabled).toBe(false);
+    expect(game.state.current).toBe(SplashScreen.Preloader.Name);
+    expect(nextCreated).not.toHaveBeenCalled();
+  });
+
+  it("ignores a tap beside the play control", async () => {
+    const play = vi.fn();
+    const { h, splash } = await startSplash({ mobilePlayClickhandler: play });
+    await h.until(() => splash.loaded);
+    h.tap(60, 60);
+    expect(play).not.toHaveBeenCalled();
+  });
+
+  it("starts the next state itself without a play handler, clearing the world and keeping the cache", async () => {
+    const { h, game, splash, nextCreated } = await startSplash({});
+    await h.until(() => splash.loaded);
+    h.tap(640, 360);
+    h.tap(640, 360);
+    h.step(50);
+    expect(game.state.current).toBe("next");
+    expect(nextCreated).toHaveBeenCalledTimes(1);
+    expect(game.world.children).toHaveLength(0);
+    expect(game.cache.checkImageKey("splash_logo")).toBe(true);
+  });
+
+  it("still offers play, drawn, when its picture and a game asset fail to load", async () => {
+    const play = vi.fn();
+    // The play picture is lost on the way; so is one of the game's.
+    const image = Phaser.Loader.prototype.image;
+    vi.spyOn(Phaser.Loader.prototype, "image").mockImplementation(function (this: Phaser.Loader, key, url, overwrite) {
+      return image.call(this, key, key === "splash_play" ? "assets/images/no_such_play.png" : url, overwrite);
+    });
+    const { h, game, splash } = await startSplash({
+      mobilePlayClickhandler: play,
+      preloadHandler: () => running!.game.load.image("missing", "assets/images/no_such_picture.png"),
+    });
+    await h.until(() => splash.loaded);
+    expect(game.cache.checkImageKey("splash_play")).toBe(false);
+    const button = playControl(game);
+    expect(button.texture.frame.width).toBeGreaterThan(100);
+    expect(button.key).not.toBe("splash_play");
+    h.tap(640, 360);
+    expect(play).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [720, 1280],
+    [1920, 1080],
+    [600, 900],
+  ])("stays centred and inside the canvas after a resize to %i × %i", async (width, height) => {
+    const { h, game, splash } = await startSplash({ mobilePlayClickhandler: vi.fn() });
+    await h.until(() => splash.loaded);
+    game.scale.setGameSize(width, height);
+    splash.resize();
+    h.step(10);
+    const button = playControl(game);
+    expect([button.x, button.y]).toEqual([width / 2, height / 2]);
+    for (const child of game.world.children as PIXI.DisplayObject[]) {
+      const box = child.getBounds();
+      expect(box.left).toBeGreaterThanOrEqual(0);
+      expect(box.top).toBeGreaterThanOrEqual(0);
+      expect(box.right).toBeLessThanOrEqual(width);
+      expect(box.bottom).toBeLessThanOrEqual(height);
+    }
+  });
+});
