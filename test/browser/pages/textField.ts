@@ -1,0 +1,53 @@
+// A test page: one nine-slice background with a text field on it, as a name row shows it.
+import { NineSlice } from "../../../src/host/plugins/NineSlice";
+import { TextEntry } from "../../../src/host/plugins/TextEntry";
+import type { TextField } from "../../../src/host/TextField";
+
+declare global {
+  interface Window {
+    field?: TextField;
+    fieldEvents: string[];
+  }
+}
+
+window.fieldEvents = [];
+const game = new Phaser.Game({
+  width: 1280,
+  height: 720,
+  renderer: Phaser.AUTO,
+  parent: "content",
+  enableDebug: false,
+  state: {
+    init: () => {
+      game.plugins.add(NineSlice);
+      game.plugins.add(TextEntry);
+    },
+    preload: () => {
+      game.load.nineSlice("input_field", "assets/images/input_field.png", 15);
+    },
+    create: () => {
+      game.stage.backgroundColor = "#33b0ff";
+      game.add.nineSlice(415, 295, "input_field", null, 450, 130);
+      const field = game.add.inputField(440, 0, {
+        font: "50px RobotoCondensed-Bold",
+        fontWeight: "bold",
+        fill: "#FFFFFF",
+        cursorColor: "#FFFFFF",
+        fillAlpha: 0,
+        width: 400,
+        max: 30,
+        padding: 8,
+        placeHolder: " ",
+        textAlign: "center",
+        zoom: false,
+        blockInput: true,
+        label: "Your name",
+      });
+      field.blockInput = false;
+      field.y = 295 + 65 - field.height / 2;
+      field.focusIn.add(() => window.fieldEvents.push("in"));
+      field.focusOut.add(() => window.fieldEvents.push("out"));
+      window.field = field;
+    },
+  },
+} as Phaser.IGameConfig);
