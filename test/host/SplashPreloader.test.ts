@@ -117,7 +117,7 @@ describe("SplashScreen.Preloader", () => {
     h.step(10);
     const button = playControl(game);
     expect([button.x, button.y]).toEqual([width / 2, height / 2]);
-    for (const child of game.world.children as PIXI.DisplayObject[]) {
+    for (const child of game.world.children as PIXI.Sprite[]) {
       const box = child.getBounds();
       expect(box.left).toBeGreaterThanOrEqual(0);
       expect(box.top).toBeGreaterThanOrEqual(0);
