@@ -21,7 +21,8 @@ import {
 
 const ROOT = path.resolve(import.meta.dirname, "..");
 const SVG_DIR = path.join(ROOT, "art/svg");
-const OUT = path.join(ROOT, "assets");
+// An output folder given on the command line lets the tests rebuild elsewhere and compare.
+const OUT = path.resolve(process.argv[2] ?? path.join(ROOT, "assets"));
 const SOURCE_FONT = "/usr/share/fonts/truetype/roboto/unhinted/RobotoCondensed-Bold.ttf";
 const FONT_LICENCE = "/usr/share/common-licenses/Apache-2.0";
 

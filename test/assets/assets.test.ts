@@ -1,4 +1,6 @@
-import { readFileSync } from "node:fs";
+import { execFileSync } from "node:child_process";
+import { mkdtempSync, readFileSync, readdirSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
 import path from "node:path";
 import sharp from "sharp";
 import { describe, expect, it } from "vitest";
@@ -158,5 +160,24 @@ describe("font and kit data", () => {
   it("counts localhost and our studio's site as internal", () => {
     const internal = JSON.parse(asset("json/internal.json").toString("utf8")) as string[];
     expect(internal).toEqual(expect.arrayContaining(["localhost", "127.0.0.1", "brennix.example"]));
+  });
+});
+
+describe("the asset build", () => {
+  // Guards against a source edited without rebuilding, and against any output that is not a pure
+  // function of the sources (a time stamp, an unordered walk).
+  it("reproduces every committed file it writes, byte for byte", () => {
+    const out = mkdtempSync(path.join(tmpdir(), "assets-"));
+    try {
+      execFileSync(process.execPath, ["--import", "tsx", path.join(ROOT, "art/build.ts"), out], { cwd: ROOT });
+      const files = readdirSync(out, { recursive: true, withFileTypes: true })
+        .filter((e) => e.isFile())
+        .map((e) => path.relative(out, path.join(e.parentPath, e.name)))
+        .sort();
+      expect(files.length).toBeGreaterThan(0);
+      for (const rel of files) expect(readFileSync(path.join(out, rel)).equals(asset(rel)), rel).toBe(true);
+    } finally {
+      rmSync(out, { recursive: true, force: true });
+    }
   });
 });
