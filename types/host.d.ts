@@ -3,6 +3,8 @@ declare namespace Phaser {
   interface Loader {
     /** Queues a picture to be drawn in nine slices with the given border width (NineSlice plug-in). */
     nineSlice(key: string, url: string, border: number): Phaser.Loader;
+    /** Marks every asset request of one build as its "v" query parameter; null adds none (CacheBuster plug-in). */
+    cacheBuster: string | null;
   }
 
   interface GameObjectFactory {

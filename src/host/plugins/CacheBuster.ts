@@ -1,0 +1,16 @@
+import { withCacheBuster } from "../CacheBuster";
+
+// Gives the loader its cacheBuster: a text that every asset request of the loader carries, or none.
+export class CacheBuster extends Phaser.Plugin {
+  constructor(game: Phaser.Game, parent: Phaser.PluginManager) {
+    super(game, parent);
+    const loader = game.load;
+    loader.cacheBuster = null;
+    // Every request of the loader, images and text files alike, takes its address from here.
+    const transform = loader.transformUrl.bind(loader);
+    loader.transformUrl = (url: string, file?: unknown): string => {
+      const address = transform(url, file) as string | false;
+      return typeof address === "string" ? withCacheBuster(address, loader.cacheBuster) : address;
+    };
+  }
+}
