@@ -28,6 +28,53 @@ export interface HeadlessGame {
 
 const tick = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
+/** The test's own clock for a game made with `disableStart`: frames happen only when asked. */
+export interface GameClock {
+  /** Lets the page's tasks run until the framework has booted. */
+  booted(): Promise<void>;
+  /** One frame of ms simulated milliseconds. */
+  frame(ms: number): void;
+  /** Advances the clock by ms, in frames of at most frameMs (default 10). */
+  step(ms: number, frameMs?: number): void;
+  /** Steps frames and lets the page's tasks run until the condition holds. */
+  until(condition: () => boolean, limitMs?: number): Promise<void>;
+}
+
+export function clockFor(game: Phaser.Game): GameClock {
+  // One logic step per frame, whatever its length, so durations are exact in simulated time.
+  game.forceSingleUpdate = true;
+  let now = 1000;
+  const clock: GameClock = {
+    async booted() {
+      for (let i = 0; i < 200 && !game.isBooted; i++) await tick();
+      if (!game.isBooted) throw new Error("the framework did not boot");
+    },
+    frame(ms: number) {
+      // A state swap asks for one forced step of a whole 60 Hz frame; the clock here is exact.
+      (game as unknown as { _kickstart: boolean })._kickstart = false;
+      now += ms;
+      game.update(now);
+    },
+    step(ms: number, frameMs = 10) {
+      let left = ms;
+      while (left > 1e-9) {
+        const slice = Math.min(frameMs, left);
+        clock.frame(slice);
+        left -= slice;
+      }
+    },
+    async until(condition: () => boolean, limitMs = 10000) {
+      const deadline = game.time.deltaTotal + limitMs;
+      while (!condition()) {
+        if (game.time.deltaTotal > deadline) throw new Error("condition not reached in time");
+        await tick();
+        clock.frame(10);
+      }
+    },
+  };
+  return clock;
+}
+
 export async function createHeadlessGame(options: HeadlessGameOptions = {}): Promise<HeadlessGame> {
   const game = new Phaser.Game({
     width: options.width ?? 1280,
@@ -37,18 +84,10 @@ export async function createHeadlessGame(options: HeadlessGameOptions = {}): Pro
     disableStart: true,
     enableDebug: false,
   } as Phaser.IGameConfig);
-  // One logic step per frame, whatever its length, so durations are exact in simulated time.
-  game.forceSingleUpdate = true;
-  let now = 1000;
+  const clock = clockFor(game);
+  const frame = clock.frame;
   let startedAt = 0;
-  const frame = (ms: number): void => {
-    // A state swap asks for one forced step of a whole 60 Hz frame; the clock here is exact.
-    (game as unknown as { _kickstart: boolean })._kickstart = false;
-    now += ms;
-    game.update(now);
-  };
-  for (let i = 0; i < 200 && !game.isBooted; i++) await tick();
-  if (!game.isBooted) throw new Error("the framework did not boot");
+  await clock.booted();
   // The host kit's drawing plug-ins, so that widgets can be built as in the game.
   game.plugins.add(NineSlice);
   game.plugins.add(TextEntry);
@@ -72,14 +111,7 @@ export async function createHeadlessGame(options: HeadlessGameOptions = {}): Pro
     get elapsed() {
       return game.time.deltaTotal - startedAt;
     },
-    step(ms: number, frameMs = 10) {
-      let left = ms;
-      while (left > 1e-9) {
-        const slice = Math.min(frameMs, left);
-        frame(slice);
-        left -= slice;
-      }
-    },
+    step: clock.step,
     pointerDown(x: number, y: number) {
       game.canvas.dispatchEvent(pointer(game, "down", x, y));
       frame(1);
@@ -92,14 +124,7 @@ export async function createHeadlessGame(options: HeadlessGameOptions = {}): Pro
       harness.pointerDown(x, y);
       harness.pointerUp(x, y);
     },
-    async until(condition: () => boolean, limitMs = 10000) {
-      const deadline = game.time.deltaTotal + limitMs;
-      while (!condition()) {
-        if (game.time.deltaTotal > deadline) throw new Error("condition not reached in time");
-        await tick();
-        frame(10);
-      }
-    },
+    until: clock.until,
     destroy() {
       game.destroy();
     },
