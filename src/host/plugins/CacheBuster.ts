@@ -9,8 +9,9 @@ export class CacheBuster extends Phaser.Plugin {
     // Every request of the loader, images and text files alike, takes its address from here.
     const transform = loader.transformUrl.bind(loader);
     loader.transformUrl = (url: string, file?: unknown): string => {
-      const address = transform(url, file) as string | false;
-      return typeof address === "string" ? withCacheBuster(address, loader.cacheBuster) : address;
+      // The framework hands back false for a file without an address; that passes through.
+      const address = transform(url, file);
+      return address ? withCacheBuster(address, loader.cacheBuster) : address;
     };
   }
 }
