@@ -2,7 +2,7 @@
 // Every output is a pure function of those inputs, so running it again reproduces the
 // committed files byte for byte.
 import { createHash } from "node:crypto";
-import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { deflateSync } from "node:zlib";
 import { Resvg } from "@resvg/resvg-js";
@@ -120,7 +120,15 @@ async function buildFonts(): Promise<void> {
   });
   const svg = (legacy.write({ type: "svg" }) as string).replace(/<font id="[^"]*"/, `<font id="${FONT_FAMILY}"`);
   write(`${base}.svg`, svg);
-  copyFileSync(FONT_LICENCE, path.join(OUT, "fonts/LICENSE-Apache-2.0.txt"));
+  // The licence asks that changed files say so: we subset and convert the font.
+  const notice = [
+    "Roboto Condensed Bold, Copyright 2015 Google Inc., under the Apache License 2.0 below.",
+    "Taken from Debian's fonts-roboto-unhinted; subset to the Latin, Greek and Cyrillic blocks",
+    "(the SVG font to Latin), kerning removed, and converted to EOT, WOFF, WOFF2 and SVG by art/build.ts.",
+    "",
+    "",
+  ].join("\n");
+  write("fonts/LICENSE.txt", notice + readFileSync(FONT_LICENCE, "utf8"));
   write("css/Roboto.css", fontStyleSheet());
 }
 
