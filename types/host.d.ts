@@ -27,4 +27,11 @@ declare namespace Phaser {
       group?: Phaser.Group,
     ): import("../src/host/TextField").TextField;
   }
+
+  interface Game {
+    /** Text keys and values through a swappable adapter (SuperStorage plug-in). */
+    storage: import("../src/host/plugins/SuperStorage").SuperStorage;
+    /** A game-wide signal hub for the kit's events (GameEvents plug-in). */
+    kitEvents: Phaser.Signal;
+  }
 }
