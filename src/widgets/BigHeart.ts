@@ -1,0 +1,230 @@
+import { Atlases } from "../config/Atlases";
+import { Frames } from "../config/Frames";
+import type { Result } from "../scoring/types";
+import { percentText } from "./percentText";
+
+const RING_WIDTH = 32;
+const WHITE = 0xffffff;
+const PARTICLES = 50;
+
+// What a running tween holds besides its typings: the end values of its properties.
+interface CountData extends Phaser.TweenData {
+  vEnd: { p: number };
+}
+
+// The heart at the top of the results column: it invites a test, beats while it waits, bursts
+// when tapped and then opens into a round meter that counts up to the one partner's score, or
+// fades away when the bars take its place.
+export class BigHeart extends Phaser.Group {
+  /** Dispatched without arguments when the opening animation has ended. */
+  readonly onHeartTapped = new Phaser.Signal();
+  /** Dispatched with the list of results when the count-up has ended. */
+  readonly doneSignal = new Phaser.Signal();
+  readonly defScale = 0.8;
+  readonly particles: Phaser.Particles.Arcade.Emitter;
+  readonly back: Phaser.Sprite;
+  readonly arc: Phaser.Graphics;
+  readonly bigGroup: Phaser.Group;
+  /** The picture that starts a test; the game view turns its input on and off. */
+  readonly heart: Phaser.Sprite;
+  readonly txt: Phaser.Text;
+  results: Result[] | null = null;
+  idleTween0: Phaser.Tween | null = null;
+  idleTween1: Phaser.Tween | null = null;
+  // The two throw-away records of the count-up, kept so that destroy can stop their tweens.
+  private countRecord: { p: number } | null = null;
+  private timerRecord: { p: number } | null = null;
+
+  constructor(game: Phaser.Game) {
+    super(game, null as unknown as PIXI.DisplayObjectContainer, "BigHeart");
+
+    this.particles = new Phaser.Particles.Arcade.Emitter(game, 0, 0, PARTICLES);
+    this.particles.makeParticles(Atlases.Main, Frames.heart_particle);
+    this.add(this.particles);
+    this.particles.setXSpeed(-1000, 1000);
+    this.particles.setYSpeed(-1000, 1000);
+    this.particles.setGravity(0, 0);
+    this.particles.setAlpha(0.1, 0.7);
+
+    this.back = new Phaser.Sprite(game, 0, 0, Atlases.Main, Frames.lovemeter_empty);
+    this.add(this.back);
+    const centreX = this.back.width / 2;
+    const centreY = this.back.height / 2;
+
+    this.arc = new Phaser.Graphics(game, centreX, centreY);
+    // Turned a quarter back, so that the ring's angle 0 points straight up.
+    this.arc.rotation = -Math.PI / 2;
+    this.add(this.arc);
+    this.updateArc(0);
+
+    this.bigGroup = new Phaser.Group(game, null as unknown as PIXI.DisplayObjectContainer, "bigGroup");
+    this.add(this.bigGroup);
+    this.heart = new Phaser.Sprite(game, 0, 0, Atlases.Main, Frames.hearth_big);
+    this.heart.anchor.set(0.5, 0.45);
+    this.bigGroup.add(this.heart);
+    this.txt = new Phaser.Text(game, 0, 16, "0%", {
+      font: "100px RobotoCondensed-Bold",
+      fill: "#FFFFFF",
+      align: "center",
+    });
+    this.txt.anchor.set(0.5, 0.5);
+    this.txt.setShadow(0, 5, "rgba(0,0,0,0.5)", 15);
+    this.bigGroup.add(this.txt);
+
+    this.bigGroup.position.set(centreX, centreY);
+    this.particles.x = centreX;
+    this.particles.y = centreY;
+
+    this.resetToStart();
+    this.animateIdle();
+  }
+
+  resetToStart(): void {
+    this.results = null;
+    this.heart.visible = true;
+    this.heart.alpha = 1;
+    this.arc.alpha = 0;
+    this.back.alpha = 0;
+    this.txt.text = "TEST YOUR\nLOVE";
+    this.bigGroup.scale.set(this.defScale, this.defScale);
+  }
+
+  /** Schedules the next beat: 3000 ms of rest, a 200 ms squeeze, a 600 ms spring back. */
+  animateIdle(): void {
+    const scale = this.bigGroup.scale;
+    this.idleTween0 = this.game.add.tween(scale).to({ x: 0.9, y: 1.1 }, 200, Phaser.Easing.Circular.Out, true, 3000);
+    this.idleTween1 = this.game.add.tween(scale).to({ x: 1, y: 1 }, 600, Phaser.Easing.Elastic.Out);
+    this.idleTween1.onComplete.add(this.animateIdle, this);
+    this.idleTween0.chain(this.idleTween1);
+  }
+
+  onTap(results: Result[]): void {
+    this.startParticles();
+    this.results = results;
+    this.txt.text = "";
+    if (results.length <= 1) {
+      this.game.add
+        .tween(this.bigGroup.scale)
+        .to({ x: 1, y: 1 }, 500, Phaser.Easing.Elastic.Out, true)
+        .onComplete.add(this.onScaled, this);
+    } else {
+      this.game.add
+        .tween(this)
+        .to({ alpha: 0 }, 500, Phaser.Easing.Elastic.Out, true)
+        .onComplete.add(this.onShowed, this);
+    }
+  }
+
+  onScaled(): void {
+    this.updateArc(0);
+    this.arc.alpha = 0;
+    this.back.alpha = 0;
+    this.arc.visible = true;
+    this.back.visible = true;
+    this.game.add
+      .tween(this.arc)
+      .to({ alpha: 1 }, 300, Phaser.Easing.Linear.None, true)
+      .onComplete.add(this.onShowed, this);
+    this.game.add.tween(this.back).to({ alpha: 1 }, 300, Phaser.Easing.Linear.None, true);
+  }
+
+  onShowed(): void {
+    this.onHeartTapped.dispatch();
+  }
+
+  animateTo(): void {
+    const results = this.results ?? [];
+    if (results.length === 1) {
+      // Started before the timer, so its completion, with the exact value, comes first.
+      this.countRecord = { p: 0 };
+      const count = this.game.add
+        .tween(this.countRecord)
+        .to({ p: results[0].percents }, 2000, Phaser.Easing.Cubic.Out, true);
+      count.onUpdateCallback(this.updateAnimation, this);
+      count.onComplete.add(this.onCounted, this);
+    }
+    this.timerRecord = { p: 0 };
+    this.game.add
+      .tween(this.timerRecord)
+      .to({ p: 1 }, 2000, Phaser.Easing.Cubic.Out, true)
+      .onComplete.add(this.onAllDone, this);
+  }
+
+  onAllDone(): void {
+    const results = this.results ?? [];
+    if (results.length === 1) this.resize();
+    this.doneSignal.dispatch(results);
+  }
+
+  updateArc(p: number): void {
+    const radius = this.back.width / 2 - RING_WIDTH / 2;
+    this.arc.clear();
+    this.arc.lineStyle(RING_WIDTH, WHITE, 1);
+    this.arc.arc(0, 0, radius, 0, Math.PI * 2 * p, false);
+  }
+
+  updateAll(p: number): void {
+    this.txt.text = percentText(p);
+    this.updateArc(p);
+  }
+
+  /** Shows the count-up's eased progress times its target. */
+  updateAnimation(tween: Phaser.Tween): void {
+    const data = tween.timeline[tween.current] as CountData;
+    this.updateAll(data.value * data.vEnd.p);
+  }
+
+  /** Puts the inner parts back on the centre of the back, while a result is on show. */
+  resize(): void {
+    if (this.results === null) return;
+    const x = this.back.x + this.back.width / 2;
+    const y = this.back.y + this.back.height / 2;
+    this.bigGroup.position.set(x, y);
+    this.particles.x = x;
+    this.particles.y = y;
+    this.arc.position.set(x, y);
+  }
+
+  startParticles(): void {
+    this.particles.alpha = 1;
+    this.game.add.tween(this.particles).to({ alpha: 0 }, 1000, Phaser.Easing.Linear.None, true, 1000);
+    this.particles.explode(2000, PARTICLES);
+  }
+
+  override destroy(destroyChildren?: boolean, soft?: boolean): void {
+    // The beat reschedules itself for ever and the count-up ends in our signals: neither may
+    // outlive us.
+    const tweens = this.game.tweens;
+    for (const target of [this.bigGroup.scale, this, this.arc, this.back, this.particles]) tweens.removeFrom(target);
+    if (this.countRecord) tweens.removeFrom(this.countRecord);
+    if (this.timerRecord) tweens.removeFrom(this.timerRecord);
+    this.idleTween0 = null;
+    this.idleTween1 = null;
+    this.onHeartTapped.removeAll();
+    this.doneSignal.removeAll();
+    super.destroy(destroyChildren, soft);
+  }
+
+  private onCounted(): void {
+    const results = this.results ?? [];
+    if (results.length === 1) this.updateAll(results[0].percents);
+  }
+}
+
+// The layout reads the meter's size from its back, times our own scale; the beat and the
+// opening scale only the inner group, so they never change it. The framework's typings call
+// width and height plain fields, which a subclass cannot override with accessors.
+Object.defineProperties(BigHeart.prototype, {
+  width: {
+    get(this: BigHeart): number {
+      return this.back.width * this.scale.x;
+    },
+    configurable: true,
+  },
+  height: {
+    get(this: BigHeart): number {
+      return (this.back.height + 20) * this.scale.y;
+    },
+    configurable: true,
+  },
+});

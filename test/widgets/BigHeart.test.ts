@@ -1,0 +1,243 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { createHeadlessGame, type HeadlessGame } from "../harness/HeadlessGame";
+import { preloadGameAssets } from "../harness/assets";
+import { BigHeart } from "../../src/widgets/BigHeart";
+import { percentText } from "../../src/widgets/percentText";
+import type { Result } from "../../src/scoring/types";
+import { renderScene } from "./render";
+
+let h: HeadlessGame | undefined;
+afterEach(() => {
+  h?.destroy();
+  h = undefined;
+});
+
+// Built between frames, as a test starts its clock: the beat's first wait begins right now.
+async function build(scale = 1): Promise<{ h: HeadlessGame; heart: BigHeart }> {
+  h = await createHeadlessGame({ preload: preloadGameAssets });
+  const heart = new BigHeart(h.game);
+  heart.scale.set(scale);
+  h.game.world.add(heart);
+  return { h, heart };
+}
+
+/** Runs a whole one-partner test and records when each signal went out. */
+function runTest(h: HeadlessGame, heart: BigHeart, results: Result[]): { tapped: number[]; done: unknown[][] } {
+  const tapped: number[] = [];
+  const done: unknown[][] = [];
+  const start = h.elapsed;
+  heart.onHeartTapped.add(() => {
+    tapped.push(h.elapsed - start);
+    heart.animateTo();
+  });
+  heart.doneSignal.add((list: Result[]) => done.push([h.elapsed - start, list, heart.txt.text]));
+  heart.onTap(results);
+  return { tapped, done };
+}
+
+// The points of the ring's one drawn line, none when nothing is drawn.
+function ringPoints(heart: BigHeart): number[] {
+  const data = heart.arc.graphicsData;
+  return data.length === 0 ? [] : (data[0].shape as PIXI.Polygon).points;
+}
+
+describe("BigHeart", () => {
+  it("rests with the invitation at 0.8, back and ring transparent, reporting 753 × 773 times its scale", async () => {
+    const { h, heart } = await build(0.5);
+    expect(heart.txt.text).toBe("TEST YOUR\nLOVE");
+    expect([heart.bigGroup.scale.x, heart.bigGroup.scale.y]).toEqual([0.8, 0.8]);
+    expect([heart.back.alpha, heart.arc.alpha]).toEqual([0, 0]);
+    expect(ringPoints(heart)).toEqual([]);
+    const sizes = new Set<string>();
+    for (let t = 0; t < 4000; t += 50) {
+      sizes.add(`${heart.width} × ${heart.height}`);
+      h.step(50);
+    }
+    expect([...sizes]).toEqual(["376.5 × 386.5"]);
+    expect(heart.bigGroup.scale.x).not.toBe(0.8);
+  });
+
+  it("beats every 3800 ms for ever, ending each beat at 1 × 1", async () => {
+    const { h, heart } = await build();
+    const s = heart.bigGroup.scale;
+    h.step(3000);
+    expect([s.x, s.y]).toEqual([0.8, 0.8]);
+    h.step(200);
+    expect([s.x, s.y]).toEqual([0.9, 1.1]);
+    h.step(600);
+    expect([s.x, s.y]).toEqual([1, 1]);
+    // The next squeeze starts 3000 ms later, and so on, also during a test.
+    heart.onTap([{ name: "Bo", percents: 0.3 }]);
+    h.step(3000 + 3800 * 2);
+    expect([s.x, s.y]).toEqual([1, 1]);
+    h.step(200);
+    expect([s.x, s.y]).toEqual([0.9, 1.1]);
+  });
+
+  it("opens with one result: spring 500 ms, fade-in 300 ms, then a 2000 ms count-up ending exact", async () => {
+    const { h, heart } = await build();
+    const { tapped, done } = runTest(h, heart, [{ name: "Bo", percents: 0.5 }]);
+    expect(heart.txt.text).toBe("");
+    h.step(500);
+    expect([heart.bigGroup.scale.x, heart.back.alpha, heart.arc.alpha]).toEqual([1, 0, 0]);
+    h.step(150);
+    expect(heart.back.alpha).toBeCloseTo(0.5, 10);
+    h.step(150);
+    expect(tapped).toEqual([800]);
+    expect(heart.back.alpha).toBe(1);
+    // Halfway through, cubic ease-out has reached 0.875 of the way: 0.4375 reads 44%.
+    h.step(1000);
+    expect(heart.txt.text).toBe("44%");
+    h.step(990);
+    expect(done).toEqual([]);
+    h.step(10);
+    expect(done).toEqual([[2800, [{ name: "Bo", percents: 0.5 }], "50%"]]);
+  });
+
+  it.each([
+    [0, "0%", 0],
+    [1, "100%", Math.PI * 2],
+    [0.25, "25%", Math.PI / 2],
+  ])("a result of %s shows %s and a ring sweeping %s", async (percents, text, sweep) => {
+    const { h, heart } = await build();
+    runTest(h, heart, [{ name: "Bo", percents }]);
+    h.step(2800);
+    expect(heart.txt.text).toBe(text);
+    const points = ringPoints(heart);
+    if (sweep === 0) {
+      expect(points).toEqual([]);
+      return;
+    }
+    // Ring radius 360.5, from angle 0 clockwise; the arc is turned so that 0 is straight up.
+    const [x0, y0] = points;
+    const [x1, y1] = points.slice(-2);
+    expect(Math.hypot(x0, y0)).toBeCloseTo(360.5, 6);
+    expect([x0, y0]).toEqual([360.5, 0]);
+    expect(x1).toBeCloseTo(360.5 * Math.cos(sweep), 6);
+    expect(y1).toBeCloseTo(360.5 * Math.sin(sweep), 6);
+    expect(heart.arc.rotation).toBe(-Math.PI / 2);
+    expect(heart.arc.graphicsData[0].lineWidth).toBe(32);
+  });
+
+  it.each([
+    [0.125, "13%"],
+    [0.995, "100%"],
+    [0.994, "99%"],
+    [0.005, "1%"],
+    [0.57, "57%"],
+    [0, "0%"],
+    [1, "100%"],
+  ])("shows %s as %s, halves rounded upwards", (p, text) => {
+    expect(percentText(p)).toBe(text);
+  });
+
+  it("shows each frame's eased value during the count-up and only the completion sets the target", async () => {
+    const { h, heart } = await build();
+    const target = 0.83;
+    runTest(h, heart, [{ name: "Bo", percents: target }]);
+    // The framework starts a tween on its first frame and first updates it on the second.
+    h.step(810);
+    const seen: string[] = [];
+    for (let t = 20; t < 2000; t += 10) {
+      h.step(10);
+      const eased = 1 - Math.pow(1 - t / 2000, 3);
+      expect(heart.txt.text).toBe(percentText(eased * target));
+      seen.push(heart.txt.text);
+    }
+    expect(seen).toContain("13%");
+    h.step(10);
+    expect(heart.txt.text).toBe("83%");
+  });
+
+  it("takes the one-result path with an empty list, and the timer alone ends it", async () => {
+    const { h, heart } = await build();
+    const { tapped, done } = runTest(h, heart, []);
+    h.step(800);
+    expect(tapped).toEqual([800]);
+    h.step(2000);
+    expect(done).toEqual([[2800, [], ""]]);
+  });
+
+  it("fades the whole widget out over 500 ms with two or more results", async () => {
+    const { h, heart } = await build();
+    const tapped: number[] = [];
+    heart.onHeartTapped.add(() => tapped.push(h.elapsed));
+    const start = h.elapsed;
+    heart.onTap([
+      { name: "A", percents: 0.1 },
+      { name: "B", percents: 0.2 },
+    ]);
+    h.step(500);
+    expect(tapped.map((t) => t - start)).toEqual([500]);
+    expect(heart.alpha).toBe(0);
+    expect([heart.bigGroup.scale.x, heart.back.alpha]).toEqual([0.8, 0]);
+  });
+
+  it("bursts all 50 particles from the centre of the back, fading from 1000 ms to 2000 ms", async () => {
+    const { h, heart } = await build();
+    const p = heart.particles;
+    expect([p.parent, heart.getChildIndex(p), p.length]).toEqual([heart, 0, 50]);
+    expect([p.x, p.y]).toEqual([376.5, 376.5]);
+    heart.onTap([{ name: "Bo", percents: 0.5 }]);
+    h.step(10);
+    expect(p.countLiving()).toBe(50);
+    expect(p.alpha).toBe(1);
+    h.step(1490);
+    expect(p.alpha).toBeCloseTo(0.5, 10);
+    h.step(500);
+    expect(p.alpha).toBe(0);
+    // Particles count their life from their first frame.
+    h.step(10);
+    expect(p.countLiving()).toBe(0);
+  });
+
+  it("resize does nothing at rest and re-centres the inner parts while a result is set", async () => {
+    const { heart } = await build();
+    heart.bigGroup.position.set(5, 6);
+    heart.arc.position.set(7, 8);
+    heart.resize();
+    expect([heart.bigGroup.x, heart.bigGroup.y, heart.arc.x, heart.arc.y]).toEqual([5, 6, 7, 8]);
+    heart.results = [];
+    heart.resize();
+    expect([heart.bigGroup.x, heart.bigGroup.y, heart.arc.x, heart.arc.y]).toEqual([376.5, 376.5, 376.5, 376.5]);
+  });
+
+  it("resetToStart brings the invitation back and hides back and ring, keeping the ring's drawing", async () => {
+    const { h, heart } = await build();
+    runTest(h, heart, [{ name: "Bo", percents: 0.7 }]);
+    h.step(2800);
+    const drawn = ringPoints(heart).length;
+    heart.resetToStart();
+    expect(heart.results).toBeNull();
+    expect(heart.txt.text).toBe("TEST YOUR\nLOVE");
+    expect([heart.bigGroup.scale.x, heart.back.alpha, heart.arc.alpha]).toEqual([0.8, 0, 0]);
+    expect(ringPoints(heart).length).toBe(drawn);
+    expect(drawn).toBeGreaterThan(0);
+  });
+
+  it("leaves no tween behind when destroyed, whether resting, opening or counting", async () => {
+    const { h, heart } = await build();
+    const tweens = h.game.tweens;
+    const done: number[] = [];
+    heart.doneSignal.add(() => done.push(1));
+    heart.onHeartTapped.add(() => heart.animateTo());
+    heart.onTap([{ name: "Bo", percents: 0.5 }]);
+    h.step(1200);
+    expect(tweens.getAll().length).toBeGreaterThan(0);
+    heart.destroy();
+    h.step(10);
+    expect(tweens.getAll()).toEqual([]);
+    h.step(5000);
+    expect(done).toEqual([]);
+  });
+
+  it("renders the ring on the back's track with the percentage centred on the heart", async () => {
+    const { h, heart } = await build(0.9);
+    heart.position.set(300, 10);
+    runTest(h, heart, [{ name: "Bo", percents: 0.72 }]);
+    h.step(2800 + 3000);
+    renderScene(h.game, "bigheart-72");
+    heart.resetToStart();
+    renderScene(h.game, "bigheart-rest");
+  });
+});
