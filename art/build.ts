@@ -23,8 +23,10 @@ const ROOT = path.resolve(import.meta.dirname, "..");
 const SVG_DIR = path.join(ROOT, "art/svg");
 // An output folder given on the command line lets the tests rebuild elsewhere and compare.
 const OUT = path.resolve(process.argv[2] ?? path.join(ROOT, "assets"));
-const SOURCE_FONT = "/usr/share/fonts/truetype/roboto/unhinted/RobotoCondensed-Bold.ttf";
-const FONT_LICENCE = "/usr/share/common-licenses/Apache-2.0";
+// The source font and its licence are kept in the repository (copies of Debian's
+// fonts-roboto-unhinted), so the assets rebuild the same on any machine.
+const SOURCE_FONT = path.join(ROOT, "art/fonts/RobotoCondensed-Bold.ttf");
+const FONT_LICENCE = path.join(ROOT, "art/fonts/LICENSE-Apache-2.0.txt");
 
 function svgSource(name: string): string {
   return readFileSync(path.join(SVG_DIR, `${name}.svg`), "utf8");

@@ -20,7 +20,7 @@ export function fileForUrl(url: string): string | null {
 
 const fontFile = [
   path.join(ROOT, "assets/fonts/RobotoCondensed-Bold.ttf"),
-  "/usr/share/fonts/truetype/roboto/unhinted/RobotoCondensed-Bold.ttf",
+  path.join(ROOT, "art/fonts/RobotoCondensed-Bold.ttf"),
 ].find((file) => existsSync(file));
 if (fontFile) GlobalFonts.registerFromPath(fontFile, "RobotoCondensed-Bold");
 
