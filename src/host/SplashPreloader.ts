@@ -38,7 +38,6 @@ export class SplashPreloader extends Phaser.State {
   private previousBackground: number | string = 0;
   private bar: Phaser.Graphics | null = null;
   private logo: Phaser.Image | null = null;
-  private brand: Phaser.Image | null = null;
   private play: Phaser.Button | null = null;
   private drawnPlay: PIXI.Texture | null = null;
 
@@ -49,7 +48,7 @@ export class SplashPreloader extends Phaser.State {
     this.played = false;
     this.loaded = false;
     this.progress = 0;
-    this.bar = this.logo = this.brand = this.play = null;
+    this.bar = this.logo = this.play = null;
   }
 
   override preload(): void {
@@ -76,7 +75,7 @@ export class SplashPreloader extends Phaser.State {
   override create(): void {
     this.game.load.onFileComplete.remove(this.onFileDone, this);
     this.setProgress(1);
-    this.showLogos();
+    this.showLogo();
     this.bar?.destroy();
     this.bar = null;
     this.play = this.makePlayControl();
@@ -92,13 +91,13 @@ export class SplashPreloader extends Phaser.State {
   override shutdown(): void {
     this.game.load.onFileComplete.remove(this.onFileDone, this);
     this.game.stage.backgroundColor = this.previousBackground;
-    this.bar = this.logo = this.brand = this.play = null;
+    this.bar = this.logo = this.play = null;
     this.drawnPlay?.destroy(true);
     this.drawnPlay = null;
   }
 
   private onFileDone(progress: number): void {
-    this.showLogos();
+    this.showLogo();
     this.setProgress(progress / 100);
   }
 
@@ -114,16 +113,11 @@ export class SplashPreloader extends Phaser.State {
     else this.game.state.start(this.nextState, true, false);
   }
 
-  /** Puts up whichever logo has arrived and is not shown yet. */
-  private showLogos(): void {
-    if (this.logo === null && this.has(SplashPreloader.LOGO)) {
-      this.logo = this.add.image(0, 0, SplashPreloader.LOGO);
-      this.logo.anchor.set(0.5);
-    }
-    if (this.brand === null && this.has(Branding.LOGO)) {
-      this.brand = this.add.image(0, 0, Branding.LOGO);
-      this.brand.anchor.set(0.5);
-    }
+  /** Puts up the logo as soon as it has arrived. */
+  private showLogo(): void {
+    if (this.logo !== null || !this.has(SplashPreloader.LOGO)) return;
+    this.logo = this.add.image(0, 0, SplashPreloader.LOGO);
+    this.logo.anchor.set(0.5);
     this.layout();
   }
 
@@ -153,23 +147,16 @@ export class SplashPreloader extends Phaser.State {
     // While loading the logo sits over the bar; then it moves up to make room for the play control.
     const logoTop = 0;
     let logoBottom = cy + 40 * unit;
-    let brandTop = cy + 160 * unit;
     if (this.play !== null) {
       const side = Math.min(width, height) * 0.38;
       this.play.scale.set(side / this.play.texture.frame.width);
       this.play.position.set(cx, cy);
       logoBottom = cy - side / 2;
-      brandTop = cy + side / 2;
     }
     if (this.logo !== null) {
       const room = logoBottom - logoTop;
       fit(this.logo, width * 0.8, room * 0.8, 600 * unit);
       this.logo.position.set(cx, logoTop + room / 2);
-    }
-    if (this.brand !== null) {
-      const room = height - brandTop;
-      fit(this.brand, width * 0.5, Math.min(room * 0.6, 90 * unit), 300 * unit);
-      this.brand.position.set(cx, brandTop + room / 2);
     }
     if (this.bar !== null) this.bar.position.set(cx, cy + 90 * unit);
     this.drawBar();

@@ -9,6 +9,8 @@ export interface HeadlessGameOptions {
   preload?: (game: Phaser.Game) => void;
   /** Builds the scene once the assets are in. */
   create?: (game: Phaser.Game) => void;
+  /** Phaser.CANVAS draws every frame into a Skia canvas, for screenshots; headless otherwise. */
+  renderer?: number;
 }
 
 export interface HeadlessGame {
@@ -79,7 +81,7 @@ export async function createHeadlessGame(options: HeadlessGameOptions = {}): Pro
   const game = new Phaser.Game({
     width: options.width ?? 1280,
     height: options.height ?? 720,
-    renderer: Phaser.HEADLESS,
+    renderer: options.renderer ?? Phaser.HEADLESS,
     parent: "content",
     disableStart: true,
     enableDebug: false,

@@ -1,4 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { mkdirSync, writeFileSync } from "node:fs";
+import path from "node:path";
+import { ROOT } from "../harness/paths";
 import { createHeadlessGame, type HeadlessGame } from "../harness/HeadlessGame";
 import * as SplashScreen from "../../src/host/SplashScreen";
 import type { SplashParams } from "../../src/host/SplashScreen";
@@ -11,8 +14,8 @@ afterEach(() => {
 });
 
 /** A game with the splash state and a plain "next" state, the splash started with the params. */
-async function startSplash(params: Partial<SplashParams>, size = { width: 1280, height: 720 }) {
-  const h = (running = await createHeadlessGame(size));
+async function startSplash(params: Partial<SplashParams>, renderer = Phaser.HEADLESS) {
+  const h = (running = await createHeadlessGame({ renderer }));
   const game = h.game;
   const nextCreated = vi.fn();
   game.state.add("next", { create: nextCreated });
@@ -92,15 +95,20 @@ describe("SplashScreen.Preloader", () => {
     vi.spyOn(Phaser.Loader.prototype, "image").mockImplementation(function (this: Phaser.Loader, key, url, overwrite) {
       return image.call(this, key, key === "splash_play" ? "assets/images/no_such_play.png" : url, overwrite);
     });
-    const { h, game, splash } = await startSplash({
-      mobilePlayClickhandler: play,
-      preloadHandler: () => running!.game.load.image("missing", "assets/images/no_such_picture.png"),
-    });
+    const { h, game, splash } = await startSplash(
+      {
+        mobilePlayClickhandler: play,
+        preloadHandler: () => running!.game.load.image("missing", "assets/images/no_such_picture.png"),
+      },
+      Phaser.CANVAS,
+    );
     await h.until(() => splash.loaded);
     expect(game.cache.checkImageKey("splash_play")).toBe(false);
     const button = playControl(game);
     expect(button.texture.frame.width).toBeGreaterThan(100);
     expect(button.key).not.toBe("splash_play");
+    h.step(10);
+    writeShot("splash-play-drawn", game);
     h.tap(640, 360);
     expect(play).toHaveBeenCalledTimes(1);
   });
@@ -126,3 +134,35 @@ describe("SplashScreen.Preloader", () => {
     }
   });
 });
+
+describe("SplashScreen.Preloader on screen", () => {
+  it.each([
+    ["landscape", 1280, 720],
+    ["portrait", 720, 1280],
+  ])("renders the loading and the play look in %s", async (name, width, height) => {
+    const h = (running = await createHeadlessGame({ width, height, renderer: Phaser.CANVAS }));
+    const game = h.game;
+    game.state.add(SplashScreen.Preloader.Name, SplashScreen.Preloader);
+    game.state.start(SplashScreen.Preloader.Name, true, false, {
+      nextState: "next",
+      mobilePlayClickhandler: vi.fn(),
+      // A long queue so that the bar is caught half way.
+      preloadHandler: () => {
+        for (let i = 0; i < 6; i++) running!.game.load.image(`extra${i}`, "assets/atlas/main.png");
+      },
+    });
+    const splash = game.state.states[SplashScreen.Preloader.Name] as SplashScreen.Preloader;
+    await h.until(() => game.load.progress >= 30 || splash.loaded);
+    h.step(10);
+    writeShot(`splash-loading-${name}`, game);
+    await h.until(() => splash.loaded);
+    h.step(10);
+    writeShot(`splash-play-${name}`, game);
+  });
+});
+
+function writeShot(name: string, game: Phaser.Game): void {
+  mkdirSync(path.join(ROOT, "test-results"), { recursive: true });
+  const png = game.canvas.toDataURL("image/png").split(",")[1];
+  writeFileSync(path.join(ROOT, "test-results", `${name}.png`), Buffer.from(png, "base64"));
+}
