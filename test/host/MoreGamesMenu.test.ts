@@ -1,4 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { mkdirSync, writeFileSync } from "node:fs";
+import path from "node:path";
+import { ROOT } from "../harness/paths";
 import { createHeadlessGame, type HeadlessGame } from "../harness/HeadlessGame";
 import * as MoreGames from "../../src/host/MoreGames";
 import { Branding } from "../../src/host/Branding";
@@ -112,5 +115,34 @@ describe("MoreGames.Menu", () => {
     const button = bounds[4];
     h.tap(button.centerX, button.centerY);
     expect(open).toHaveBeenCalledOnce();
+  });
+});
+
+describe("MoreGames.Menu on screen", () => {
+  it.each([
+    ["landscape", 1280, 720],
+    ["portrait", 720, 1280],
+  ])("renders open over the game in %s", async (name, width, height) => {
+    const h = (running = await createHeadlessGame({
+      width,
+      height,
+      renderer: Phaser.CANVAS,
+      preload: (game) => {
+        MoreGames.Menu.preloadImages(game);
+        Branding.preloadImages(game);
+        game.load.image("bg_gradient", "assets/images/bg_gradient.png");
+      },
+      create: (game) => {
+        game.add.image(0, 0, "bg_gradient").scale.set(width / 64, height / 1024);
+        const menu = new MoreGames.Menu(game, "tulvani-3");
+        game.world.add(menu);
+        menu.position.set(width / 2, height / 2);
+        menu.show();
+      },
+    }));
+    h.step(20);
+    mkdirSync(path.join(ROOT, "test-results"), { recursive: true });
+    const png = h.game.canvas.toDataURL("image/png").split(",")[1];
+    writeFileSync(path.join(ROOT, "test-results", `more-games-${name}.png`), Buffer.from(png, "base64"));
   });
 });
