@@ -36,9 +36,14 @@ function runTest(h: HeadlessGame, heart: BigHeart, results: Result[]): { tapped:
 }
 
 // The points of the ring's one drawn line, none when nothing is drawn.
+// The framework keeps what a graphics object draws in graphicsData, which its typings omit.
+interface Drawn {
+  graphicsData: { lineWidth: number; shape: { points: number[] } }[];
+}
+
 function ringPoints(heart: BigHeart): number[] {
-  const data = heart.arc.graphicsData;
-  return data.length === 0 ? [] : (data[0].shape as PIXI.Polygon).points;
+  const data = (heart.arc as unknown as Drawn).graphicsData;
+  return data.length === 0 ? [] : data[0].shape.points;
 }
 
 describe("BigHeart", () => {
@@ -116,7 +121,7 @@ describe("BigHeart", () => {
     expect(x1).toBeCloseTo(360.5 * Math.cos(sweep), 6);
     expect(y1).toBeCloseTo(360.5 * Math.sin(sweep), 6);
     expect(heart.arc.rotation).toBe(-Math.PI / 2);
-    expect(heart.arc.graphicsData[0].lineWidth).toBe(32);
+    expect((heart.arc as unknown as Drawn).graphicsData[0].lineWidth).toBe(32);
   });
 
   it.each([

@@ -4,7 +4,9 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { resolve } from "node:path";
 
 export function renderScene(game: Phaser.Game, name: string): string {
-  const renderer = new PIXI.CanvasRenderer(game, {} as Phaser.IGameConfig);
+  // The renderer reads its options from a second argument that the typings leave out.
+  const Renderer = PIXI.CanvasRenderer as unknown as new (game: Phaser.Game, config: object) => PIXI.CanvasRenderer;
+  const renderer = new Renderer(game, {});
   game.stage.updateTransform();
   renderer.render(game.stage);
   const dir = resolve("test-results");
