@@ -58,13 +58,15 @@ describe("SimpleSwitcher", () => {
 
   it("while blocked, taps change and dispatch nothing; unblocked, they toggle again", async () => {
     const { h, sw, changes } = await scene();
+    // Pressed once first: the pointer then still remembers the switch as the object it is over.
+    h.tap(310, 210);
     sw.blockInput = true;
     expect(sw.tapTarget.inputEnabled).toBe(false);
     h.tap(310, 210);
-    expect([sw.isMale, changes]).toEqual([false, []]);
+    expect([sw.isMale, changes]).toEqual([true, [true]]);
     sw.blockInput = false;
     h.tap(310, 210);
-    expect(changes).toEqual([true]);
+    expect(changes).toEqual([true, false]);
   });
 
   it("can be destroyed from inside its own dispatch; a listener removed there is not called", async () => {

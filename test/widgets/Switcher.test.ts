@@ -95,14 +95,17 @@ describe("Switcher", () => {
 
   it("while blocked, taps change and dispatch nothing; unblocked, they toggle again", async () => {
     const { h, sw, changes } = await scene();
+    // Pressed once first: the pointer then still remembers the switch as the object it is over.
+    h.tap(300, 130);
+    h.step(300);
     sw.blockInput = true;
     expect(sw.tapTarget.inputEnabled).toBe(false);
     h.tap(300, 130);
     h.step(300);
-    expect([sw.isMale, sw.icon.x, changes]).toEqual([false, -40, []]);
+    expect([sw.isMale, sw.icon.x, changes]).toEqual([true, 85, [true]]);
     sw.blockInput = false;
     h.tap(300, 130);
-    expect(changes).toEqual([true]);
+    expect(changes).toEqual([true, false]);
   });
 
   it("can be destroyed from inside its own dispatch; a listener removed there is not called", async () => {
