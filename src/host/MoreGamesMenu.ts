@@ -86,11 +86,12 @@ export class MoreGamesMenu extends Phaser.Group {
     this.label.anchor.set(0.5);
 
     if (game.cache.checkImageKey(MoreGamesMenu.CLOSE)) {
-      this.close = new Phaser.Button(game, 0, 0, MoreGamesMenu.CLOSE, this.hide, this);
+      this.close = new Phaser.Button(game, 0, 0, MoreGamesMenu.CLOSE);
+      this.close.onInputUp.add(this.onCloseTap, this);
     } else {
       this.close = new Phaser.Text(game, 0, 0, "×", textStyle(100));
       this.close.inputEnabled = true;
-      this.close.events.onInputUp.add(this.hide, this);
+      this.close.events.onInputUp.add(this.onCloseTap, this);
     }
     this.close.anchor.set(0.5);
     this.add(this.close);
@@ -125,7 +126,13 @@ export class MoreGamesMenu extends Phaser.Group {
     super.destroy(destroyChildren, soft);
   }
 
-  private onPlayTap(): void {
+  // A press that slides off a control before it is released is no tap.
+  private onCloseTap(_control: PIXI.DisplayObject, _pointer: Phaser.Pointer, isOver: boolean): void {
+    if (isOver) this.hide();
+  }
+
+  private onPlayTap(_control: PIXI.DisplayObject, _pointer: Phaser.Pointer, isOver: boolean): void {
+    if (!isOver) return;
     const address = Branding.campaignAddress(Constants.MORE_GAMES_URL, this.gameId, MoreGamesMenu.PLACEMENT);
     if (address !== null) openExternal(address);
   }

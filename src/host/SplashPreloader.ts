@@ -101,8 +101,9 @@ export class SplashPreloader extends Phaser.State {
     this.setProgress(progress / 100);
   }
 
-  private onPlay(): void {
-    if (this.played) return;
+  /** A press that slides off the control before it is released is no tap. */
+  private onPlay(_button: Phaser.Button, _pointer: Phaser.Pointer, isOver: boolean): void {
+    if (this.played || !isOver) return;
     this.played = true;
     if (this.play !== null) {
       this.play.inputEnabled = false;

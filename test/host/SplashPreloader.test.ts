@@ -26,6 +26,16 @@ async function startSplash(params: Partial<SplashParams>, renderer = Phaser.HEAD
   return { h, game, splash, nextCreated };
 }
 
+/** Moves the pressed pointer, as a finger sliding over the glass does before it lifts. */
+function slideTo(game: Phaser.Game, x: number, y: number): void {
+  const init = { clientX: x, clientY: y, bubbles: true, buttons: 1 };
+  game.canvas.dispatchEvent(
+    game.device.mspointer
+      ? new window.PointerEvent("pointermove", { ...init, pointerId: 1, pointerType: "mouse", isPrimary: true })
+      : new window.MouseEvent("mousemove", init),
+  );
+}
+
 function playControl(game: Phaser.Game): Phaser.Button {
   const found = game.world.children.find((child) => child instanceof Phaser.Button);
   if (!found) throw new Error("no play control");
@@ -68,12 +78,17 @@ describe("SplashScreen.Preloader", () => {
     expect(nextCreated).not.toHaveBeenCalled();
   });
 
-  it("ignores a tap beside the play control", async () => {
+  it("ignores a tap beside the play control and a press that slides off it", async () => {
     const play = vi.fn();
     const { h, splash } = await startSplash({ mobilePlayClickhandler: play });
     await h.until(() => splash.loaded);
     h.tap(60, 60);
+    h.pointerDown(640, 360);
+    slideTo(h.game, 60, 60);
+    h.pointerUp(60, 60);
     expect(play).not.toHaveBeenCalled();
+    h.tap(640, 360);
+    expect(play).toHaveBeenCalledTimes(1);
   });
 
   it("starts the next state itself without a play handler, clearing the world and keeping the cache", async () => {
