@@ -51,11 +51,12 @@ export class NineSliceImage extends Phaser.Image {
     if (!context || !game.cache.checkImageKey(key)) return canvas;
 
     const source = game.cache.getImage(key) as CanvasImageSource;
-    const area = frame ? game.cache.getFrameByName(key, frame) : game.cache.getFrame(key);
+    // A frame that the picture does not have falls back to the whole picture.
+    const area = (frame ? game.cache.getFrameByName(key, frame) : null) ?? game.cache.getFrame(key);
     const sx = area ? area.x : 0;
     const sy = area ? area.y : 0;
-    const sw = area ? area.width : w;
-    const sh = area ? area.height : h;
+    const sw = area ? area.width : (source as HTMLImageElement).width;
+    const sh = area ? area.height : (source as HTMLImageElement).height;
     const border = NineSliceImage.getBorder(game, key);
 
     // Source and target cuts per axis: [start, border end, far border start, end]. A target

@@ -120,6 +120,11 @@ export class TextField extends Phaser.Image {
     this.redraw();
   }
 
+  /** The accessible name of the native input; partner rows renumber theirs as rows come and go. */
+  set label(text: string) {
+    this.element.setAttribute("aria-label", text);
+  }
+
   get hasFocus(): boolean {
     return this.focused;
   }
@@ -263,6 +268,7 @@ export class TextField extends Phaser.Image {
     if (text.length === 0) context.globalAlpha = 0.5;
     context.fillText(shown, padding + start, height / 2);
     context.globalAlpha = 1;
+    context.restore();
 
     this.caretShown = this.focused && Math.floor((this.game.time.now - this.focusedAt) / BLINK_MS) % 2 === 0;
     if (this.caretShown) {
@@ -270,10 +276,12 @@ export class TextField extends Phaser.Image {
         text.length > 0
           ? padding + start + caretX
           : padding + (textAlign === "left" ? 0 : textAlign === "right" ? inner : inner / 2);
+      // The caret stands just before the character at its place, not over it, and always inside the box.
+      const caretWidth = Math.max(2, Math.round(this.fontSize / 20));
+      const left = Math.min(Math.max(0, Math.round(x - caretWidth)), width - caretWidth);
       context.fillStyle = cursorColor;
-      context.fillRect(Math.round(x), padding, Math.max(2, Math.round(this.fontSize / 20)), height - 2 * padding);
+      context.fillRect(left, padding, caretWidth, height - 2 * padding);
     }
-    context.restore();
 
     const texture = this.texture;
     texture.baseTexture.width = width;
