@@ -1,6 +1,7 @@
 // Typed access to what the phone bridge puts on the page in the installed app. On the web our
 // stand-in defines none of it, so every accessor answers undefined there, and callers fall back
-// to the web behaviour. Nothing here is cached: the bridge's globals appear only once the
+// to the web behaviour. (The ad plug-in is typed where it is used, in ads/AdMobAdapter.) Nothing
+// here is cached: the bridge's globals appear only once the
 // platform has loaded them, so each call reads them afresh.
 
 /** The in-app browser plug-in: opens an address with a target and a feature text. */
@@ -27,35 +28,9 @@ export interface NativeStorage {
   keys(success: Success<string[]>, failure?: Failure): void;
 }
 
-/** Options record taken by the native ad plug-in's calls. */
-export interface AdMobOptions {
-  adId?: string;
-  position?: number;
-  autoShow?: boolean;
-  isTesting?: boolean;
-  overlap?: boolean;
-  [name: string]: unknown;
-}
-
-/**
- * The native ad plug-in on `window.AdMob`. Its outcomes arrive as document events
- * ("onAdLoaded", "onAdFailLoad", "onAdPresent", "onAdDismiss"), so only the calls are typed.
- */
-export interface AdMobPlugin {
-  setOptions?(options: AdMobOptions, success?: Success<unknown>, failure?: Failure): void;
-  prepareInterstitial?(options: AdMobOptions, success?: Success<unknown>, failure?: Failure): void;
-  showInterstitial?(): void;
-  createBanner?(options: AdMobOptions, success?: Success<unknown>, failure?: Failure): void;
-  showBanner?(position: number): void;
-  hideBanner?(): void;
-  removeBanner?(): void;
-  AD_POSITION?: Readonly<Record<string, number>>;
-}
-
 interface BridgeGlobals {
   cordova?: CordovaBridge;
   NativeStorage?: NativeStorage;
-  AdMob?: AdMobPlugin;
 }
 
 function globals(): BridgeGlobals {
@@ -78,8 +53,4 @@ export function getInAppBrowser(): InAppBrowser | undefined {
 
 export function getNativeStorage(): NativeStorage | undefined {
   return objectOrUndefined(globals().NativeStorage);
-}
-
-export function getAdMob(): AdMobPlugin | undefined {
-  return objectOrUndefined(globals().AdMob);
 }
