@@ -1,8 +1,8 @@
 // Typed access to what the phone bridge puts on the page in the installed app. On the web our
 // stand-in defines none of it, so every accessor answers undefined there, and callers fall back
-// to the web behaviour. (The ad plug-in is typed where it is used, in ads/AdMobAdapter.) Nothing
-// here is cached: the bridge's globals appear only once the
-// platform has loaded them, so each call reads them afresh.
+// to the web behaviour. The ad plug-in is typed where it is used, in ads/AdMobAdapter. Nothing
+// here is cached: the bridge's globals appear only once the platform has loaded them, so each
+// call reads them afresh.
 
 /** The in-app browser plug-in: opens an address with a target and a feature text. */
 export interface InAppBrowser {
