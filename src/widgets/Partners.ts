@@ -1,0 +1,67 @@
+import type { PartnerName } from "../scoring/types";
+import type { InputPartnerName } from "./InputPartnerName";
+import { NO_PARENT, reportSize } from "./widgetTypes";
+
+// The partner rows, top to bottom in the order they were added, stacked by their drawn heights
+// without a gap. One row is laid out in full, two or three compact.
+export class Partners extends Phaser.Group {
+  /** Dispatched without arguments whenever one of the rows dispatches its own. */
+  readonly onTextInputTap = new Phaser.Signal();
+
+  constructor(game: Phaser.Game) {
+    super(game, NO_PARENT, "Partners");
+  }
+
+  get rows(): InputPartnerName[] {
+    return this.children as InputPartnerName[];
+  }
+
+  addPartner(row: InputPartnerName): void {
+    row.onTextInputTap.add(this.onFieldTap, this);
+    this.add(row);
+    row.fieldLabel = `Partner ${this.rows.length}`;
+  }
+
+  removePartner(row: InputPartnerName): void {
+    row.onTextInputTap.remove(this.onFieldTap, this);
+    this.remove(row);
+    row.destroy();
+  }
+
+  set blockInput(value: boolean) {
+    for (const row of this.rows) row.blockInput = value;
+  }
+
+  resize(): void {
+    const compact = this.rows.length !== 1;
+    let y = 0;
+    this.rows.forEach((row, index) => {
+      row.resize(compact);
+      row.y = y;
+      y += row.height;
+      row.fieldLabel = `Partner ${index + 1}`;
+    });
+  }
+
+  /** The filled-in rows, in order; a row whose field is empty is left out. */
+  getNames(): PartnerName[] {
+    const names: PartnerName[] = [];
+    for (const row of this.rows) {
+      const name = row.getName();
+      if (name !== "") names.push({ name, gender: row.getGender() });
+    }
+    return names;
+  }
+
+  onFieldTap(): void {
+    this.onTextInputTap.dispatch();
+  }
+}
+
+reportSize(Partners, {
+  width(this: Partners) {
+    let widest = 0;
+    for (const row of this.rows) widest = Math.max(widest, row.width);
+    return widest * this.scale.x;
+  },
+});

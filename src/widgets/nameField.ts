@@ -1,0 +1,27 @@
+import type { TextFieldOptions } from "../host/TextField";
+import type { NineSliceKey } from "../config/NineSlices";
+
+/** The row's background without focus, and with it. */
+export const FIELD_BACK: NineSliceKey = "input_field";
+export const FIELD_BACK_FOCUSED: NineSliceKey = "input_field2";
+
+/** The options both kinds of name row give their text field. */
+export function nameFieldOptions(width: number, label: string): TextFieldOptions {
+  return {
+    font: "50px RobotoCondensed-Bold",
+    fontWeight: "bold",
+    fill: "#FFFFFF",
+    cursorColor: "#FFFFFF",
+    // The row's nine-slice background shows through.
+    fillAlpha: 0,
+    width,
+    max: 30,
+    padding: 8,
+    placeHolder: " ",
+    textAlign: "center",
+    zoom: false,
+    // The rest of the screen stays live while a name is typed: a tap on the heart must still land.
+    blockInput: false,
+    label,
+  };
+}
