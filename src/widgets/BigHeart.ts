@@ -2,6 +2,7 @@ import { Atlases } from "../config/Atlases";
 import { Frames } from "../config/Frames";
 import type { Result } from "../scoring/types";
 import { percentText } from "./percentText";
+import { NO_PARENT, reportSize } from "./widgetTypes";
 
 const RING_WIDTH = 32;
 const WHITE = 0xffffff;
@@ -36,7 +37,7 @@ export class BigHeart extends Phaser.Group {
   private timerRecord: { p: number } | null = null;
 
   constructor(game: Phaser.Game) {
-    super(game, null as unknown as PIXI.DisplayObjectContainer, "BigHeart");
+    super(game, NO_PARENT, "BigHeart");
 
     this.particles = new Phaser.Particles.Arcade.Emitter(game, 0, 0, PARTICLES);
     this.particles.makeParticles(Atlases.Main, Frames.heart_particle);
@@ -57,7 +58,7 @@ export class BigHeart extends Phaser.Group {
     this.add(this.arc);
     this.updateArc(0);
 
-    this.bigGroup = new Phaser.Group(game, null as unknown as PIXI.DisplayObjectContainer, "bigGroup");
+    this.bigGroup = new Phaser.Group(game, NO_PARENT, "bigGroup");
     this.add(this.bigGroup);
     this.heart = new Phaser.Sprite(game, 0, 0, Atlases.Main, Frames.hearth_big);
     this.heart.anchor.set(0.5, 0.45);
@@ -212,19 +213,12 @@ export class BigHeart extends Phaser.Group {
 }
 
 // The layout reads the meter's size from its back, times our own scale; the beat and the
-// opening scale only the inner group, so they never change it. The framework's typings call
-// width and height plain fields, which a subclass cannot override with accessors.
-Object.defineProperties(BigHeart.prototype, {
-  width: {
-    get(this: BigHeart): number {
-      return this.back.width * this.scale.x;
-    },
-    configurable: true,
+// opening scale only the inner group, so they never change it.
+reportSize(BigHeart, {
+  width(this: BigHeart): number {
+    return this.back.width * this.scale.x;
   },
-  height: {
-    get(this: BigHeart): number {
-      return (this.back.height + 20) * this.scale.y;
-    },
-    configurable: true,
+  height(this: BigHeart): number {
+    return (this.back.height + 20) * this.scale.y;
   },
 });

@@ -1,5 +1,10 @@
-/** A fraction from 0 to 1 as a whole percentage, halves rounded upwards: 0.125 reads "13%". */
-export function percentText(p: number): string {
+/** A fraction from 0 to 1 as a whole number of percent, halves rounded upwards: 0.125 gives 13. */
+export function wholePercent(p: number): number {
   // Math.round rounds halves towards +∞, which is "upwards" for every value we show.
-  return `${Math.round(p * 100)}%`;
+  return Math.round(p * 100);
+}
+
+/** The percentage as the meter and the bars show it: "13%". */
+export function percentText(p: number): string {
+  return `${wholePercent(p)}%`;
 }
