@@ -35,7 +35,7 @@ export class SplashPreloader extends Phaser.State {
   private playHandler: (() => void) | undefined;
   private played = false;
   private progress = 0;
-  private previousBackground: number | string = 0;
+  private back: Phaser.Graphics | null = null;
   private bar: Phaser.Graphics | null = null;
   private logo: Phaser.Image | null = null;
   private play: Phaser.Button | null = null;
@@ -48,13 +48,11 @@ export class SplashPreloader extends Phaser.State {
     this.played = false;
     this.loaded = false;
     this.progress = 0;
-    this.bar = this.logo = this.play = null;
+    this.back = this.bar = this.logo = this.play = null;
   }
 
   override preload(): void {
     const load = this.game.load;
-    this.previousBackground = this.game.stage.backgroundColor;
-    this.game.stage.backgroundColor = Constants.SPLASH_BACKGROUND;
     // Our own pictures first, so that the logo is in before the game's long queue.
     load.image(SplashPreloader.LOGO, `assets/images/${SplashPreloader.LOGO}.png`);
     Branding.preloadImages(this.game);
@@ -63,6 +61,8 @@ export class SplashPreloader extends Phaser.State {
     this.preloadHandler = undefined;
     handler?.();
 
+    // Our own back rather than the stage's colour: the game may render without clearing.
+    this.back = this.add.graphics(0, 0);
     this.bar = this.add.graphics(0, 0);
     load.onFileComplete.add(this.onFileDone, this);
     this.layout();
@@ -90,8 +90,7 @@ export class SplashPreloader extends Phaser.State {
 
   override shutdown(): void {
     this.game.load.onFileComplete.remove(this.onFileDone, this);
-    this.game.stage.backgroundColor = this.previousBackground;
-    this.bar = this.logo = this.play = null;
+    this.back = this.bar = this.logo = this.play = null;
     this.drawnPlay?.destroy(true);
     this.drawnPlay = null;
   }
@@ -145,6 +144,12 @@ export class SplashPreloader extends Phaser.State {
     const unit = Math.min(width, height) / DESIGN_SIDE;
     const cx = width / 2;
     const cy = height / 2;
+    if (this.back !== null) {
+      this.back.clear();
+      this.back.beginFill(Constants.SPLASH_BACKGROUND);
+      this.back.drawRect(0, 0, width, height);
+      this.back.endFill();
+    }
     // While loading the logo sits over the bar; then it moves up to make room for the play control.
     const logoTop = 0;
     let logoBottom = cy + 40 * unit;

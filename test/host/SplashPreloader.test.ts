@@ -132,7 +132,7 @@ describe("SplashScreen.Preloader", () => {
     [720, 1280],
     [1920, 1080],
     [600, 900],
-  ])("stays centred and inside the canvas after a resize to %i × %i", async (width, height) => {
+  ])("stays centred, fills the canvas and keeps inside it after a resize to %i × %i", async (width, height) => {
     const { h, game, splash } = await startSplash({ mobilePlayClickhandler: vi.fn() });
     await h.until(() => splash.loaded);
     game.scale.setGameSize(width, height);
@@ -140,6 +140,8 @@ describe("SplashScreen.Preloader", () => {
     h.step(10);
     const button = playControl(game);
     expect([button.x, button.y]).toEqual([width / 2, height / 2]);
+    const back = (game.world.children[0] as PIXI.Sprite).getBounds();
+    expect([back.x, back.y, back.width, back.height]).toEqual([0, 0, width, height]);
     for (const child of game.world.children as PIXI.Sprite[]) {
       const box = child.getBounds();
       expect(box.left).toBeGreaterThanOrEqual(0);
