@@ -1,0 +1,89 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Server } from "node:http";
+import type { Browser, Page } from "playwright-core";
+import { launchBrowser, screenshot, serveDist, watchPage } from "./browser";
+
+let browser: Browser;
+let server: Server;
+let url: string;
+
+beforeAll(async () => {
+  ({ server, url } = await serveDist());
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  server?.close();
+});
+
+interface SplashView {
+  state: string;
+  loaded: boolean;
+  width: number;
+  height: number;
+  play: { x: number; y: number; width: number } | null;
+}
+
+/** What the running game shows, read through the one game object of the page. */
+function view(page: Page): Promise<SplashView | null> {
+  return page.evaluate(() => {
+    const game = (window as unknown as { Tulvani3?: { Game: { instance: Phaser.Game | null } } }).Tulvani3?.Game
+      .instance;
+    if (!game || !game.state) return null;
+    const splash = game.state.states.splash as unknown as { loaded?: boolean };
+    const button = game.world.children.find((child) => child instanceof Phaser.Button) as Phaser.Button | undefined;
+    const box = button?.getBounds();
+    return {
+      state: game.state.current,
+      loaded: game.state.current === "splash" && splash.loaded === true,
+      width: game.width,
+      height: game.height,
+      play: box ? { x: box.centerX, y: box.centerY, width: box.width } : null,
+    };
+  });
+}
+
+// A phone's browser, so that the framework picks the phone's screen fitting.
+const PHONE = {
+  isMobile: true,
+  hasTouch: true,
+  deviceScaleFactor: 2,
+  userAgent:
+    "Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36",
+};
+
+describe("the splash screen in the page", () => {
+  it.each([
+    ["desktop", { viewport: { width: 1280, height: 720 } }],
+    ["phone-portrait", { viewport: { width: 390, height: 844 }, ...PHONE }],
+    ["phone-landscape", { viewport: { width: 844, height: 390 }, ...PHONE }],
+  ])("loads everything, then offers a centred play control (%s)", async (name, options) => {
+    const context = await browser.newContext(options);
+    const page = await context.newPage();
+    const seen = watchPage(page);
+    await page.goto(url);
+    await expect.poll(async () => (await view(page))?.loaded, { timeout: 30000, interval: 50 }).toBe(true);
+    await page.waitForTimeout(200);
+    await screenshot(page, `splash-${name}`);
+    const shown = (await view(page))!;
+    expect(shown.play).not.toBeNull();
+    expect(shown.play!.x).toBeCloseTo(shown.width / 2, 0);
+    expect(shown.play!.y).toBeCloseTo(shown.height / 2, 0);
+    expect(shown.play!.width).toBeGreaterThan(Math.min(shown.width, shown.height) * 0.3);
+    expect(seen.errors).toEqual([]);
+    await context.close();
+  });
+
+  it("hands over to the game after a tap on play", async () => {
+    const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+    const seen = watchPage(page);
+    await page.goto(url);
+    await expect.poll(async () => (await view(page))?.loaded, { timeout: 30000, interval: 50 }).toBe(true);
+    const canvas = (await page.locator("#content canvas").boundingBox())!;
+    await page.mouse.click(canvas.x + canvas.width / 2, canvas.y + canvas.height / 2);
+    await page.mouse.click(canvas.x + canvas.width / 2, canvas.y + canvas.height / 2);
+    await expect.poll(async () => (await view(page))?.state, { timeout: 30000, interval: 100 }).toBe("game");
+    expect(seen.errors).toEqual([]);
+    await page.close();
+  });
+});
