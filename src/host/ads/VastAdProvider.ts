@@ -1,18 +1,168 @@
-import type { AdProvider, AdRequest } from "./AdProvider";
+import { VASTClient, VASTTracker } from "@dailymotion/vast-client";
+import type { AdProvider, AdRequest, PrerollParams } from "./AdProvider";
 import type { AdShow } from "./AdShow";
+import { VastPlayback } from "./VastPlayback";
+import { vastUrlHandler } from "./vastUrlHandler";
 
-/** Video ads from a VAST ad tag, played over the game. */
+export interface VastAdProviderOptions {
+  /** The whole ad request, wrappers included. Offline, the game must not wait long. */
+  readonly fetchTimeoutMs?: number;
+  readonly startTimeoutMs?: number;
+  readonly stallTimeoutMs?: number;
+}
+
+// The parts of the parsed VAST response that we use.
+interface VastMediaFile {
+  fileURL: string | null;
+  deliveryType: string | null;
+  mimeType: string | null;
+  width: number;
+  apiFramework: string | null;
+}
+interface VastCreative {
+  type: string;
+  skipDelay: number | null;
+  mediaFiles: VastMediaFile[];
+}
+interface VastAd {
+  creatives: VastCreative[];
+}
+type TrackedAd = ConstructorParameters<typeof VASTTracker>[1];
+type TrackedCreative = ConstructorParameters<typeof VASTTracker>[2];
+type ClientStorage = ConstructorParameters<typeof VASTClient>[2];
+
+// VAST error code: no media file that this player can play.
+const NO_SUPPORTED_MEDIA = "403";
+
+/**
+ * Video prerolls from a VAST ad tag. A show asks the ad server with the preroll parameters,
+ * picks a progressive file the browser can play and plays it over the canvas. Whatever fails on
+ * the way, the show ends, and content-paused has come only if a picture was really on screen.
+ */
 export class VastAdProvider implements AdProvider {
+  static readonly FETCH_TIMEOUT_MS = 3000;
+  static readonly START_TIMEOUT_MS = 5000;
+  static readonly STALL_TIMEOUT_MS = 5000;
+
+  private readonly fetchTimeoutMs: number;
+  private readonly startTimeoutMs: number;
+  private readonly stallTimeoutMs: number;
+
   constructor(
     readonly game: Phaser.Game,
     readonly adTagUrl: string,
-  ) {}
-
-  preloadAd(): void {}
-
-  showAd(_request: AdRequest, show: AdShow): void {
-    show.ended();
+    options: VastAdProviderOptions = {},
+  ) {
+    this.fetchTimeoutMs = options.fetchTimeoutMs ?? VastAdProvider.FETCH_TIMEOUT_MS;
+    this.startTimeoutMs = options.startTimeoutMs ?? VastAdProvider.START_TIMEOUT_MS;
+    this.stallTimeoutMs = options.stallTimeoutMs ?? VastAdProvider.STALL_TIMEOUT_MS;
   }
 
+  /** Web prerolls are asked for when they are shown. */
+  preloadAd(): void {}
+
+  /** Nothing of ours stays on the screen between shows. */
   hideAd(): void {}
+
+  showAd(request: AdRequest, show: AdShow): void {
+    if (typeof request === "string") {
+      show.ended();
+      return;
+    }
+    this.play(request, show).catch(() => show.ended());
+  }
+
+  /** The ad tag with the preroll parameters as the ad server's custom targeting. */
+  requestUrl(params: PrerollParams): string {
+    const targeting = new URLSearchParams({
+      internal: params.internal,
+      gameID: String(params.gameID),
+      pub: params.pub,
+      ad: params.ad,
+    });
+    const joiner = this.adTagUrl.includes("?") ? "&" : "?";
+    return `${this.adTagUrl}${joiner}cust_params=${encodeURIComponent(targeting.toString())}&correlator=${Date.now()}`;
+  }
+
+  private async play(params: PrerollParams, show: AdShow): Promise<void> {
+    // Frequency capping is the ad server's business; the client keeps nothing on the device.
+    const client = new VASTClient(0, 0, memoryStorage());
+    const response = (await withDeadline(
+      client.get(this.requestUrl(params), {
+        timeout: this.fetchTimeoutMs,
+        urlHandler: vastUrlHandler(this.fetchTimeoutMs),
+        wrapperLimit: 5,
+        resolveAll: false,
+      }),
+      this.fetchTimeoutMs,
+    )) as { ads?: VastAd[] } | null;
+    if (show.isOver || response === null) {
+      show.ended();
+      return;
+    }
+    const probe = document.createElement("video");
+    const target = this.game.canvas?.getBoundingClientRect().width || this.game.width;
+    const linear = (response.ads ?? []).flatMap((ad) =>
+      ad.creatives.filter((creative) => creative.type === "linear").map((creative) => ({ ad, creative })),
+    );
+    for (const { ad, creative } of linear) {
+      const media = pickMedia(creative.mediaFiles, probe, target);
+      if (media === null) continue;
+      const tracker = new VASTTracker(client, ad as TrackedAd, creative as TrackedCreative);
+      const playback = new VastPlayback(this.game.canvas, show, tracker, media, creative.skipDelay, {
+        startTimeoutMs: this.startTimeoutMs,
+        stallTimeoutMs: this.stallTimeoutMs,
+      });
+      playback.start();
+      return;
+    }
+    const first = linear[0];
+    if (first)
+      new VASTTracker(client, first.ad as TrackedAd, first.creative as TrackedCreative).error({
+        ERRORCODE: NO_SUPPORTED_MEDIA,
+      });
+    show.ended();
+  }
+}
+
+/** The progressive file the browser can play whose width is nearest to the canvas on screen. */
+function pickMedia(files: readonly VastMediaFile[], probe: HTMLVideoElement, width: number): string | null {
+  const playable = files.filter(
+    (file) =>
+      typeof file.fileURL === "string" &&
+      /^https?:\/\//i.test(file.fileURL.trim()) &&
+      (file.deliveryType ?? "progressive").toLowerCase() === "progressive" &&
+      !file.apiFramework &&
+      typeof file.mimeType === "string" &&
+      probe.canPlayType(file.mimeType) !== "",
+  );
+  playable.sort((a, b) => Math.abs(a.width - width) - Math.abs(b.width - width));
+  return playable[0]?.fileURL?.trim() ?? null;
+}
+
+/** Resolves with the promise's value, or with null once the time is up or the promise fails. */
+function withDeadline<T>(promise: Promise<T>, ms: number): Promise<T | null> {
+  return new Promise((resolve) => {
+    const timer = window.setTimeout(() => resolve(null), ms);
+    promise.then(
+      (value) => {
+        window.clearTimeout(timer);
+        resolve(value);
+      },
+      () => {
+        window.clearTimeout(timer);
+        resolve(null);
+      },
+    );
+  });
+}
+
+function memoryStorage(): ClientStorage {
+  const data = new Map<string, string>();
+  return {
+    getItem: (key: string) => data.get(key) ?? null,
+    setItem: (key: string, value: string) => void data.set(key, String(value)),
+    removeItem: (key: string) => void data.delete(key),
+    clear: () => data.clear(),
+  } as unknown as ClientStorage;
 }

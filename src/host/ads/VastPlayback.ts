@@ -1,0 +1,193 @@
+import type { VASTTracker } from "@dailymotion/vast-client";
+import type { AdShow } from "./AdShow";
+
+/** Timings of one playback, in milliseconds. */
+export interface VastPlaybackTimings {
+  /** From the play request to the first frame. */
+  readonly startTimeoutMs: number;
+  /** The longest the picture may stand still once it runs. */
+  readonly stallTimeoutMs: number;
+}
+
+// VAST error codes that the trackers report.
+const GENERAL_LINEAR_ERROR = "400";
+const MEDIA_TIMEOUT = "402";
+const MEDIA_PROBLEM = "405";
+
+/**
+ * One video ad on the screen: a `<video playsinline>` laid over the canvas, a skip control after
+ * the skip offset, the trackers fired as the video runs. Everything it put on the page goes away
+ * when the show ends, whoever ends it.
+ */
+export class VastPlayback {
+  private readonly overlay: HTMLDivElement;
+  private readonly video: HTMLVideoElement;
+  private readonly skipButton: HTMLButtonElement;
+  private readonly offs: Array<() => void> = [];
+  private started = false;
+  private lastMoved = 0;
+  private lastTime = -1;
+
+  constructor(
+    private readonly canvas: HTMLCanvasElement,
+    private readonly show: AdShow,
+    private readonly tracker: VASTTracker,
+    mediaUrl: string,
+    private readonly skipDelay: number | null,
+    private readonly timings: VastPlaybackTimings,
+  ) {
+    this.overlay = document.createElement("div");
+    this.overlay.className = "vast-ad";
+    Object.assign(this.overlay.style, {
+      position: "fixed",
+      zIndex: "1000",
+      background: "#000000",
+      visibility: "hidden",
+      overflow: "hidden",
+    });
+    this.video = document.createElement("video");
+    this.video.setAttribute("playsinline", "");
+    this.video.setAttribute("webkit-playsinline", "");
+    this.video.preload = "auto";
+    Object.assign(this.video.style, { width: "100%", height: "100%", objectFit: "contain", cursor: "pointer" });
+    this.skipButton = document.createElement("button");
+    this.skipButton.type = "button";
+    this.skipButton.disabled = true;
+    Object.assign(this.skipButton.style, {
+      position: "absolute",
+      right: "0",
+      bottom: "12%",
+      padding: "12px 20px",
+      border: "1px solid rgba(255,255,255,0.6)",
+      borderRight: "none",
+      background: "rgba(0,0,0,0.7)",
+      color: "#FFFFFF",
+      font: "20px RobotoCondensed-Bold, sans-serif",
+      display: this.skipDelay === null ? "none" : "block",
+    });
+    this.overlay.append(this.video, this.skipButton);
+    this.video.src = mediaUrl;
+  }
+
+  start(): void {
+    this.show.onOver(() => this.remove());
+    this.place();
+    document.body.append(this.overlay);
+    this.listen(window, "resize", () => this.place());
+    this.listen(this.video, "loadedmetadata", () => this.tracker.setDuration(this.video.duration));
+    this.listen(this.video, "playing", () => this.onPlaying());
+    this.listen(this.video, "timeupdate", () => this.onTime());
+    this.listen(this.video, "ended", () => this.onEnded());
+    this.listen(this.video, "error", () => this.fail(this.started ? MEDIA_PROBLEM : MEDIA_TIMEOUT));
+    this.listen(this.video, "click", () => this.tracker.click());
+    this.listen(this.skipButton, "click", () => this.onSkip());
+    this.tracker.on("clickthrough", (url: string) => openSafely(url));
+    this.lastMoved = Date.now();
+    const watch = window.setInterval(() => this.watch(), 250);
+    this.offs.push(() => window.clearInterval(watch));
+    this.updateSkip(0);
+    void this.play(false);
+  }
+
+  private async play(muted: boolean): Promise<void> {
+    this.video.muted = muted;
+    try {
+      await this.video.play();
+    } catch (error) {
+      if (this.show.isOver) return;
+      // Browsers may refuse sound before the player has touched the page; a muted ad may still run.
+      if (!muted && (error as { name?: string } | null)?.name === "NotAllowedError") {
+        await this.play(true);
+        return;
+      }
+      this.fail(GENERAL_LINEAR_ERROR);
+    }
+  }
+
+  private onPlaying(): void {
+    this.lastMoved = Date.now();
+    if (this.started || this.show.isOver) return;
+    this.started = true;
+    this.overlay.style.visibility = "visible";
+    this.show.paused();
+    this.tracker.trackImpression();
+  }
+
+  private onTime(): void {
+    const time = this.video.currentTime;
+    if (time !== this.lastTime) {
+      this.lastTime = time;
+      this.lastMoved = Date.now();
+    }
+    if (this.started && time > 0) this.tracker.setProgress(time);
+    this.updateSkip(time);
+  }
+
+  private onEnded(): void {
+    if (this.show.isOver) return;
+    this.tracker.complete();
+    this.show.ended();
+  }
+
+  private onSkip(): void {
+    if (this.show.isOver || this.skipButton.disabled) return;
+    this.tracker.skip();
+    this.show.ended();
+  }
+
+  private watch(): void {
+    if (this.show.isOver) return;
+    const still = Date.now() - this.lastMoved;
+    if (!this.started && still > this.timings.startTimeoutMs) this.fail(MEDIA_TIMEOUT);
+    else if (this.started && still > this.timings.stallTimeoutMs) this.fail(MEDIA_PROBLEM);
+  }
+
+  private fail(code: string): void {
+    if (this.show.isOver) return;
+    this.tracker.error({ ERRORCODE: code });
+    this.show.ended();
+  }
+
+  private updateSkip(time: number): void {
+    if (this.skipDelay === null) return;
+    const left = Math.ceil(this.skipDelay - time);
+    this.skipButton.disabled = left > 0;
+    this.skipButton.textContent = left > 0 ? `Skip in ${left}` : "Skip ad ▶";
+  }
+
+  private place(): void {
+    const box = this.canvas.getBoundingClientRect();
+    Object.assign(this.overlay.style, {
+      left: `${box.left}px`,
+      top: `${box.top}px`,
+      width: `${box.width || this.canvas.width}px`,
+      height: `${box.height || this.canvas.height}px`,
+    });
+  }
+
+  private listen(target: EventTarget, type: string, listener: () => void): void {
+    target.addEventListener(type, listener);
+    this.offs.push(() => target.removeEventListener(type, listener));
+  }
+
+  private remove(): void {
+    for (const off of this.offs.splice(0)) off();
+    this.tracker.removeAllListeners("clickthrough");
+    this.video.pause();
+    this.video.removeAttribute("src");
+    this.video.load();
+    this.overlay.remove();
+  }
+}
+
+/** Opens the advertiser's page in a new window that cannot reach back into ours. */
+function openSafely(address: string): void {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return;
+  }
+  if (url.protocol !== "https:" && url.protocol !== "http:") return;
+  window.open(url.href, "_blank", "noopener,noreferrer");
+}

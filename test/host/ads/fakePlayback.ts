@@ -1,0 +1,79 @@
+// jsdom parses <video> but plays nothing. This gives its media elements just enough of a
+// playback engine for the provider to be driven by the test: play() answers as the test says,
+// the clock of the video moves when the test moves it, and events fire as a browser fires them.
+
+export type PlayAnswer = "plays" | "refused" | "refused-with-sound";
+
+export interface FakePlayback {
+  /** The video element that was last asked to play. */
+  readonly video: HTMLVideoElement | null;
+  answer: PlayAnswer;
+  /** Moves the clock of the playing video to the time, with a timeupdate. */
+  advance(seconds: number): void;
+  end(): void;
+}
+
+interface MediaState {
+  time: number;
+  paused: boolean;
+}
+
+export function installFakePlayback(duration: number): FakePlayback {
+  const states = new WeakMap<HTMLMediaElement, MediaState>();
+  const stateOf = (element: HTMLMediaElement): MediaState => {
+    let state = states.get(element);
+    if (!state) {
+      state = { time: 0, paused: true };
+      states.set(element, state);
+    }
+    return state;
+  };
+  const engine: FakePlayback & { video: HTMLVideoElement | null } = {
+    video: null,
+    answer: "plays",
+    advance(seconds: number) {
+      const video = engine.video!;
+      stateOf(video).time = seconds;
+      video.dispatchEvent(new window.Event("timeupdate"));
+    },
+    end() {
+      const video = engine.video!;
+      stateOf(video).time = duration;
+      stateOf(video).paused = true;
+      video.dispatchEvent(new window.Event("ended"));
+    },
+  };
+  const proto = window.HTMLMediaElement.prototype;
+  Object.defineProperties(proto, {
+    currentTime: {
+      configurable: true,
+      get: function (this: HTMLMediaElement) {
+        return stateOf(this).time;
+      },
+    },
+    duration: { configurable: true, get: () => duration },
+    paused: {
+      configurable: true,
+      get: function (this: HTMLMediaElement) {
+        return stateOf(this).paused;
+      },
+    },
+  });
+  proto.canPlayType = (type: string) => (type === "video/webm" || type === "video/mp4" ? "maybe" : "");
+  proto.load = () => undefined;
+  proto.pause = function (this: HTMLMediaElement) {
+    stateOf(this).paused = true;
+  };
+  proto.play = function (this: HTMLMediaElement) {
+    engine.video = this as HTMLVideoElement;
+    const refuse = engine.answer === "refused" || (engine.answer === "refused-with-sound" && !this.muted);
+    if (refuse) return Promise.reject(new window.DOMException("autoplay refused", "NotAllowedError"));
+    stateOf(this).paused = false;
+    setTimeout(() => {
+      this.dispatchEvent(new window.Event("loadedmetadata"));
+      this.dispatchEvent(new window.Event("playing"));
+    }, 0);
+    return Promise.resolve();
+  };
+  return engine;
+}
