@@ -1,7 +1,7 @@
 import { Atlases } from "../config/Atlases";
 import { Frames } from "../config/Frames";
 import type { Result } from "../scoring/types";
-import { percentText } from "./percentText";
+import { percentText, SHADOW_ROOM } from "./percentText";
 import { NO_PARENT, reportSize } from "./widgetTypes";
 
 const RING_WIDTH = 32;
@@ -67,7 +67,10 @@ export class BigHeart extends Phaser.Group {
       font: "100px RobotoCondensed-Bold",
       fill: "#FFFFFF",
       align: "center",
+      ...SHADOW_ROOM,
     });
+    // The invisible stroke would also push the invitation's two lines apart.
+    this.txt.lineSpacing = -SHADOW_ROOM.strokeThickness;
     this.txt.anchor.set(0.5, 0.5);
     this.txt.setShadow(0, 5, "rgba(0,0,0,0.5)", 15);
     this.bigGroup.add(this.txt);

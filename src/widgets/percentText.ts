@@ -8,3 +8,10 @@ export function wholePercent(p: number): number {
 export function percentText(p: number): string {
   return `${wholePercent(p)}%`;
 }
+
+/**
+ * Room around a percentage for its blurred drop shadow. The framework draws a text into a
+ * canvas just large enough for the letters, which cut the shadow off in a hard-edged box; an
+ * invisible stroke widens that canvas on every side and casts no shadow of its own.
+ */
+export const SHADOW_ROOM = { stroke: "rgba(0,0,0,0)", strokeThickness: 40 } as const;

@@ -1,0 +1,170 @@
+import { Atlases } from "../config/Atlases";
+import { Frames } from "../config/Frames";
+import type { NineSliceKey } from "../config/NineSlices";
+import type { NineSliceImage } from "../host/NineSliceImage";
+import type { Result } from "../scoring/types";
+import { percentText, SHADOW_ROOM } from "./percentText";
+import { rowWidth } from "./rowWidth";
+import { NO_PARENT, reportSize } from "./widgetTypes";
+
+const TRACK: NineSliceKey = "bar_back";
+const TRACK_HEIGHT = 150;
+const PARTICLES = 50;
+
+// What a running tween holds besides its typings: the end values of its properties.
+interface FillData extends Phaser.TweenData {
+  vEnd: { p: number };
+}
+
+// One partner's result bar: the name over a half-transparent track, an opaque fill growing to
+// the percentage, and a small heart on the track's left end that carries the number and bursts
+// when the fill starts. The burst flies at the top of the scene, apart from the column.
+export class SmallHeart extends Phaser.Group {
+  /** In the world, not in the bar: the particles fly in game coordinates, over everything. */
+  readonly particles: Phaser.Particles.Arcade.Emitter;
+  readonly title: Phaser.Text;
+  readonly barBack: NineSliceImage;
+  readonly bar: NineSliceImage;
+  readonly heart: Phaser.Sprite;
+  readonly txt: Phaser.Text;
+  // The record of the running fill, kept so that destroy can stop its tween.
+  private fillRecord: { p: number } | null = null;
+
+  constructor(game: Phaser.Game) {
+    super(game, NO_PARENT, "SmallHeart");
+
+    this.particles = new Phaser.Particles.Arcade.Emitter(game, 0, 0, PARTICLES);
+    this.particles.makeParticles(Atlases.Main, Frames.heart_particle);
+    game.world.add(this.particles);
+    this.particles.setXSpeed(-1000, 1000);
+    this.particles.setYSpeed(-1000, 1000);
+    this.particles.setGravity(0, 0);
+    this.particles.setAlpha(0.1, 0.7);
+    this.particles.setScale(0.1, 0.4, 0.1, 0.4);
+
+    this.title = new Phaser.Text(game, 0, 0, " ", {
+      font: "50px RobotoCondensed-Bold",
+      fill: "#FFFFFF",
+      align: "center",
+    });
+    this.add(this.title);
+    // The one-space title's height is the top margin; the track never moves from it.
+    const top = this.title.height;
+
+    const madeWidth = game.width / 2.5;
+    this.barBack = game.add.nineSlice(0, top, TRACK, null, madeWidth, TRACK_HEIGHT, this);
+    this.barBack.alpha = 0.5;
+    this.centreTitle();
+    this.bar = game.add.nineSlice(0, top, TRACK, null, madeWidth, TRACK_HEIGHT, this);
+    this.bar.width = 0;
+
+    this.heart = new Phaser.Sprite(game, 0, 0, Atlases.Main, Frames.hearth_big);
+    this.heart.scale.set(0.4);
+    this.heart.x = -this.heart.width / 2;
+    this.heart.y = top + TRACK_HEIGHT / 2 - this.heart.height / 2;
+    this.add(this.heart);
+    this.txt = new Phaser.Text(game, this.heart.x + this.heart.width / 2, this.heart.y + this.heart.height / 2, "0%", {
+      font: "50px RobotoCondensed-Bold",
+      fill: "#FFFFFF",
+      align: "center",
+      ...SHADOW_ROOM,
+    });
+    this.txt.anchor.set(0.5);
+    this.txt.setShadow(0, 5, "rgba(0,0,0,0.5)", 15);
+    this.add(this.txt);
+
+    this.resize();
+  }
+
+  /** Shows the name now and fills the bar to the result after the delay, over 2000 ms. */
+  animateTo(result: Result, delay: number): void {
+    this.title.text = result.name;
+    this.centreTitle();
+    this.fillRecord = { p: 0 };
+    const fill = this.game.add
+      .tween(this.fillRecord)
+      .to({ p: result.percents }, 2000, Phaser.Easing.Cubic.Out, true, delay);
+    fill.onStart.add(this.startParticles, this);
+    fill.onUpdateCallback(this.updateAnimation, this);
+    fill.onComplete.add(this.onFilled, this);
+  }
+
+  /** The burst out of the heart's centre, placed once in game coordinates. */
+  startParticles(): void {
+    const centre = this.heartCentre();
+    this.particles.x = centre.x;
+    this.particles.y = centre.y;
+    this.particles.alpha = 1;
+    this.game.add.tween(this.particles).to({ alpha: 0 }, 1000, Phaser.Easing.Linear.None, true, 1000);
+    this.particles.explode(2000, PARTICLES);
+  }
+
+  updateAll(p: number): void {
+    this.txt.text = percentText(p);
+    this.updateBar(p);
+  }
+
+  /** Shows the fill's eased progress times its target. */
+  updateAnimation(tween: Phaser.Tween): void {
+    const data = tween.timeline[tween.current] as FillData;
+    this.updateAll(data.value * data.vEnd.p);
+  }
+
+  /** The fill spans p of the track as drawn now, whatever width the fill was composed at. */
+  updateBar(p: number): void {
+    this.bar.scale.x = (p * this.barBack.width) / this.bar.texture.frame.width;
+  }
+
+  /** Empties the title and the fill; the percentage keeps its last value. */
+  reset(): void {
+    this.title.text = "";
+    this.updateBar(0);
+  }
+
+  resize(): void {
+    this.barBack.width = rowWidth(this.game.width, this.game.height);
+    this.centreTitle();
+  }
+
+  override destroy(destroyChildren?: boolean, soft?: boolean): void {
+    const tweens = this.game.tweens;
+    if (this.fillRecord) tweens.removeFrom(this.fillRecord);
+    tweens.removeFrom(this.particles);
+    // The emitter lives in the world, which may have destroyed it already.
+    if (this.particles.game) this.particles.destroy();
+    super.destroy(destroyChildren, soft);
+  }
+
+  private onFilled(_record: { p: number }, tween: Phaser.Tween): void {
+    // The last eased step may fall short of the target by rounding; the result itself is exact.
+    this.updateAll((tween.timeline[tween.current] as FillData).vEnd.p);
+  }
+
+  private centreTitle(): void {
+    this.title.x = this.barBack.width / 2 - this.title.width / 2;
+  }
+
+  /**
+   * The heart's centre in the coordinates of the emitter's parent, the world. The column may
+   * have moved or scaled the bar earlier in this frame, so the transforms from the world down
+   * to the heart are brought up to date first.
+   */
+  private heartCentre(): PIXI.Point {
+    const chain: PIXI.DisplayObject[] = [];
+    for (let node: PIXI.DisplayObject | null = this.heart; node && node !== this.game.stage; node = node.parent) {
+      chain.unshift(node);
+    }
+    for (const node of chain) node.displayObjectUpdateTransform();
+    const frame = this.heart.texture.frame;
+    const global = this.heart.worldTransform.apply(new PIXI.Point(frame.width / 2, frame.height / 2), new PIXI.Point());
+    const parent = this.particles.parent ?? this.game.world;
+    return parent.worldTransform.applyInverse(global, new PIXI.Point());
+  }
+}
+
+// The track's width times our own scale: the heart on the left and a long title stick out.
+reportSize(SmallHeart, {
+  width(this: SmallHeart): number {
+    return this.barBack.width * this.scale.x;
+  },
+});

@@ -1,0 +1,44 @@
+import type { Result } from "../scoring/types";
+import type { SmallHeart } from "./SmallHeart";
+
+const STAGGER = 1000;
+
+// The three result bars of a test with two or three partners, in their order on the screen:
+// they take the results, start filling one second apart and are hidden again on reset.
+export class Smalls {
+  /** True from setResults until the next hide: the test on show uses the bars. */
+  setted = false;
+  readonly all: SmallHeart[] = [];
+  results: Result[] | undefined;
+
+  add(bar: SmallHeart): void {
+    this.all.push(bar);
+  }
+
+  setResults(results: Result[]): void {
+    this.results = results;
+    this.setted = true;
+  }
+
+  /** Shows one bar per result and starts their fills 1000 ms apart; returns the count. */
+  start(): number {
+    const results = this.results ?? [];
+    let delay = 0;
+    this.all.forEach((bar, i) => {
+      bar.visible = i < results.length;
+      if (!bar.visible) return;
+      bar.animateTo(results[i], delay);
+      delay += STAGGER;
+    });
+    return results.length;
+  }
+
+  /** Clears every bar and shows only those from index count on. */
+  hide(count: number): void {
+    this.all.forEach((bar, i) => {
+      bar.reset();
+      bar.visible = i >= count;
+    });
+    this.setted = false;
+  }
+}
