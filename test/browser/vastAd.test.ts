@@ -1,0 +1,182 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { build, type Plugin } from "esbuild";
+import { readFileSync } from "node:fs";
+import path from "node:path";
+import type { ServerResponse } from "node:http";
+import type { Browser, Page } from "playwright-core";
+import { FRAMEWORK } from "../../scripts/build";
+import { ROOT } from "../harness/paths";
+import { startLoopback, type Loopback } from "../host/analytics/loopback";
+import { inlineVast } from "../host/ads/vastFixtures";
+import { launchBrowser, screenshot } from "./browser";
+
+// The framework must see no module system, as in the game's own build.
+const framework: Plugin = {
+  name: "phaser-framework",
+  setup(b) {
+    b.onResolve({ filter: /^phaser-framework$/ }, () => ({ path: FRAMEWORK, namespace: "phaser-framework" }));
+    b.onLoad({ filter: /.*/, namespace: "phaser-framework" }, () => ({
+      contents: `(function(){var module,exports,define;\n${readFileSync(FRAMEWORK, "utf8")}\n}).call(window);`,
+      loader: "js",
+    }));
+  },
+};
+
+let browser: Browser;
+let server: Loopback;
+let script = "";
+let video: Buffer = Buffer.alloc(0);
+const PAGE =
+  "<!doctype html><html><head><style>html,body{margin:0;background:#33b0ff}</style></head>" +
+  '<body><div id="content"></div><script src="/page.js"></script></body></html>';
+
+function reply(response: ServerResponse, type: string, body: string | Buffer): void {
+  response.writeHead(200, { "Content-Type": type, "Content-Length": Buffer.byteLength(body) }).end(body);
+}
+
+beforeAll(async () => {
+  const bundle = await build({
+    entryPoints: [path.join(ROOT, "test/browser/vastPage.ts")],
+    bundle: true,
+    write: false,
+    format: "iife",
+    target: ["es2017"],
+    define: { __SETTINGS__: readFileSync(path.join(ROOT, "settings/default.json"), "utf8") },
+    plugins: [framework],
+    logLevel: "warning",
+  });
+  script = bundle.outputFiles[0]!.text;
+  server = await startLoopback((request, response) => {
+    const route = new URL(request.path, "http://127.0.0.1").pathname;
+    if (route === "/") reply(response, "text/html", PAGE);
+    else if (route === "/blank") reply(response, "text/html", "<!doctype html><title>blank</title>");
+    else if (route === "/page.js") reply(response, "text/javascript", script);
+    else if (route === "/vast")
+      reply(response, "text/xml", inlineVast(server.url, { skipoffset: "00:00:01", duration: "00:00:02" }));
+    else if (route.startsWith("/media/")) reply(response, "video/webm", video);
+    else response.writeHead(route.startsWith("/t/") ? 204 : 404).end();
+  });
+  browser = await launchBrowser();
+  video = await recordVideo(await browser.newPage());
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+/** A two-second WebM made in the page from an animated canvas, so no outside file is needed. */
+async function recordVideo(page: Page): Promise<Buffer> {
+  await page.goto(`${server.url}/blank`);
+  const base64 = await page.evaluate(async () => {
+    const canvas = document.createElement("canvas");
+    canvas.width = 640;
+    canvas.height = 360;
+    const context = canvas.getContext("2d")!;
+    const recorder = new MediaRecorder(canvas.captureStream(25), { mimeType: "video/webm;codecs=vp8" });
+    const chunks: Blob[] = [];
+    recorder.ondataavailable = (event) => chunks.push(event.data);
+    const done = new Promise((resolve) => (recorder.onstop = resolve));
+    const started = performance.now();
+    recorder.start(100);
+    await new Promise<void>((resolve) => {
+      const draw = () => {
+        const t = (performance.now() - started) / 2000;
+        context.fillStyle = `hsl(${Math.round(t * 360)}, 70%, 40%)`;
+        context.fillRect(0, 0, 640, 360);
+        context.fillStyle = "#FFFFFF";
+        context.font = "64px sans-serif";
+        context.fillText("TEST AD", 190 + t * 60, 200);
+        if (t < 1) requestAnimationFrame(draw);
+        else resolve();
+      };
+      draw();
+    });
+    recorder.stop();
+    await done;
+    const bytes = new Uint8Array(await new Blob(chunks, { type: "video/webm" }).arrayBuffer());
+    let binary = "";
+    for (const byte of bytes) binary += String.fromCharCode(byte);
+    return btoa(binary);
+  });
+  await page.close();
+  return Buffer.from(base64, "base64");
+}
+
+async function openGame(): Promise<Page> {
+  const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+  await page.goto(`${server.url}/`);
+  await page.waitForFunction(() => (window as unknown as { vastTest?: { ready: boolean } }).vastTest?.ready === true);
+  // The play control's tap: the show starts inside a user gesture, as in the game.
+  await page.mouse.click(640, 360);
+  return page;
+}
+
+const signals = (page: Page) =>
+  page.evaluate(() => (window as unknown as { vastTest: { signals: string[] } }).vastTest.signals);
+const beacons = () =>
+  server.received.filter((request) => request.path.startsWith("/t/")).map((request) => request.path);
+
+describe("a VAST preroll in Chromium", () => {
+  it("plays a real video over the canvas, fires its trackers and gives the screen back", async () => {
+    expect(video.length).toBeGreaterThan(1000);
+    const page = await openGame();
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(String(error)));
+    await page.evaluate(
+      (tag) => (window as unknown as { vastTest: { show(tag: string): void } }).vastTest.show(tag),
+      `${server.url}/vast?sz=640x480`,
+    );
+    await page.waitForFunction(() =>
+      (window as unknown as { vastTest: { signals: string[] } }).vastTest.signals.includes("paused"),
+    );
+    await page.waitForFunction(() => (document.querySelector("video")?.currentTime ?? 0) > 0.5);
+    const box = await page.evaluate(() => {
+      const overlay = document.querySelector<HTMLElement>(".vast-ad")!.getBoundingClientRect();
+      const canvas = document.querySelector("canvas")!.getBoundingClientRect();
+      return {
+        overlay: [overlay.left, overlay.top, overlay.width, overlay.height],
+        canvas: [canvas.left, canvas.top, canvas.width, canvas.height],
+      };
+    });
+    expect(box.overlay).toEqual(box.canvas);
+    await page.waitForFunction(() => document.querySelector(".vast-ad button")?.textContent === "Skip ad ▶");
+    await screenshot(page, "vast-ad-playing");
+    await page.waitForFunction(
+      () => (window as unknown as { vastTest: { signals: string[] } }).vastTest.signals.includes("resumed"),
+      null,
+      { timeout: 10000 },
+    );
+    expect(await signals(page)).toEqual(["paused", "resumed"]);
+    expect(await page.evaluate(() => document.querySelector("video"))).toBeNull();
+    await screenshot(page, "vast-ad-after");
+    await expect.poll(() => beacons().includes("/t/complete")).toBe(true);
+    expect(beacons()).toEqual(
+      expect.arrayContaining([
+        "/t/impression",
+        "/t/start",
+        "/t/firstQuartile",
+        "/t/midpoint",
+        "/t/thirdQuartile",
+        "/t/complete",
+      ]),
+    );
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("gives the screen back at once when the ad server cannot be reached", async () => {
+    const page = await openGame();
+    const started = Date.now();
+    await page.evaluate(() =>
+      (window as unknown as { vastTest: { show(tag: string): void } }).vastTest.show(
+        "http://127.0.0.1:9/gampad/ads?sz=640x480",
+      ),
+    );
+    await page.waitForFunction(() =>
+      (window as unknown as { vastTest: { signals: string[] } }).vastTest.signals.includes("resumed"),
+    );
+    expect(Date.now() - started).toBeLessThan(3500);
+    expect(await signals(page)).toEqual(["resumed"]);
+    await page.close();
+  });
+});
