@@ -34,4 +34,27 @@ describe("the start page", () => {
     expect(seen.errors).toEqual([]);
     await page.close();
   });
+
+  it.each([
+    ["the version file", "version.js", "version"],
+    ["the game script", "tulvani-3.min.js", "game-script"],
+  ])("stops silently when %s cannot be had, leaving only the page background", async (_what, file, name) => {
+    const page = await browser.newPage({ viewport: { width: 640, height: 360 } });
+    const seen = watchPage(page);
+    const requests: string[] = [];
+    page.on("request", (request) => requests.push(new URL(request.url()).pathname));
+    await page.route(`**/${file}?v=*`, (route) => route.fulfill({ status: 404, body: "not found" }));
+    await page.goto(url);
+    await page.waitForTimeout(1000);
+    expect(requests.filter((r) => r.endsWith(".js"))).toEqual(
+      file === "version.js"
+        ? ["/cordova.js", "/bridge.js", "/version.js"]
+        : ["/cordova.js", "/bridge.js", "/version.js", "/tulvani-3.min.js"],
+    );
+    expect(await page.locator("canvas").count()).toBe(0);
+    expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe("rgb(51, 176, 255)");
+    await screenshot(page, `start-page-without-${name}`);
+    expect(seen.errors).toEqual([]);
+    await page.close();
+  });
 });
