@@ -199,9 +199,17 @@ export class BigHeart extends Phaser.Group {
     // The beat reschedules itself for ever and the count-up ends in our signals: neither may
     // outlive us.
     const tweens = this.game.tweens;
-    for (const target of [this.bigGroup.scale, this, this.arc, this.back, this.particles]) tweens.removeFrom(target);
-    if (this.countRecord) tweens.removeFrom(this.countRecord);
-    if (this.timerRecord) tweens.removeFrom(this.timerRecord);
+    const targets = [
+      this.bigGroup.scale,
+      this,
+      this.arc,
+      this.back,
+      this.particles,
+      this.countRecord,
+      this.timerRecord,
+    ];
+    // Without false the manager would look only at a group's children, not at the group itself.
+    for (const target of targets) if (target) tweens.removeFrom(target, false);
     this.idleTween0 = null;
     this.idleTween1 = null;
     this.onHeartTapped.removeAll();

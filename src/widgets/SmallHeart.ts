@@ -128,8 +128,8 @@ export class SmallHeart extends Phaser.Group {
 
   override destroy(destroyChildren?: boolean, soft?: boolean): void {
     const tweens = this.game.tweens;
-    if (this.fillRecord) tweens.removeFrom(this.fillRecord);
-    tweens.removeFrom(this.particles);
+    if (this.fillRecord) tweens.removeFrom(this.fillRecord, false);
+    tweens.removeFrom(this.particles, false);
     // The emitter lives in the world, which may have destroyed it already.
     if (this.particles.game) this.particles.destroy();
     super.destroy(destroyChildren, soft);

@@ -220,14 +220,26 @@ describe("BigHeart", () => {
     expect(drawn).toBeGreaterThan(0);
   });
 
-  it("leaves no tween behind when destroyed, whether resting, opening or counting", async () => {
+  it.each([
+    ["resting", [], 0],
+    ["opening", [{ name: "Bo", percents: 0.5 }], 300],
+    [
+      "fading",
+      [
+        { name: "Bo", percents: 0.5 },
+        { name: "Al", percents: 0.2 },
+      ],
+      300,
+    ],
+    ["counting", [{ name: "Bo", percents: 0.5 }], 1200],
+  ])("leaves no tween behind when destroyed while %s", async (phase, results, after) => {
     const { h, heart } = await build();
     const tweens = h.game.tweens;
     const done: number[] = [];
     heart.doneSignal.add(() => done.push(1));
     heart.onHeartTapped.add(() => heart.animateTo());
-    heart.onTap([{ name: "Bo", percents: 0.5 }]);
-    h.step(1200);
+    if (phase !== "resting") heart.onTap(results);
+    h.step(after + 10);
     expect(tweens.getAll().length).toBeGreaterThan(0);
     heart.destroy();
     h.step(10);
