@@ -1,0 +1,438 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { Frames } from "../../src/config/Frames";
+import { GameView } from "../../src/game/GameView";
+import { Gender } from "../../src/scoring/types";
+import { SimpleSwitcher } from "../../src/widgets/SimpleSwitcher";
+import { Switcher } from "../../src/widgets/Switcher";
+import type { InputPartnerName } from "../../src/widgets/InputPartnerName";
+import { createGameScreen, type GameScreen, type GameScreenOptions } from "./gameScreen";
+
+let screen: GameScreen | undefined;
+afterEach(() => {
+  screen?.destroy();
+  screen = undefined;
+});
+
+async function open(options: GameScreenOptions = {}): Promise<GameScreen> {
+  screen = await createGameScreen(options);
+  return screen;
+}
+
+const PANEL = 176;
+const INVITATION = "TEST YOUR\nLOVE";
+
+/** Gives the screen as many partner rows as names, through the plus buttons, and fills them in. */
+function fill(s: GameScreen, player: string, partners: string[]): InputPartnerName[] {
+  while (s.rows().length < partners.length) s.tapButton(s.rows()[s.rows().length - 1]);
+  s.setName(s.view.userName, player);
+  s.rows().forEach((row, i) => s.setName(row, partners[i]));
+  return s.rows();
+}
+
+/** Where the heart, the bars and the panel are: enough to tell one look of the screen from another. */
+function look(s: GameScreen) {
+  const v = s.view;
+  return {
+    heart: [v.bigHeart.visible, v.bigHeart.alpha, v.bigHeart.txt.text, v.bigHeart.heart.inputEnabled],
+    bars: v.smalls.all.map((bar) => bar.visible),
+    panel: v.sharing.y,
+    waitForReset: v.waitForReset,
+  };
+}
+
+describe("the game screen at rest", () => {
+  it.each([
+    // canvas, right column scale, x, y
+    [1280, 720, 720 / 773, 609.31, 0],
+    [720, 1280, 640 / 773, 48.28, 640],
+  ])("lays out %d × %d with the heart's column at scale %f, (%f, %f)", async (W, H, scale, x, y) => {
+    const s = await open({ width: W, height: H });
+    const v = s.view;
+    expect(v.bigHeart.scale.x).toBeCloseTo(scale, 10);
+    expect(v.bigHeart.width).toBeCloseTo(753 * scale, 10);
+    expect(v.rightGroup.height).toBeCloseTo(773 * scale, 10);
+    expect(v.rightGroup.x).toBeCloseTo(x, 2);
+    expect(v.rightGroup.y).toBeCloseTo(y, 10);
+    expect(v.resultText.x).toBeCloseTo((753 * scale) / 2, 10);
+    expect([v.sharing.x, v.sharing.y]).toEqual([0, H]);
+    expect([v.backGrad.width, v.backGrad.height]).toEqual([W, H]);
+    expect([v.moreGamesMenu?.x, v.moreGamesMenu?.y]).toEqual([W / 2, H / 2]);
+    if (W > H) {
+      expect(v.leftGroup.x).toBeCloseTo(W * 0.25 - v.leftGroup.width / 2, 10);
+      expect(v.leftGroup.y).toBeCloseTo(H * 0.5 - v.leftGroup.height / 2, 10);
+    } else {
+      expect(v.leftGroup.x).toBeCloseTo(W * 0.5 - v.leftGroup.width / 2, 10);
+      expect(v.leftGroup.y).toBeCloseTo(H * 0.25 - v.leftGroup.height / 2, 10);
+    }
+    expect(s.screenViews).toEqual([GameView.Name]);
+  });
+
+  it("turns the pattern a quarter about the top-right corner in landscape and stands it upright otherwise", async () => {
+    const s = await open();
+    const back = s.view.back;
+    const pattern = () => [back.rotation, back.x, back.y, back.width, back.height];
+    expect(pattern()).toEqual([Math.PI / 2, 1280, 0, 720, 1280]);
+    // Drawn, the turned picture covers the canvas exactly.
+    s.game.stage.updateTransform();
+    const bounds = back.getBounds();
+    expect([bounds.x, bounds.y, bounds.width, bounds.height].map((n) => Math.round(n * 1e6) / 1e6)).toEqual([
+      0, 0, 1280, 720,
+    ]);
+    s.setSize(720, 1280);
+    expect(pattern()).toEqual([0, 0, 0, 720, 1280]);
+    expect(s.view.rightGroup.x).toBeCloseTo(48.28, 2);
+    // A square canvas is laid out as portrait.
+    s.setSize(800, 800);
+    expect(pattern()).toEqual([0, 0, 0, 800, 800]);
+    s.setSize(1280, 720);
+    expect(pattern()).toEqual([Math.PI / 2, 1280, 0, 720, 1280]);
+    expect(s.view.rightGroup.x).toBeCloseTo(609.31, 2);
+  });
+
+  it("draws the backgrounds, the menu, the panel, the two columns and the bars' particles in that order", async () => {
+    const s = await open();
+    const v = s.view;
+    const world = s.game.world.children;
+    expect(world.slice(0, 6)).toEqual([v.backGrad, v.back, v.moreGamesMenu, v.sharing, v.leftGroup, v.rightGroup]);
+    expect(world.slice(6)).toEqual(v.smalls.all.map((bar) => bar.particles));
+    expect(v.leftGroup.children).toEqual([v.userName, v.partners]);
+    expect(v.rightGroup.children).toEqual([v.bigHeart, ...v.smalls.all, v.resultText]);
+  });
+
+  it("has no more-games menu on a device", async () => {
+    const s = await open({ onDevice: true });
+    expect(s.view.moreGamesMenu).toBeNull();
+    expect(s.game.world.children.slice(0, 4)).toEqual([s.view.backGrad, s.view.back, s.view.sharing, s.view.leftGroup]);
+  });
+});
+
+describe("a test", () => {
+  it("with one partner counts to 72%, fades in YES! and raises the panel to H − 176, the columns above it", async () => {
+    const s = await open();
+    const v = s.view;
+    const [row] = fill(s, "abc", ["xyz"]);
+    s.tapSwitch(row);
+    expect(row.getGender()).toBe(Gender.MALE);
+
+    const times: Record<string, number> = {};
+    const stamp = (name: string) => () => (times[name] = s.h.elapsed);
+    v.bigHeart.onHeartTapped.add(stamp("opened"));
+    v.bigHeart.doneSignal.add(stamp("counted"));
+    v.bigHeart.heart.events.onInputDown.add(stamp("pressed"));
+    s.pressHeart();
+    expect(v.bigHeart.heart.inputEnabled).toBe(false);
+    expect(v.sharing.result).toEqual({ name: "xyz", percents: 0.72 });
+
+    // Frame by frame through the slide: the columns follow the panel's top edge.
+    const slide: number[] = [];
+    await s.h.until(() => times.counted !== undefined);
+    expect(times.opened - times.pressed).toBe(800);
+    expect(times.counted - times.opened).toBe(2000);
+    expect(v.bigHeart.txt.text).toBe("72%");
+    expect(v.resultText.text).toBe("YES!");
+    expect(v.sharing.animating).toBe(true);
+    while (v.sharing.animating) {
+      s.h.step(10);
+      const h = v.sharing.y;
+      slide.push(h);
+      // The verdict takes its place under the heart from the first frame that moves the panel.
+      if (h === 720) continue;
+      expect(v.resultText.alpha).toBeGreaterThan(0);
+      expect(v.resultText.y).toBeCloseTo(v.bigHeart.height + (v.bigHeart.scale.x < 1 ? 0 : 20), 10);
+      expect(v.rightGroup.y).toBeCloseTo(h * 0.5 - v.rightGroup.height * 0.5, 10);
+      expect(v.leftGroup.y).toBeCloseTo(h * 0.5 - v.leftGroup.height * 0.5, 10);
+    }
+    expect(s.h.elapsed - times.counted).toBe(300);
+    expect(slide.length).toBe(30);
+    // A tween started in the framework's tween pass first moves a frame later, and then catches up.
+    expect(slide.slice(1).every((h) => h < 720)).toBe(true);
+    expect(slide.at(-1)).toBe(720 - PANEL);
+    expect(v.resultText.alpha).toBe(1);
+
+    // At rest the heart and the verdict fill the band above the panel, the verdict under the heart's centre.
+    s.h.step(500);
+    expect(v.sharing.y).toBe(720 - PANEL);
+    expect(v.rightGroup.y + v.rightGroup.height).toBeCloseTo(720 - PANEL, 10);
+    expect(v.resultText.y).toBeCloseTo(v.bigHeart.height, 10);
+    expect(v.resultText.x).toBeCloseTo(v.bigHeart.width / 2, 10);
+    expect(v.userName.switcher.tapTarget.inputEnabled).toBe(true);
+    expect(v.bigHeart.heart.inputEnabled).toBe(false);
+  });
+
+  it.each([
+    [["a", "", "c"], ["a", "c"], 3000],
+    [["a", "b", "c"], ["a", "b", "c"], 4000],
+  ])("with partners %j shows bars for %j and ends %d ms after they start", async (names, shown, timer) => {
+    const s = await open();
+    const v = s.view;
+    fill(s, "abc", names);
+    let opened = -1;
+    let finished = -1;
+    v.bigHeart.onHeartTapped.add(() => (opened = s.h.elapsed));
+    s.pressHeart();
+    await s.h.until(() => opened >= 0);
+    expect(v.bigHeart.visible).toBe(false);
+    expect(v.smalls.all.map((bar) => bar.visible)).toEqual([0, 1, 2].map((i) => i < shown.length));
+    expect(v.smalls.all.slice(0, shown.length).map((bar) => bar.title.text)).toEqual(shown);
+    await s.h.until(() => {
+      if (v.waitForReset && finished < 0) finished = s.h.elapsed;
+      return finished >= 0;
+    });
+    expect(finished - opened).toBe(timer);
+    expect(v.resultText.text).toBe("");
+    expect(v.resultText.alpha).toBe(0);
+    expect(v.sharing.result).toBeNull();
+    await s.untilResult();
+    expect(v.sharing.y).toBe(720 - PANEL);
+  });
+
+  it("runs with the player's field left empty", async () => {
+    const s = await open();
+    fill(s, "", ["xyz"]);
+    s.pressHeart();
+    await s.untilResult();
+    expect(s.view.sharing.y).toBe(720 - PANEL);
+  });
+
+  it.each([
+    ["", "Mary-Jane", false],
+    ["O'Neil", "xyz", false],
+    ["abc", "", false],
+    ["J. R. (Bob)", "snake_case", true],
+    ["O\u2019Neil", "xyz", true],
+  ])("with the player %j and the partner %j starts: %s", async (player, partner, starts) => {
+    const s = await open();
+    fill(s, player, [partner]);
+    const before = look(s);
+    s.pressHeart();
+    s.h.step(1000);
+    if (!starts) {
+      expect(look(s)).toEqual(before);
+      expect(s.view.bigHeart.results).toBeNull();
+      expect(s.view.userName.txt.inputEnabled).toBe(true);
+    } else {
+      expect(s.view.bigHeart.results).toHaveLength(1);
+    }
+  });
+
+  it("checks the player's name first and every partner's name in order", async () => {
+    const s = await open();
+    fill(s, "ok", ["fine", "", "not/fine"]);
+    s.pressHeart();
+    s.h.step(1000);
+    expect(s.view.bigHeart.results).toBeNull();
+    expect(s.view.checkNames([])).toBe(true);
+    s.setName(s.view.userName, "a!");
+    expect(s.view.checkNames([])).toBe(false);
+  });
+});
+
+describe("the reset", () => {
+  type Input = "player field" | "partner field" | "player switch" | "partner switch" | "plus" | "minus";
+  it.each<[Input, number, number]>([
+    // input, partner rows in the test, rows after
+    ["player field", 1, 1],
+    ["partner field", 1, 1],
+    ["player switch", 1, 1],
+    ["partner switch", 1, 1],
+    ["partner switch", 2, 2],
+    ["plus", 1, 2],
+    ["minus", 2, 1],
+  ])("after a result, the %s (%d rows) puts the screen back to its starting look", async (input, count, after) => {
+    const s = await open();
+    const v = s.view;
+    const start = look(s);
+    const rows = fill(s, "abc", ["xyz", "uvw"].slice(0, count));
+    s.pressHeart();
+    await s.untilResult();
+    expect(look(s)).not.toEqual(start);
+
+    const row = rows[0];
+    const genders = () => [v.userName.getGender(), ...s.rows().map((r) => r.getGender())];
+    const gendersBefore = genders();
+    if (input === "player field") s.tapOn(v.userName.txt);
+    if (input === "partner field") s.tapOn(row.txt);
+    if (input === "player switch") s.tapSwitch(v.userName);
+    if (input === "partner switch") s.tapSwitch(row);
+    if (input === "plus" || input === "minus") s.tapButton(s.rows()[s.rows().length - (input === "plus" ? 1 : 2)]);
+
+    expect(look(s)).toEqual(start);
+    expect(v.bigHeart.txt.text).toBe(INVITATION);
+    expect(v.sharing.result).toBeNull();
+    expect(v.resultText.text).toBe("");
+    expect(s.rows()).toHaveLength(after);
+    if (input === "player field") expect(v.userName.txt.hasFocus).toBe(true);
+    if (input === "partner field") expect(row.txt.hasFocus).toBe(true);
+    const flipped = [...gendersBefore];
+    if (input === "player switch") flipped[0] = 1 - flipped[0];
+    if (input === "partner switch") flipped[1] = 1 - flipped[1];
+    if (input.endsWith("switch")) expect(genders()).toEqual(flipped);
+    // The screen goes on working: the rebuilt switch toggles, and a new test runs.
+    s.h.step(1000);
+    if (input === "partner switch") {
+      s.tapSwitch(s.rows()[0]);
+      expect(s.rows()[0].getGender()).toBe(gendersBefore[1]);
+    }
+    fill(
+      s,
+      "abc",
+      s.rows().map(() => "xyz"),
+    );
+    s.pressHeart();
+    await s.untilResult();
+    expect(v.sharing.y).toBe(720 - PANEL);
+  });
+
+  it("during the slide drops the panel, which the slide then lifts again, data cleared, until the next re-layout", async () => {
+    const s = await open();
+    const v = s.view;
+    fill(s, "abc", ["xyz"]);
+    let counted = false;
+    v.bigHeart.doneSignal.add(() => (counted = true));
+    s.pressHeart();
+    await s.h.until(() => counted);
+    s.h.step(100);
+    expect(v.sharing.animating).toBe(true);
+    s.tapOn(v.userName.txt);
+    expect(v.waitForReset).toBe(false);
+    expect(v.sharing.result).toBeNull();
+    s.h.step(300);
+    expect(v.sharing.animating).toBe(false);
+    expect(v.sharing.y).toBe(720 - PANEL);
+    expect(v.sharing.result).toBeNull();
+    v.resize();
+    expect(v.sharing.y).toBe(720);
+  });
+
+  it("leaves the emptied verdict line at alpha 1, so that it counts in the stack from then on", async () => {
+    const s = await open();
+    const v = s.view;
+    fill(s, "abc", ["xyz"]);
+    s.pressHeart();
+    await s.untilResult();
+    s.tapOn(v.userName.txt);
+    expect(v.resultText.text).toBe("");
+    expect(v.resultText.alpha).toBe(1);
+    // The heart and the empty line share the 720 of the band: the heart is smaller than at first.
+    const line = v.resultText.height / v.resultText.scale.y;
+    expect(line).toBeGreaterThan(0);
+    expect(v.bigHeart.scale.x).toBeCloseTo(720 / (773 + line), 10);
+    expect(v.rightGroup.height).toBeCloseTo(720, 10);
+    expect(v.resultText.y).toBeCloseTo(v.bigHeart.height, 10);
+  });
+});
+
+describe("partner rows", () => {
+  const buttons = (s: GameScreen) =>
+    s.rows().map((row) => (row.plusMinusBut.frameName === Frames.icon_addname ? "plus" : "minus"));
+  const names = (s: GameScreen) => s.rows().map((row) => row.getName());
+
+  it.each([
+    // taps on the buttons of these rows, in turn; buttons and names after
+    [[0], ["minus", "plus"], ["r0", ""]],
+    [
+      [0, 1],
+      ["minus", "minus", "minus"],
+      ["r0", "", ""],
+    ],
+    [[0, 0], ["plus"], [""]],
+    [
+      [0, 1, 0],
+      ["minus", "plus"],
+      ["", ""],
+    ],
+    [
+      [0, 1, 1],
+      ["minus", "plus"],
+      ["r0", ""],
+    ],
+    [
+      [0, 1, 2],
+      ["minus", "plus"],
+      ["r0", ""],
+    ],
+  ])("taps on rows %j leave %j", async (taps, after, rowNames) => {
+    const s = await open();
+    s.setName(s.rows()[0], "r0");
+    for (const index of taps) {
+      s.tapButton(s.rows()[index]);
+      s.h.step(20);
+    }
+    expect(buttons(s)).toEqual(after);
+    expect(names(s)).toEqual(rowNames);
+    const kind = s.rows().length === 1 ? Switcher : SimpleSwitcher;
+    for (const row of s.rows()) expect(row.switcher).toBeInstanceOf(kind);
+  });
+
+  it("keeps the other rows, in their order, when one of three is removed", async () => {
+    const s = await open();
+    fill(s, "", ["a", "b", "c"]);
+    s.tapSwitch(s.rows()[2]);
+    s.tapButton(s.rows()[1]);
+    expect(names(s)).toEqual(["a", "c"]);
+    expect(s.rows().map((row) => row.getGender())).toEqual([Gender.FEMALE, Gender.MALE]);
+    expect(buttons(s)).toEqual(["minus", "plus"]);
+  });
+});
+
+describe("while the heart opens and the result counts", () => {
+  it.each([
+    ["one partner", ["xyz"]],
+    ["two partners", ["xyz", "uvw"]],
+  ])("with %s, taps on the heart, the fields, the switches and the buttons change nothing", async (_, partners) => {
+    const s = await open();
+    const v = s.view;
+    fill(s, "abc", partners);
+    let opened = false;
+    let finished = false;
+    v.bigHeart.onHeartTapped.add(() => (opened = true));
+    s.pressHeart();
+    const state = () => ({
+      rows: s.rows().length,
+      names: [v.userName.getName(), ...s.rows().map((row) => row.getName())],
+      genders: [v.userName.getGender(), ...s.rows().map((row) => row.getGender())],
+      focus: [v.userName.txt.hasFocus, ...s.rows().map((row) => row.txt.hasFocus)],
+      results: v.bigHeart.results,
+      waitForReset: v.waitForReset,
+    });
+    const before = state();
+    const tapEverything = () => {
+      s.pressHeart();
+      s.tapOn(v.userName.txt);
+      s.tapSwitch(v.userName);
+      for (const row of s.rows()) {
+        s.tapOn(row.txt);
+        s.tapSwitch(row);
+        s.tapButton(row);
+      }
+    };
+    tapEverything(); // revealing
+    await s.h.until(() => opened);
+    s.h.step(500);
+    tapEverything(); // counting
+    expect(state()).toEqual(before);
+    await s.h.until(() => (finished = v.waitForReset));
+    expect(finished).toBe(true);
+    expect(state()).toEqual({ ...before, waitForReset: true });
+  });
+});
+
+describe("shutting the screen down", () => {
+  it.each([true, false])("mid-test (clearing the world: %s) stops everything it started", async (clearWorld) => {
+    const s = await open();
+    const v = s.view;
+    fill(s, "abc", ["xyz", "uvw", "rst"]);
+    const partners = v.partners;
+    const userName = v.userName;
+    s.pressHeart();
+    s.h.step(1500);
+    s.game.state.add("empty", { create: () => undefined });
+    s.game.state.start("empty", clearWorld);
+    s.h.step(6000);
+    expect(s.game.world.children).toHaveLength(0);
+    expect(userName.onTextInputTap.getNumListeners()).toBe(0);
+    expect(partners.onTextInputTap.getNumListeners()).toBe(0);
+    expect(s.game.tweens.getAll()).toHaveLength(0);
+    v.resize();
+  });
+});
