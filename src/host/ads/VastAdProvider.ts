@@ -1,4 +1,4 @@
-import { VASTClient, VASTTracker } from "@dailymotion/vast-client";
+import { VASTClient, type VASTStorage, VASTTracker } from "@dailymotion/vast-client/dist/vast-client.min.js";
 import type { AdProvider, AdRequest, PrerollParams } from "./AdProvider";
 import type { AdShow } from "./AdShow";
 import { VastPlayback } from "./VastPlayback";
@@ -27,9 +27,6 @@ interface VastCreative {
 interface VastAd {
   creatives: VastCreative[];
 }
-type TrackedAd = ConstructorParameters<typeof VASTTracker>[1];
-type TrackedCreative = ConstructorParameters<typeof VASTTracker>[2];
-type ClientStorage = ConstructorParameters<typeof VASTClient>[2];
 
 // VAST error code: no media file that this player can play.
 const NO_SUPPORTED_MEDIA = "403";
@@ -108,7 +105,7 @@ export class VastAdProvider implements AdProvider {
     for (const { ad, creative } of linear) {
       const media = pickMedia(creative.mediaFiles, probe, target);
       if (media === null) continue;
-      const tracker = new VASTTracker(client, ad as TrackedAd, creative as TrackedCreative);
+      const tracker = new VASTTracker(client, ad, creative);
       const playback = new VastPlayback(this.game.canvas, show, tracker, media, creative.skipDelay, {
         startTimeoutMs: this.startTimeoutMs,
         stallTimeoutMs: this.stallTimeoutMs,
@@ -118,7 +115,7 @@ export class VastAdProvider implements AdProvider {
     }
     const first = linear[0];
     if (first)
-      new VASTTracker(client, first.ad as TrackedAd, first.creative as TrackedCreative).error({
+      new VASTTracker(client, first.ad, first.creative).error({
         ERRORCODE: NO_SUPPORTED_MEDIA,
       });
     show.ended();
@@ -157,12 +154,12 @@ function withDeadline<T>(promise: Promise<T>, ms: number): Promise<T | null> {
   });
 }
 
-function memoryStorage(): ClientStorage {
+function memoryStorage(): VASTStorage {
   const data = new Map<string, string>();
   return {
-    getItem: (key: string) => data.get(key) ?? null,
-    setItem: (key: string, value: string) => void data.set(key, String(value)),
-    removeItem: (key: string) => void data.delete(key),
+    getItem: (key) => data.get(key) ?? null,
+    setItem: (key, value) => void data.set(key, String(value)),
+    removeItem: (key) => void data.delete(key),
     clear: () => data.clear(),
-  } as unknown as ClientStorage;
+  };
 }

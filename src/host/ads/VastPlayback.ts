@@ -1,4 +1,4 @@
-import type { VASTTracker } from "@dailymotion/vast-client";
+import type { VASTTracker } from "@dailymotion/vast-client/dist/vast-client.min.js";
 import type { AdShow } from "./AdShow";
 
 /** Timings of one playback, in milliseconds. */
