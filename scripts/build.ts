@@ -46,6 +46,8 @@ export async function buildGame(): Promise<void> {
     // The release build logs nothing.
     drop: ["console", "debugger"],
     plugins: [framework],
+    // The VAST library's Node-only XML parser: never loaded in a page, so not shipped.
+    alias: { "@xmldom/xmldom": path.join(root, "src/host/ads/noXmlDom.ts") },
     logLevel: "warning",
   });
   writeFileSync(path.join(dist, "version.js"), `var version = ${JSON.stringify(settings.BUILD_VERSION)};\n`);
