@@ -114,10 +114,9 @@ export class VastAdProvider implements AdProvider {
       return;
     }
     const first = linear[0];
-    if (first)
-      new VASTTracker(client, first.ad, first.creative).error({
-        ERRORCODE: NO_SUPPORTED_MEDIA,
-      });
+    if (first) {
+      new VASTTracker(client, first.ad, first.creative).error({ ERRORCODE: NO_SUPPORTED_MEDIA });
+    }
     show.ended();
   }
 }
