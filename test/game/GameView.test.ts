@@ -304,6 +304,40 @@ describe("the reset", () => {
     expect(v.sharing.y).toBe(720);
   });
 
+  it("keeps a slide going to the top edge of its start when the canvas changes size under it", async () => {
+    const s = await open();
+    const v = s.view;
+    fill(s, "abc", ["xyz"]);
+    let counted = false;
+    v.bigHeart.doneSignal.add(() => (counted = true));
+    s.pressHeart();
+    await s.h.until(() => counted);
+    s.h.step(100);
+    s.setSize(720, 1280);
+    s.h.step(300);
+    expect(v.sharing.y).toBe(720 - PANEL);
+    // The next re-layout puts the raised panel at the new bottom, and the columns above it.
+    s.setSize(720, 1280);
+    expect(v.sharing.y).toBe(1280 - PANEL);
+    expect(v.rightGroup.y).toBeCloseTo((1280 - PANEL) * 0.75 - v.rightGroup.height / 2, 10);
+  });
+
+  it("opens the more-games menu over everything from the panel's button, and does not reset", async () => {
+    const s = await open();
+    const v = s.view;
+    fill(s, "abc", ["xyz"]);
+    s.pressHeart();
+    await s.untilResult();
+    const menu = v.moreGamesMenu;
+    expect(menu?.visible).toBe(false);
+    const button = v.sharing.moreGames;
+    if (!button || !menu) throw new Error("the web build has the more-games menu and button");
+    s.tapOn(button);
+    expect(s.game.world.children.at(-1)).toBe(menu);
+    expect(menu.visible).toBe(true);
+    expect(v.waitForReset).toBe(true);
+  });
+
   it("leaves the emptied verdict line at alpha 1, so that it counts in the stack from then on", async () => {
     const s = await open();
     const v = s.view;
