@@ -110,7 +110,10 @@ describe("a test", () => {
   it("with one partner counts to 72%, fades in YES! and raises the panel to H − 176, the columns above it", async () => {
     const s = await open();
     const v = s.view;
-    const [row] = fill(s, "abc", ["xyz"]);
+    const [row] = s.rows();
+    s.typeInto(v.userName, "abc");
+    s.typeInto(row, "xyz");
+    expect(row.txt.hasFocus).toBe(true);
     s.tapSwitch(row);
     expect(row.getGender()).toBe(Gender.MALE);
 
