@@ -7,6 +7,9 @@ import { ROOT } from "../test/harness/paths";
 import { digestInput, digestSum, percentsOf } from "../src/scoring/loveScore";
 import { scorePartner } from "../src/scoring/loveScore";
 import { Gender, type PartnerName } from "../src/scoring/types";
+import { serveDist } from "../test/browser/browser";
+import { frameFigures } from "./frames";
+import { printFrames } from "./printFrames";
 
 const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;
 
@@ -59,3 +62,10 @@ for (const file of firstLoad) {
   }
 }
 console.log(`first load (script gzipped + atlas + gradient + woff2): ${kb(total)} (budget 1024 KB)`);
+
+const { server, url } = await serveDist();
+try {
+  printFrames(await frameFigures(url));
+} finally {
+  server.close();
+}

@@ -1,0 +1,249 @@
+// Frame times in headless Chromium: the built game through a test's opening, count-up and slide,
+// against the framework alone on a canvas of the same size, on a desktop window and on a phone.
+import { build } from "esbuild";
+import { cpSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import type { Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import type { BrowserContextOptions, Page } from "playwright-core";
+import { FRAMEWORK } from "../scripts/build";
+import { serve } from "../scripts/serve";
+import { ROOT } from "../test/harness/paths";
+import { launchBrowser } from "../test/browser/browser";
+import type { GameView } from "../src/game/GameView";
+import type { timeFrames } from "./pages/frameTimer";
+
+declare global {
+  interface Window {
+    timeFrames: typeof timeFrames;
+  }
+}
+
+// What the start page leaves on the window: the game script's one export.
+interface GamePage {
+  Tulvani3?: { Game: { instance: Phaser.Game | null } };
+}
+
+export interface Distribution {
+  count: number;
+  median: number;
+  p95: number;
+  max: number;
+}
+
+/** Nearest-rank quantiles. */
+export function distribution(values: readonly number[]): Distribution {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (q: number) => sorted[Math.max(0, Math.ceil(q * sorted.length) - 1)] ?? 0;
+  return { count: sorted.length, median: at(0.5), p95: at(0.95), max: sorted[sorted.length - 1] ?? 0 };
+}
+
+export interface Timings {
+  work: Distribution;
+  gaps: Distribution;
+}
+
+export interface SceneFigures {
+  viewport: string;
+  canvas: { width: number; height: number };
+  renderer: string;
+  /** The game's "count" (tap to result: opening and count-up or bars), "slide" and "rest". */
+  game: Record<string, Timings>;
+  bare: Timings;
+  /** One resize of the game screen with a result on show, in µs, median of several runs. */
+  resizeMicros: number;
+}
+
+interface Viewport {
+  name: string;
+  context: BrowserContextOptions;
+}
+
+const VIEWPORTS: Viewport[] = [
+  { name: "desktop window 1280 × 720", context: { viewport: { width: 1280, height: 720 } } },
+  {
+    name: "phone 390 × 844 portrait, 3 device pixels per CSS pixel",
+    context: {
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 3,
+      isMobile: true,
+      hasTouch: true,
+      userAgent:
+        "Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36",
+    },
+  },
+];
+
+// Partners per test: the meter and both kinds of bar test, twice.
+const TESTS = [1, 3, 2, 1, 3, 2];
+const NAMES = ["Robin", "Sasha", "Kim"];
+
+const BARE_PAGE = `<!doctype html>
+<html><head><meta charset="utf-8">
+<meta name="viewport" content="initial-scale=1, maximum-scale=1, user-scalable=no">
+<style>html, body { margin: 0; padding: 0; background: #000; }</style></head>
+<body><div id="content"></div><script src="phaser.js"></script><script src="bare.js"></script></body></html>`;
+
+async function buildPages(folder: string): Promise<void> {
+  for (const name of ["bare", "probe"]) {
+    await build({
+      entryPoints: [path.join(ROOT, `bench/pages/${name}.ts`)],
+      outfile: path.join(folder, `${name}.js`),
+      bundle: true,
+      format: "iife",
+      target: ["es2017"],
+      logLevel: "warning",
+    });
+  }
+  cpSync(FRAMEWORK, path.join(folder, "phaser.js"));
+  writeFileSync(path.join(folder, "index.html"), BARE_PAGE);
+}
+
+const urlOf = (server: Server) => `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+
+/** Opens the built game and plays past the splash screen and the ad to the game screen. */
+async function openGame(page: Page, url: string, touch: boolean): Promise<void> {
+  await page.goto(url);
+  await page.waitForFunction(
+    () => {
+      const splash = (window as unknown as GamePage).Tulvani3?.Game.instance?.state.getCurrentState() as
+        { loaded?: boolean } | undefined;
+      return splash?.loaded === true;
+    },
+    undefined,
+    { timeout: 30000 },
+  );
+  const canvas = await page.locator("canvas").boundingBox();
+  if (!canvas) throw new Error("the game has no canvas");
+  const x = canvas.x + canvas.width / 2;
+  const y = canvas.y + canvas.height / 2;
+  if (touch) await page.touchscreen.tap(x, y);
+  else await page.mouse.click(x, y);
+  await page.waitForFunction(
+    () => {
+      const view = (window as unknown as GamePage).Tulvani3?.Game.instance?.state.getCurrentState() as
+        GameView | undefined;
+      return view?.key === "game" && view.resultText !== undefined;
+    },
+    undefined,
+    { timeout: 30000 },
+  );
+}
+
+function timings(work: number[] | undefined, gaps: number[] | undefined): Timings {
+  return { work: distribution(work ?? []), gaps: distribution(gaps ?? []) };
+}
+
+async function measureGame(page: Page, probe: string): Promise<Omit<SceneFigures, "viewport" | "bare">> {
+  await page.addScriptTag({ path: probe });
+  await page.evaluate(() => {
+    const game = (window as unknown as GamePage).Tulvani3!.Game.instance!;
+    const view = game.state.getCurrentState() as GameView;
+    window.timeFrames(game, () => {
+      if (view.sharing.animating) return "slide";
+      if (view.waitForReset) return null;
+      return view.bigHeart.heart.inputEnabled ? "rest" : "count";
+    });
+  });
+  for (const partners of TESTS) {
+    await page.evaluate(
+      ({ count, names }) => {
+        const view = (window as unknown as GamePage).Tulvani3!.Game.instance!.state.getCurrentState() as GameView;
+        view.checkReset();
+        // Through the rows' own buttons: plus on the last row, minus on the first.
+        while (view.partners.rows.length < count) view.partners.rows[view.partners.rows.length - 1].onAdd();
+        while (view.partners.rows.length > count) view.partners.rows[0].onAdd();
+        view.userName.txt.value = "Alex";
+        view.partners.rows.forEach((row, i) => (row.txt.value = names[i]));
+      },
+      { count: partners, names: NAMES },
+    );
+    // A second at rest, the heart beating, before the tap.
+    await page.waitForTimeout(1000);
+    await page.evaluate(() => {
+      ((window as unknown as GamePage).Tulvani3!.Game.instance!.state.getCurrentState() as GameView).onHeartTap();
+    });
+    await page.waitForFunction(
+      () => {
+        const view = (window as unknown as GamePage).Tulvani3!.Game.instance!.state.getCurrentState() as GameView;
+        return view.waitForReset && !view.sharing.animating;
+      },
+      undefined,
+      { timeout: 30000, polling: "raf" },
+    );
+  }
+  return page
+    .evaluate(() => {
+      const game = (window as unknown as GamePage).Tulvani3!.Game.instance!;
+      const view = game.state.getCurrentState() as GameView;
+      const times = window.frameTimes!;
+      times.phase = () => null;
+      const runs: number[] = [];
+      for (let run = 0; run < 7; run++) {
+        const calls = 500;
+        const start = performance.now();
+        for (let i = 0; i < calls; i++) view.resize();
+        runs.push(((performance.now() - start) / calls) * 1000);
+      }
+      runs.sort((a, b) => a - b);
+      return {
+        canvas: { width: game.width, height: game.height },
+        renderer: game.renderType === Phaser.WEBGL ? "WebGL" : "canvas",
+        work: times.work,
+        gaps: times.gaps,
+        resizeMicros: runs[3],
+      };
+    })
+    .then((raw) => ({
+      canvas: raw.canvas,
+      renderer: raw.renderer,
+      resizeMicros: raw.resizeMicros,
+      game: {
+        count: timings(raw.work.count, raw.gaps.count),
+        slide: timings(raw.work.slide, raw.gaps.slide),
+        rest: timings(raw.work.rest, raw.gaps.rest),
+      },
+    }));
+}
+
+async function measureBare(page: Page, url: string, frames: number): Promise<Timings> {
+  await page.goto(url);
+  await page.waitForFunction(() => window.frameTimes !== undefined, undefined, { timeout: 30000 });
+  await page.evaluate(() => (window.frameTimes!.phase = () => "bare"));
+  await page.waitForFunction((count) => (window.frameTimes!.work.bare?.length ?? 0) >= count, frames, {
+    timeout: 60000,
+  });
+  const raw = await page.evaluate(() => window.frameTimes!);
+  return timings(raw.work.bare, raw.gaps.bare);
+}
+
+/** Measures every viewport; distUrl serves the built game. */
+export async function frameFigures(distUrl: string): Promise<SceneFigures[]> {
+  const folder = mkdtempSync(path.join(tmpdir(), "tulvani-bench-"));
+  const browser = await launchBrowser();
+  let server: Server | undefined;
+  try {
+    await buildPages(folder);
+    server = await serve(folder, 0);
+    const figures: SceneFigures[] = [];
+    for (const viewport of VIEWPORTS) {
+      const context = await browser.newContext(viewport.context);
+      try {
+        const page = await context.newPage();
+        await openGame(page, distUrl, viewport.context.hasTouch === true);
+        const game = await measureGame(page, path.join(folder, "probe.js"));
+        const frames = game.game.count.work.count + game.game.slide.work.count;
+        const bare = await measureBare(page, `${urlOf(server)}?w=${game.canvas.width}&h=${game.canvas.height}`, frames);
+        figures.push({ viewport: viewport.name, ...game, bare });
+      } finally {
+        await context.close();
+      }
+    }
+    return figures;
+  } finally {
+    await browser.close();
+    server?.close();
+    rmSync(folder, { recursive: true, force: true });
+  }
+}

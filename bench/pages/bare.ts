@@ -1,0 +1,16 @@
+// The floor for the game's frame times: the framework alone, with the game's renderer settings,
+// running an empty state on a canvas of the size given in the address (?w=1280&h=720).
+import { timeFrames } from "./frameTimer";
+
+const query = new URLSearchParams(window.location.search);
+const game = new Phaser.Game({
+  enableDebug: false,
+  width: Number(query.get("w") ?? 1280),
+  height: Number(query.get("h") ?? 720),
+  renderer: Phaser.AUTO,
+  parent: "content",
+  transparent: false,
+  antialias: true,
+  preserveDrawingBuffer: false,
+} as Phaser.IGameConfig);
+game.state.add("bare", { create: () => timeFrames(game) }, true);
