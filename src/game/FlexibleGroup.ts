@@ -1,3 +1,5 @@
+import { NO_PARENT, reportSize } from "../widgets/widgetTypes";
+
 // A column of the game screen: its shown children stacked top to bottom, 20 apart while they fit
 // into the height given, or shrunk by one common factor to fill it exactly when they do not.
 export class FlexibleGroup extends Phaser.Group {
@@ -6,9 +8,7 @@ export class FlexibleGroup extends Phaser.Group {
   private _height = 0;
 
   constructor(game: Phaser.Game, name = "FlexibleGroup") {
-    // A null parent keeps the column out of the world until its owner adds it; the typings
-    // accept only undefined, which would put it into the world at once.
-    super(game, null as unknown as PIXI.DisplayObjectContainer, name);
+    super(game, NO_PARENT, name);
   }
 
   /** The height of the last stack; not measured from the children. */
@@ -57,18 +57,12 @@ export class FlexibleGroup extends Phaser.Group {
   }
 }
 
-// The framework defines width and height as accessors on its prototypes, but the typings declare
-// them as plain fields, which a subclass may not override with accessors in its class body; so the
-// column's accessors go onto its prototype here. Read-only: the stack decides its own size.
-Object.defineProperty(FlexibleGroup.prototype, "width", {
-  get(this: FlexibleGroup) {
+// The stack decides its own size: the last stack's height, and the widest shown child.
+reportSize(FlexibleGroup, {
+  width(this: FlexibleGroup) {
     return this.reportedWidth();
   },
-  configurable: true,
-});
-Object.defineProperty(FlexibleGroup.prototype, "height", {
-  get(this: FlexibleGroup) {
+  height(this: FlexibleGroup) {
     return this.reportedHeight();
   },
-  configurable: true,
 });
