@@ -1,16 +1,35 @@
 import { Constants } from "../config/Constants";
+import { GameView } from "../game/GameView";
+import { FontLoader } from "../host/FontLoader";
+import { Plugins } from "../host/plugins/Plugins";
+import * as SplashScreen from "../host/SplashScreen";
+import { Boot } from "./Boot";
+
+const FONT_FAMILY = "RobotoCondensed-Bold";
+const FONT_CSS = "assets/css/Roboto";
+
+// The framework reads this one from the settings too, though its typings leave it out.
+interface GameSettings extends Phaser.IGameConfig {
+  clearBeforeRender?: boolean;
+}
+
+// A text draws itself again, with the font as it now stands, when this is set before a frame.
+interface RedrawnText {
+  dirty: boolean;
+}
 
 /** The application object: the framework's game, set up once for the whole page. */
 export class Game extends Phaser.Game {
   static instance: Game | null = null;
 
   static getInstance(): Game {
-    if (!Game.instance) Game.instance = new Game();
+    if (Game.instance === null) Game.instance = new this(this.settings());
     return Game.instance;
   }
 
-  private constructor() {
-    super({
+  /** What the framework is built with; a test runs the same game headless on its own clock. */
+  protected static settings(): GameSettings {
+    return {
       enableDebug: false,
       width: Constants.GAME_WIDTH,
       height: Constants.GAME_HEIGHT,
@@ -19,24 +38,51 @@ export class Game extends Phaser.Game {
       transparent: false,
       antialias: true,
       preserveDrawingBuffer: false,
-    });
+      // The game screen paints every pixel itself, from its background up.
+      clearBeforeRender: false,
+    };
+  }
+
+  protected constructor(settings: GameSettings) {
+    super(settings);
+    this.state.add(Boot.Name, Boot);
+    this.state.add(SplashScreen.Preloader.Name, SplashScreen.Preloader);
+    this.state.add(GameView.Name, GameView);
+    // Queued behind the framework's own boot, so this runs once the stage exists and before the
+    // first state change: "boot" finds the plug-ins in place.
+    Phaser.Device.whenReady(this.onReady, this);
   }
 
   start(): void {
-    this.state.add(
-      "title",
-      {
-        create: () => {
-          this.stage.backgroundColor = "#e8436b";
-          this.add
-            .text(this.width / 2, this.height / 2, Constants.GOOGLE_APP_NAME, {
-              font: "100px RobotoCondensed-Bold",
-              fill: "#FFFFFF",
-            })
-            .anchor.set(0.5);
-        },
-      },
-      true,
-    );
+    FontLoader.load(FONT_FAMILY, FONT_CSS, this.onFontSettled.bind(this));
+    this.state.start(Boot.Name);
+  }
+
+  /** Marks every text under the object for drawing again, at any depth. */
+  recursiveUpdateText(object: PIXI.DisplayObject): void {
+    if (object instanceof Phaser.Text) (object as unknown as RedrawnText).dirty = true;
+    if (object instanceof PIXI.DisplayObjectContainer) {
+      for (const child of object.children) this.recursiveUpdateText(child);
+    }
+  }
+
+  private onReady(): void {
+    // Runs on while hidden until loading starts; the splash's preload handler turns pausing back on.
+    this.stage.disableVisibilityChange = true;
+    const resumeOn = this.device.desktop ? "click" : "touchstart";
+    document.getElementById("content")?.addEventListener(resumeOn, this.onContentPressed);
+    Plugins.register(this);
+  }
+
+  // A game the framework paused comes back at the player's first press on it, whatever focus
+  // events the page did or did not get on the way back.
+  private readonly onContentPressed = (event: Event): void => {
+    this.gameResumed(event);
+  };
+
+  // Active or not, the texts drawn before the font settled are drawn again with what is there
+  // now. Before the framework has booted there is no stage yet, and so nothing to walk.
+  private onFontSettled(): void {
+    this.recursiveUpdateText(this.stage);
   }
 }

@@ -137,7 +137,7 @@ export async function createHeadlessGame(options: HeadlessGameOptions = {}): Pro
 }
 
 // jsdom offers pointer events, so the framework listens for those rather than mouse events.
-function pointer(game: Phaser.Game, phase: "down" | "up", x: number, y: number): Event {
+export function pointer(game: Phaser.Game, phase: "down" | "up", x: number, y: number): Event {
   const init = {
     clientX: x,
     clientY: y,

@@ -1,0 +1,129 @@
+import { Atlases } from "../config/Atlases";
+import { Images } from "../config/Images";
+import { NINE_SLICES } from "../config/NineSlices";
+import { GameView } from "../game/GameView";
+import { AdType } from "../host/ads/AdType";
+import { Branding } from "../host/Branding";
+import * as MoreGames from "../host/MoreGames";
+import * as SplashScreen from "../host/SplashScreen";
+import { StorageAdapters } from "../host/StorageAdapters";
+import { Utils } from "../host/Utils";
+import { makePlayHandler, setupAdProvider } from "./adFlow";
+import { setupAnalytics } from "./analyticsSetup";
+import { mobileFit } from "./fitting";
+
+// The user scale that the scale manager holds; its typings keep it to themselves.
+interface UserScaled {
+  _userScaleFactor: Phaser.Point;
+}
+
+/** The first state of every run: prepares analytics, input, ads and fitting, then hands over to the splash. */
+export class Boot extends Phaser.State {
+  static readonly Name = "boot";
+
+  /**
+   * Fits the logical canvas to the window's proportions. The size in force is the logical size
+   * together with the user scale, so that a window that keeps 1280 × 720 but shows it larger
+   * still gets its scale, and the same window twice sets nothing.
+   */
+  static mobileResizeCallback(scale: Phaser.ScaleManager): void {
+    const fit = mobileFit(window.innerWidth, window.innerHeight);
+    const userScale = 1 / fit.factor;
+    const current = (scale as unknown as UserScaled)._userScaleFactor;
+    if (
+      scale.game.width !== fit.width ||
+      scale.game.height !== fit.height ||
+      current.x !== userScale ||
+      current.y !== userScale
+    ) {
+      scale.setGameSize(fit.width, fit.height);
+      scale.setUserScale(userScale, userScale);
+    }
+  }
+
+  constructor() {
+    super();
+    this.key = Boot.Name;
+  }
+
+  override init(): void {
+    setupAnalytics(this.game, window.version ?? "");
+    this.input.maxPointers = 1;
+    this.game.canvas.addEventListener("contextmenu", this.onContextMenu);
+    this.setupAdProvider();
+    if (this.game.device.desktop) this.fitDesktop();
+    else this.fitMobile();
+  }
+
+  override preload(): void {
+    this.load.cacheBuster = window.version ?? null;
+    if (Utils.isOnDevice(this.game) && StorageAdapters.hasNativeStorage()) {
+      this.game.storage.setAdapter(new StorageAdapters.NativeStorageAdapter());
+    }
+  }
+
+  override create(): void {
+    const params: SplashScreen.SplashParams = {
+      nextState: GameView.Name,
+      mobilePlayClickhandler: makePlayHandler(this.game, GameView.Name),
+      preloadHandler: this.onSplashPreload.bind(this),
+    };
+    this.state.start(SplashScreen.Preloader.Name, true, false, params);
+  }
+
+  setupAdProvider(): void {
+    setupAdProvider(this.game);
+  }
+
+  /** Queues every asset of the game; the splash calls it once, before its loading starts. */
+  private onSplashPreload(): void {
+    const game = this.game;
+    game.analytics.google.sendScreenView("splash");
+    game.stage.disableVisibilityChange = false;
+    game.sound.muteOnPause = true;
+    Branding.preloadImages(game);
+    MoreGames.Menu.preloadImages(game);
+    for (const key of Images.preloadList) game.load.image(key, `assets/images/${key}.png`);
+    for (const key of Atlases.preloadList) {
+      game.load.atlasJSONArray(key, `assets/atlas/${key}.png`, `assets/atlas/${key}.json`);
+    }
+    for (const slice of NINE_SLICES) game.load.nineSlice(slice.key, slice.url, slice.border);
+  }
+
+  // The logical canvas stays 1280 × 720, letterboxed in the window; nothing is ever laid out again.
+  private fitDesktop(): void {
+    const scale = this.scale;
+    this.game.stage.disableVisibilityChange = true;
+    scale.scaleMode = Phaser.ScaleManager.SHOW_ALL;
+    scale.pageAlignHorizontally = true;
+    scale.windowConstraints.bottom = "visual";
+  }
+
+  // The logical canvas takes the window's proportions, and the current state lays itself out anew.
+  private fitMobile(): void {
+    const scale = this.scale;
+    scale.scaleMode = Phaser.ScaleManager.USER_SCALE;
+    window.addEventListener("resize", this.onWindowResize);
+    scale.onSizeChange.add(this.onSizeChange, this);
+    this.game.onDestroy.addOnce(this.onGameDestroyed, this);
+    Boot.mobileResizeCallback(scale);
+  }
+
+  private readonly onWindowResize = (): void => {
+    // A banner over a re-laid-out screen would cover it; the game never shows it again.
+    if (Utils.isOnDevice(this.game)) this.game.ads.hideAd(AdType.banner);
+    Boot.mobileResizeCallback(this.scale);
+  };
+
+  private onSizeChange(_scale: Phaser.ScaleManager, width: number, height: number): void {
+    this.game.state.getCurrentState()?.resize(width, height);
+  }
+
+  private readonly onContextMenu = (event: Event): void => {
+    event.preventDefault();
+  };
+
+  private onGameDestroyed(): void {
+    window.removeEventListener("resize", this.onWindowResize);
+  }
+}

@@ -1,0 +1,232 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { Boot } from "../../src/app/Boot";
+import { Game } from "../../src/app/Game";
+import { AdType } from "../../src/host/ads/AdType";
+import { Branding } from "../../src/host/Branding";
+import * as MoreGames from "../../src/host/MoreGames";
+import { NativeStorageAdapter } from "../../src/host/NativeStorageAdapter";
+import type { SplashParams } from "../../src/host/SplashScreen";
+import { createHeadlessGame, pointer, type HeadlessGame } from "../harness/HeadlessGame";
+import { endGame, makeGame, resizeWindow, setWindowSize, type Machine } from "./shellRun";
+
+const userScaleOf = (scale: Phaser.ScaleManager): [number, number] => {
+  const factor = (scale as unknown as { _userScaleFactor: Phaser.Point })._userScaleFactor;
+  return [factor.x, factor.y];
+};
+
+describe("fitting the logical canvas to a phone's window", () => {
+  let h: HeadlessGame;
+  beforeAll(async () => {
+    h = await createHeadlessGame();
+  });
+  afterAll(() => h.destroy());
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    [1920, 1080, 1280, 720, 1.5],
+    [1080, 1920, 720, 1280, 1.5],
+    [1024, 768, 1280, 960, 0.8],
+    [768, 1024, 720, 960, 1.0666666666666667],
+    [2340, 1080, 1560, 720, 1.5],
+    [1080, 2340, 590.7692307692308, 1280.0000000000002, 1.8281249999999998],
+    [800, 800, 719.9999999999999, 719.9999999999999, 1.1111111111111112],
+    [1366, 768, 1280.625, 720, 1.0666666666666667],
+    [640, 360, 1280, 720, 0.5],
+  ])("a %i × %i window from the starting 1280 × 720 at scale 1", (w, wh, width, height, userScale) => {
+    const scale = h.game.scale;
+    scale.setGameSize(1280, 720);
+    scale.setUserScale(1, 1);
+    setWindowSize(w, wh);
+    const setSize = vi.spyOn(scale, "setGameSize");
+    const setScale = vi.spyOn(scale, "setUserScale");
+
+    Boot.mobileResizeCallback(scale);
+    expect([h.game.width, h.game.height]).toEqual([width, height]);
+    expect(userScaleOf(scale)).toEqual([userScale, userScale]);
+    // The same window again changes nothing.
+    Boot.mobileResizeCallback(scale);
+    expect(setSize).toHaveBeenCalledTimes(1);
+    expect(setScale).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the boot state", () => {
+  afterEach(endGame);
+
+  async function boot(machine: Machine): Promise<Awaited<ReturnType<typeof makeGame>>> {
+    const run = await makeGame(machine);
+    run.game.start();
+    run.clock.frame(10);
+    return run;
+  }
+
+  it("on a desktop letterboxes the fixed canvas and never lays anything out again", async () => {
+    const { game, clock } = await boot({ desktop: true, window: [1600, 900] });
+    const scale = game.scale;
+    expect(scale.scaleMode).toBe(Phaser.ScaleManager.SHOW_ALL);
+    expect(scale.pageAlignHorizontally).toBe(true);
+    expect(scale.windowConstraints.bottom).toBe("visual");
+    expect(game.stage.disableVisibilityChange).toBe(true);
+    expect(game.input.maxPointers).toBe(1);
+    const resize = vi.spyOn(Phaser.State.prototype, "resize");
+    const splashResize = vi.spyOn(game.state.states.splash, "resize");
+    resizeWindow(700, 1200);
+    clock.step(300);
+    resizeWindow(2000, 800);
+    clock.step(300);
+    expect([game.width, game.height]).toEqual([1280, 720]);
+    expect(resize).not.toHaveBeenCalled();
+    expect(splashResize).not.toHaveBeenCalled();
+  });
+
+  it("suppresses the canvas's context menu", async () => {
+    const { game } = await boot({ desktop: true });
+    const menu = new window.MouseEvent("contextmenu", { cancelable: true, bubbles: true });
+    game.canvas.dispatchEvent(menu);
+    expect(menu.defaultPrevented).toBe(true);
+  });
+
+  it.each([
+    { platform: "android", hides: true },
+    { platform: "web", hides: false },
+  ] as const)(
+    "on a phone ($platform) hides the banner before each computation: $hides",
+    async ({ platform, hides }) => {
+      const { game } = await boot({ desktop: false, platform, window: [1080, 1920] });
+      expect(game.scale.scaleMode).toBe(Phaser.ScaleManager.USER_SCALE);
+      expect([game.width, game.height, ...userScaleOf(game.scale)]).toEqual([720, 1280, 1.5, 1.5]);
+      const log: string[] = [];
+      vi.spyOn(game.ads, "hideAd").mockImplementation((type) => log.push(`hide ${type}`));
+      const fit = Boot.mobileResizeCallback;
+      vi.spyOn(Boot, "mobileResizeCallback").mockImplementation((scale) => {
+        log.push(`fit ${window.innerWidth}`);
+        fit(scale);
+      });
+      resizeWindow(1920, 1080);
+      resizeWindow(1920, 1080);
+      expect([game.width, game.height, ...userScaleOf(game.scale)]).toEqual([1280, 720, 1.5, 1.5]);
+      const banner = hides ? [`hide ${AdType.banner}`] : [];
+      expect(log).toEqual([...banner, "fit 1920", ...banner, "fit 1920"]);
+    },
+  );
+
+  it("on a phone calls resize of the current state at every size change", async () => {
+    const { game, clock } = await boot({ desktop: false, window: [1080, 1920] });
+    clock.frame(10);
+    expect(game.state.current).toBe("splash");
+    const resize = vi.spyOn(game.state.getCurrentState(), "resize");
+    game.scale.onSizeChange.dispatch(game.scale, 1920, 1080);
+    expect(resize).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { version: "app-12", cacheBuster: "app-12" },
+    { version: undefined, cacheBuster: null },
+  ])("sets the asset cache buster from the version $version", async ({ version, cacheBuster }) => {
+    const run = await makeGame({ desktop: true });
+    (window as { version?: string }).version = version;
+    run.game.start();
+    run.clock.frame(10);
+    expect(run.game.load.cacheBuster).toBe(cacheBuster);
+  });
+
+  it.each([
+    { platform: "web", nativeStorage: true, native: false },
+    { platform: "android", nativeStorage: false, native: false },
+    { platform: "android", nativeStorage: true, native: true },
+  ] as const)(
+    "installs the native storage adapter on $platform with native storage $nativeStorage: $native",
+    async ({ platform, nativeStorage, native }) => {
+      const { game } = await boot({ desktop: false, platform, nativeStorage });
+      expect(game.storage.adapter instanceof NativeStorageAdapter).toBe(native);
+    },
+  );
+
+  it("hands the splash the game's name, the play handler and a preload handler that queues every asset in order", async () => {
+    const run = await makeGame({ desktop: true });
+    const { game } = run;
+    const start = vi.spyOn(game.state, "start");
+    const log: string[] = [];
+    let inHandler = false;
+    const note = (entry: string): void => {
+      if (inHandler) log.push(entry);
+    };
+    vi.spyOn(Branding, "preloadImages").mockImplementation(() => note("branding"));
+    vi.spyOn(MoreGames.Menu, "preloadImages").mockImplementation(() => note("menu"));
+    const image = vi.spyOn(game.load, "image");
+    image.mockImplementation((key, url) => (note(`image ${key} ${String(url)}`), game.load));
+    vi.spyOn(game.load, "atlasJSONArray").mockImplementation((key, png, json) => {
+      note(`atlas ${key} ${png} ${json}`);
+      return game.load;
+    });
+    vi.spyOn(game.load, "nineSlice").mockImplementation((key, url, border) => {
+      note(`nine-slice ${key} ${url} ${border}`);
+      return game.load;
+    });
+    game.start();
+    run.clock.frame(10);
+    vi.spyOn(game.analytics.google, "sendScreenView").mockImplementation((name) => note(`view ${name}`));
+
+    const [name, clearWorld, clearCache, params] = start.mock.calls.at(-1)! as [string, boolean, boolean, SplashParams];
+    expect([name, clearWorld, clearCache, params.nextState]).toEqual(["splash", true, false, "game"]);
+    expect(typeof params.mobilePlayClickhandler).toBe("function");
+    const handler = params.preloadHandler!;
+    params.preloadHandler = () => {
+      inHandler = true;
+      handler();
+      inHandler = false;
+    };
+    expect(game.stage.disableVisibilityChange).toBe(true);
+    run.clock.frame(10);
+    expect(log).toEqual([
+      "view splash",
+      "branding",
+      "menu",
+      "image bg_gradient assets/images/bg_gradient.png",
+      "atlas main assets/atlas/main.png assets/atlas/main.json",
+      "nine-slice input_field assets/images/input_field.png 15",
+      "nine-slice input_field2 assets/images/input_field2.png 15",
+      "nine-slice bar_back assets/images/bar_back.png 17",
+    ]);
+    expect(game.stage.disableVisibilityChange).toBe(false);
+    expect(game.sound.muteOnPause).toBe(true);
+  });
+});
+
+describe("a whole run in the framework", () => {
+  afterEach(endGame);
+
+  it("goes from boot through the splash and the ad to the game screen, laid out again when the phone turns", async () => {
+    const { game, clock } = await makeGame({ desktop: false, window: [1080, 1920] });
+    const views: string[] = [];
+    game.start();
+    clock.frame(10);
+    expect(game.state.current).toBe("boot");
+    vi.spyOn(game.analytics.google, "sendScreenView").mockImplementation((name) => views.push(name));
+    const splash = game.state.states.splash as { loaded: boolean };
+    await clock.until(() => game.state.current === "splash" && splash.loaded);
+    expect(game.cache.checkImageKey("bg_gradient")).toBe(true);
+    expect(game.cache.checkImageKey("main")).toBe(true);
+    expect(game.cache.checkImageKey("bar_back")).toBe(true);
+
+    tapAt(game, clock, game.width / 2, game.height / 2);
+    await clock.until(() => game.state.current === "game");
+    clock.frame(10);
+    expect(views).toEqual(["splash", "game"]);
+    expect(game.ads.onContentPaused.getNumListeners()).toBe(0);
+    expect(game.ads.onContentResumed.getNumListeners()).toBe(0);
+
+    const layout = vi.spyOn(game.state.getCurrentState(), "resize");
+    resizeWindow(1920, 1080);
+    expect([game.width, game.height, ...userScaleOf(game.scale)]).toEqual([1280, 720, 1.5, 1.5]);
+    await clock.until(() => layout.mock.calls.length > 0, 3000);
+    expect(Game.instance).toBe(game);
+  });
+});
+
+function tapAt(game: Phaser.Game, clock: { frame(ms: number): void }, x: number, y: number): void {
+  for (const phase of ["down", "up"] as const) {
+    game.canvas.dispatchEvent(pointer(game, phase, x, y));
+    clock.frame(10);
+  }
+}
