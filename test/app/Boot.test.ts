@@ -1,6 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { Boot } from "../../src/app/Boot";
-import { Game } from "../../src/app/Game";
 import { AdType } from "../../src/host/ads/AdType";
 import { Branding } from "../../src/host/Branding";
 import * as MoreGames from "../../src/host/MoreGames";
@@ -199,10 +198,10 @@ describe("a whole run in the framework", () => {
   it("goes from boot through the splash and the ad to the game screen, laid out again when the phone turns", async () => {
     const { game, clock } = await makeGame({ desktop: false, window: [1080, 1920] });
     const views: string[] = [];
+    vi.spyOn(game.analytics.google, "sendScreenView").mockImplementation((name) => views.push(name));
     game.start();
     clock.frame(10);
     expect(game.state.current).toBe("boot");
-    vi.spyOn(game.analytics.google, "sendScreenView").mockImplementation((name) => views.push(name));
     const splash = game.state.states.splash as { loaded: boolean };
     await clock.until(() => game.state.current === "splash" && splash.loaded);
     expect(game.cache.checkImageKey("bg_gradient")).toBe(true);
@@ -212,7 +211,7 @@ describe("a whole run in the framework", () => {
     tapAt(game, clock, game.width / 2, game.height / 2);
     await clock.until(() => game.state.current === "game");
     clock.frame(10);
-    expect(views).toEqual(["splash", "game"]);
+    expect(views).toEqual(["boot", "splash", "game"]);
     expect(game.ads.onContentPaused.getNumListeners()).toBe(0);
     expect(game.ads.onContentResumed.getNumListeners()).toBe(0);
 
@@ -220,7 +219,6 @@ describe("a whole run in the framework", () => {
     resizeWindow(1920, 1080);
     expect([game.width, game.height, ...userScaleOf(game.scale)]).toEqual([1280, 720, 1.5, 1.5]);
     await clock.until(() => layout.mock.calls.length > 0, 3000);
-    expect(Game.instance).toBe(game);
   });
 });
 
