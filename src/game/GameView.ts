@@ -3,6 +3,7 @@ import { Constants } from "../config/Constants";
 import { Frames } from "../config/Frames";
 import { Images } from "../config/Images";
 import * as MoreGames from "../host/MoreGames";
+import { LiveRegion } from "../host/LiveRegion";
 import { Utils } from "../host/Utils";
 import type { PartnerName, Result } from "../scoring/types";
 import { BigHeart } from "../widgets/BigHeart";
@@ -14,6 +15,7 @@ import { SmallHeart } from "../widgets/SmallHeart";
 import { Smalls } from "../widgets/Smalls";
 import { FlexibleGroup } from "./FlexibleGroup";
 import { checkName } from "./forbiddenCharacters";
+import { resultAnnouncement } from "./resultAnnouncement";
 
 // The one interactive screen: the name rows on the left (the upper half in portrait), the heart,
 // the bars and the verdict on the right (the lower half), and the sharing panel that rises from
@@ -45,6 +47,10 @@ export class GameView extends Phaser.State {
   private verdictFade: Phaser.Tween | null = null;
   private slide: Phaser.Tween | null = null;
   private barsTimer: Phaser.Tween | null = null;
+  // Says each result in words in the page, for players who cannot see the canvas.
+  private liveRegion: LiveRegion | null = null;
+  // The player's name as it was tested: the field stays editable while the heart counts.
+  private testedName = "";
 
   override create(): void {
     const game = this.game;
@@ -112,6 +118,7 @@ export class GameView extends Phaser.State {
     this.resultText.anchor.set(0.5, 0);
     this.resultText.alpha = 0;
     this.rightGroup.add(this.resultText);
+    this.liveRegion = new LiveRegion();
 
     this.resize();
   }
@@ -122,6 +129,7 @@ export class GameView extends Phaser.State {
     if (!this.checkNames(partners)) return;
     const results = Constants.getResults(this.userName.getName(), this.userName.getGender(), partners);
     if (results.length === 0) return;
+    this.testedName = this.userName.getName();
 
     this.userName.blockInput = true;
     this.partners.blockInput = true;
@@ -170,6 +178,9 @@ export class GameView extends Phaser.State {
     this.userName.blockInput = false;
     this.partners.blockInput = false;
     this.waitForReset = true;
+    const shown = Array.isArray(results) ? results : (this.smalls.results ?? []);
+    const verdict = shown === results && shown.length === 1 ? this.resultText.text : "";
+    this.liveRegion?.announce(resultAnnouncement(this.testedName, shown, verdict));
   }
 
   /** The slide has ended; from now on the layout keeps the panel raised while a result shows. */
@@ -225,6 +236,7 @@ export class GameView extends Phaser.State {
     this.bigHeart.alpha = 1;
     // The alpha stays: an emptied verdict line keeps its place in the stack from now on.
     this.resultText.text = "";
+    this.liveRegion?.clear();
     this.resize();
   }
 
@@ -280,6 +292,8 @@ export class GameView extends Phaser.State {
   override shutdown(): void {
     for (const tween of [this.verdictFade, this.slide, this.barsTimer]) tween?.stop();
     this.verdictFade = this.slide = this.barsTimer = null;
+    this.liveRegion?.destroy();
+    this.liveRegion = null;
     if (!this.built) return;
     this.built = false;
     this.userName.onTextInputTap.remove(this.checkReset, this);

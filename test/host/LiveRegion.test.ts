@@ -1,0 +1,54 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { LiveRegion } from "../../src/host/LiveRegion";
+import { resultAnnouncement } from "../../src/game/resultAnnouncement";
+
+describe("LiveRegion", () => {
+  let region: LiveRegion | undefined;
+  afterEach(() => region?.destroy());
+
+  it("is a polite status line in the page that the eye does not see", () => {
+    region = new LiveRegion();
+    const element = region.element;
+    expect(element.parentElement).toBe(document.body);
+    expect(element.getAttribute("aria-live")).toBe("polite");
+    expect(element.getAttribute("role")).toBe("status");
+    // Still rendered, so assistive technology reads it; one clipped pixel, taking no room.
+    expect(element.style.display).not.toBe("none");
+    expect(element.style.visibility).not.toBe("hidden");
+    expect(element.style.position).toBe("absolute");
+    expect([element.style.width, element.style.height, element.style.overflow]).toEqual(["1px", "1px", "hidden"]);
+  });
+
+  it("announces, clears and leaves the page when destroyed", () => {
+    region = new LiveRegion();
+    region.announce("Alex + Robin: 72 %, YES!");
+    expect(region.element.textContent).toBe("Alex + Robin: 72 %, YES!");
+    region.clear();
+    expect(region.text).toBe("");
+    const element = region.element;
+    region.destroy();
+    region = undefined;
+    expect(element.isConnected).toBe(false);
+  });
+});
+
+describe("resultAnnouncement", () => {
+  it.each([
+    ["abc", [{ name: "xyz", percents: 0.72 }], "YES!", "abc + xyz: 72 %, YES!"],
+    ["", [{ name: "xyz", percents: 0.72 }], "YES!", "xyz: 72 %, YES!"],
+    // Rounded as the meter shows it: 0.125 reads 13.
+    ["abc", [{ name: "xyz", percents: 0.125 }], "Nah..", "abc + xyz: 13 %, Nah.."],
+    [
+      "abc",
+      [
+        { name: "xyz", percents: 0.5 },
+        { name: "Kim", percents: 1 },
+        { name: "Lee", percents: 0 },
+      ],
+      "",
+      "abc + xyz: 50 %; abc + Kim: 100 %; abc + Lee: 0 %",
+    ],
+  ])("%s with %j", (player, results, verdict, expected) => {
+    expect(resultAnnouncement(player, results, verdict)).toBe(expected);
+  });
+});
