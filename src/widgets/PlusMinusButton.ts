@@ -19,6 +19,13 @@ export class PlusMinusButton extends Phaser.Button {
     super(game, x, y, key, callback, callbackContext, overFrame, outFrame, downFrame, upFrame);
     this.anchor.set(0.17, 0.09);
   }
+
+  override destroy(destroyChildren?: boolean): void {
+    // A tap on minus destroys the row, this button included, inside the button's own click; the
+    // framework then goes on to show the up frame on a button that has no frames left.
+    this.freezeFrames = true;
+    super.destroy(destroyChildren);
+  }
 }
 
 reportSize(PlusMinusButton, { width: () => 122, height: () => 122 });
