@@ -11,7 +11,7 @@ export const FRAMEWORK = path.join(root, "node_modules/phaser-ce/build/custom/ph
 
 // The framework's one-file build must see no module system and run with this = window, or PIXI
 // and Phaser land on module.exports instead of the global object that its own code reads.
-const framework: Plugin = {
+export const frameworkPlugin: Plugin = {
   name: "phaser-framework",
   setup(b) {
     b.onResolve({ filter: /^phaser-framework$/ }, () => ({ path: FRAMEWORK, namespace: "phaser-framework" }));
@@ -45,7 +45,7 @@ export async function buildGame(): Promise<void> {
     define: { __SETTINGS__: JSON.stringify(settings), "process.env.NODE_ENV": '"production"' },
     // The release build logs nothing.
     drop: ["console", "debugger"],
-    plugins: [framework],
+    plugins: [frameworkPlugin],
     // The VAST library's Node-only XML parser: never loaded in a page, so not shipped.
     alias: { "@xmldom/xmldom": path.join(root, "src/host/ads/noXmlDom.ts") },
     logLevel: "warning",

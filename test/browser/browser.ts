@@ -1,3 +1,4 @@
+import { afterAll, beforeAll } from "vitest";
 // Shared pieces of the browser tests: Debian's Chromium driven by playwright-core, and dist/
 // served on a loopback port of the test's own.
 import { execFileSync } from "node:child_process";
@@ -60,4 +61,26 @@ export function watchPage(page: Page): { errors: string[]; failed: string[] } {
     if (response.status() >= 400) seen.failed.push(response.url());
   });
   return seen;
+}
+
+export interface DistSession {
+  browser: Browser;
+  url: string;
+}
+
+/** Serves dist/ and launches Chromium for the tests of one file; both stop after them. */
+export function useDistSession(): DistSession {
+  const session = {} as DistSession;
+  let server: Server | undefined;
+  beforeAll(async () => {
+    const served = await serveDist();
+    server = served.server;
+    session.url = served.url;
+    session.browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await session.browser?.close();
+    server?.close();
+  });
+  return session;
 }

@@ -1,28 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Server } from "node:http";
-import type { Browser } from "playwright-core";
-import { launchBrowser, screenshot, serveDist, watchPage } from "./browser";
+import { describe, expect, it } from "vitest";
+import { screenshot, useDistSession, watchPage } from "./browser";
 
-let browser: Browser;
-let server: Server;
-let url: string;
-
-beforeAll(async () => {
-  ({ server, url } = await serveDist());
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  server?.close();
-});
+const session = useDistSession();
 
 describe("the start page", () => {
   it("loads the version file and the game script in order and starts the game", async () => {
-    const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+    const page = await session.browser.newPage({ viewport: { width: 1280, height: 720 } });
     const seen = watchPage(page);
     const requests: string[] = [];
     page.on("request", (request) => requests.push(new URL(request.url()).pathname + new URL(request.url()).search));
-    await page.goto(url);
+    await page.goto(session.url);
     await page.waitForSelector("#content canvas");
     expect(await page.title()).toBe("Tulvani 3");
     const version = requests.find((r) => r.startsWith("/version.js?v="))!;
@@ -39,12 +26,12 @@ describe("the start page", () => {
     ["the version file", "version.js", "version"],
     ["the game script", "tulvani-3.min.js", "game-script"],
   ])("stops silently when %s cannot be had, leaving only the page background", async (_what, file, name) => {
-    const page = await browser.newPage({ viewport: { width: 640, height: 360 } });
+    const page = await session.browser.newPage({ viewport: { width: 640, height: 360 } });
     const seen = watchPage(page);
     const requests: string[] = [];
     page.on("request", (request) => requests.push(new URL(request.url()).pathname));
     await page.route(`**/${file}?v=*`, (route) => route.fulfill({ status: 404, body: "not found" }));
-    await page.goto(url);
+    await page.goto(session.url);
     await page.waitForTimeout(1000);
     expect(requests.filter((r) => r.endsWith(".js"))).toEqual(
       file === "version.js"

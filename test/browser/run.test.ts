@@ -1,17 +1,16 @@
 // One whole run in Chromium, on a desktop and on a phone held either way: device ready, splash,
 // play, the ad (none can be had offline), the game screen, one test with one partner, the share
 // link, the reset, and on the phone a turn to the other orientation.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { readFileSync } from "node:fs";
 import path from "node:path";
-import type { Server } from "node:http";
-import type { Browser, BrowserContextOptions, Page } from "playwright-core";
+import type { BrowserContextOptions, Page } from "playwright-core";
 import { mobileFit } from "../../src/app/fitting";
 import { scorePartner } from "../../src/scoring/loveScore";
 import { Gender } from "../../src/scoring/types";
 import { percentText } from "../../src/widgets/percentText";
 import { ROOT } from "../harness/paths";
-import { launchBrowser, screenshot, serveDist, watchPage } from "./browser";
+import { screenshot, useDistSession, watchPage } from "./browser";
 
 declare global {
   interface Window {
@@ -20,9 +19,7 @@ declare global {
   }
 }
 
-let browser: Browser;
-let server: Server;
-let url: string;
+const session = useDistSession();
 
 const settings = JSON.parse(readFileSync(path.join(ROOT, "settings/default.json"), "utf8")) as Record<string, string>;
 // The outside services of a run; the test keeps the page off the network, so these fail at once.
@@ -31,15 +28,6 @@ const OUTSIDE = new Set([
   new URL(settings.GAME_ANALYTICS_ENDPOINT).hostname,
   new URL(settings.WEB_ANALYTICS_ENDPOINT).hostname,
 ]);
-
-beforeAll(async () => {
-  ({ server, url } = await serveDist());
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  server?.close();
-});
 
 // The framework's scale modes, as its ScaleManager numbers them.
 const SHOW_ALL = 2;
@@ -162,7 +150,7 @@ async function expectFitted(page: Page, machine: Machine): Promise<void> {
 
 describe("a whole run in the page", () => {
   it.each(MACHINES)("$name: splash, play, game screen, one test, share, reset", async (machine) => {
-    const context = await browser.newContext(machine.options);
+    const context = await session.browser.newContext(machine.options);
     const blocked: string[] = [];
     await context.route("**/*", (route) => {
       const address = new URL(route.request().url());
@@ -172,7 +160,7 @@ describe("a whole run in the page", () => {
     });
     const page = await context.newPage();
     const seen = watchPage(page);
-    await page.goto(url);
+    await page.goto(session.url);
 
     await expect
       .poll(

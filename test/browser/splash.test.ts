@@ -1,20 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Server } from "node:http";
-import type { Browser, Page } from "playwright-core";
-import { launchBrowser, screenshot, serveDist, watchPage } from "./browser";
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { screenshot, useDistSession, watchPage } from "./browser";
 
-let browser: Browser;
-let server: Server;
-let url: string;
-
-beforeAll(async () => {
-  ({ server, url } = await serveDist());
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  server?.close();
-});
+const session = useDistSession();
 
 interface SplashView {
   state: string;
@@ -58,10 +46,10 @@ describe("the splash screen in the page", () => {
     ["phone-portrait", { viewport: { width: 390, height: 844 }, ...PHONE }],
     ["phone-landscape", { viewport: { width: 844, height: 390 }, ...PHONE }],
   ])("loads everything, then offers a centred play control (%s)", async (name, options) => {
-    const context = await browser.newContext(options);
+    const context = await session.browser.newContext(options);
     const page = await context.newPage();
     const seen = watchPage(page);
-    await page.goto(url);
+    await page.goto(session.url);
     await expect.poll(async () => (await view(page))?.loaded, { timeout: 30000, interval: 50 }).toBe(true);
     await page.waitForTimeout(200);
     await screenshot(page, `splash-${name}`);
@@ -75,9 +63,9 @@ describe("the splash screen in the page", () => {
   });
 
   it("hands over to the game after a tap on play", async () => {
-    const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+    const page = await session.browser.newPage({ viewport: { width: 1280, height: 720 } });
     const seen = watchPage(page);
-    await page.goto(url);
+    await page.goto(session.url);
     await expect.poll(async () => (await view(page))?.loaded, { timeout: 30000, interval: 50 }).toBe(true);
     const canvas = (await page.locator("#content canvas").boundingBox())!;
     await page.mouse.click(canvas.x + canvas.width / 2, canvas.y + canvas.height / 2);

@@ -1,26 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { build, type Plugin } from "esbuild";
+import { build } from "esbuild";
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import type { ServerResponse } from "node:http";
 import type { Browser, Page } from "playwright-core";
-import { FRAMEWORK } from "../../scripts/build";
+import { frameworkPlugin } from "../../scripts/build";
 import { ROOT } from "../harness/paths";
 import { startLoopback, type Loopback } from "../host/analytics/loopback";
 import { inlineVast } from "../host/ads/vastFixtures";
 import { launchBrowser, screenshot } from "./browser";
-
-// The framework must see no module system, as in the game's own build.
-const framework: Plugin = {
-  name: "phaser-framework",
-  setup(b) {
-    b.onResolve({ filter: /^phaser-framework$/ }, () => ({ path: FRAMEWORK, namespace: "phaser-framework" }));
-    b.onLoad({ filter: /.*/, namespace: "phaser-framework" }, () => ({
-      contents: `(function(){var module,exports,define;\n${readFileSync(FRAMEWORK, "utf8")}\n}).call(window);`,
-      loader: "js",
-    }));
-  },
-};
 
 let browser: Browser;
 let server: Loopback;
@@ -42,7 +30,7 @@ beforeAll(async () => {
     format: "iife",
     target: ["es2017"],
     define: { __SETTINGS__: readFileSync(path.join(ROOT, "settings/default.json"), "utf8") },
-    plugins: [framework],
+    plugins: [frameworkPlugin],
     logLevel: "warning",
   });
   script = bundle.outputFiles[0]!.text;
