@@ -1,0 +1,94 @@
+import { NineSliceImage } from "../host/NineSliceImage";
+import { TextField } from "../host/TextField";
+import { Gender } from "../scoring/types";
+import { FIELD_BACK, FIELD_BACK_FOCUSED, nameFieldOptions } from "./nameField";
+import { rowWidth } from "./rowWidth";
+import type { SimpleSwitcher } from "./SimpleSwitcher";
+import type { Switcher } from "./Switcher";
+import { NO_PARENT, reportSize } from "./widgetTypes";
+
+// What the player's row and a partner's row have in common: the name field on its two
+// backgrounds, the swap of those backgrounds with the focus, the taps they report, the gender
+// read from the switch and the row width they report.
+export abstract class NameRow extends Phaser.Group {
+  /** Dispatched on a tap on the field while it takes taps, and after every toggle of the switch. */
+  readonly onTextInputTap = new Phaser.Signal();
+  protected _width = 0;
+  back!: NineSliceImage;
+  back2!: NineSliceImage;
+  txt!: TextField;
+  switcher: Switcher | SimpleSwitcher | null = null;
+
+  protected constructor(game: Phaser.Game, name: string) {
+    super(game, NO_PARENT, name);
+    this.updateWidth();
+  }
+
+  /** Adds both backgrounds at (0, backY) and the field centred on them, 25 × s in from the left. */
+  protected addField(backY: number, backHeight: number, fieldX: number, fieldWidth: number, label: string): void {
+    this.back = new NineSliceImage(this.game, 0, backY, FIELD_BACK, null, this._width, backHeight);
+    this.add(this.back);
+    this.back2 = new NineSliceImage(this.game, 0, backY, FIELD_BACK_FOCUSED, null, this._width, backHeight);
+    this.add(this.back2);
+    this.onBlur();
+    this.txt = new TextField(this.game, fieldX, 0, nameFieldOptions(fieldWidth, label));
+    this.txt.events.onInputDown.add(this.onFieldTap, this);
+    this.txt.y = this.back.y + this.back.height / 2 - this.txt.height / 2;
+    this.txt.blockInput = false;
+    this.add(this.txt);
+  }
+
+  protected listenToFocus(): void {
+    this.txt.focusIn.add(this.onFocused, this);
+    this.txt.focusOut.add(this.onBlur, this);
+  }
+
+  /** The focused background always stands where the plain one does, at its size. */
+  protected matchFocusedBack(): void {
+    this.back2.x = this.back.x;
+    this.back2.y = this.back.y;
+    this.back2.width = this.back.width;
+    this.back2.height = this.back.height;
+  }
+
+  getName(): string {
+    return this.txt.value;
+  }
+
+  getGender(): Gender {
+    return this.switcher?.isMale ? Gender.MALE : Gender.FEMALE;
+  }
+
+  updateWidth(): void {
+    this._width = rowWidth(this.game.width, this.game.height);
+  }
+
+  onFocused(): void {
+    this.back.visible = false;
+    this.back2.visible = true;
+    this.txt.startFocus();
+  }
+
+  onBlur(): void {
+    this.back.visible = true;
+    this.back2.visible = false;
+    // The first call comes while the row is built, before there is a field.
+    if (this.txt) this.txt.endFocus();
+  }
+
+  onFieldTap(): void {
+    if (this.txt.inputEnabled) this.onTextInputTap.dispatch();
+  }
+
+  onSwitchChanged(): void {
+    this.onTextInputTap.dispatch();
+  }
+
+  static {
+    reportSize(this, {
+      width(this: NameRow) {
+        return this._width * this.scale.x;
+      },
+    });
+  }
+}
