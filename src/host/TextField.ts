@@ -116,7 +116,11 @@ export class TextField extends Phaser.Image {
   }
 
   set boxWidthValue(value: number) {
-    this.boxWidth = Math.max(1, value);
+    // The rows set the width on every re-layout, every frame of a slide; drawing the field again
+    // and sending its picture to the renderer again is only needed when the width changes.
+    const width = Math.max(1, value);
+    if (width === this.boxWidth) return;
+    this.boxWidth = width;
     this.redraw();
   }
 
