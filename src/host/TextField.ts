@@ -126,6 +126,8 @@ export class TextField extends Phaser.Image {
 
   /** The accessible name of the native input; partner rows renumber theirs as rows come and go. */
   set label(text: string) {
+    // Renumbered on every re-layout; an unchanged name need not touch the page.
+    if (this.element.getAttribute("aria-label") === text) return;
     this.element.setAttribute("aria-label", text);
   }
 
