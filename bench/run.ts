@@ -9,6 +9,7 @@ import { scorePartner } from "../src/scoring/loveScore";
 import { Gender, type PartnerName } from "../src/scoring/types";
 import { serveDist } from "../test/browser/browser";
 import { frameFigures } from "./frames";
+import { layoutFigures } from "./layout";
 import { printFrames } from "./printFrames";
 
 const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;
@@ -69,3 +70,11 @@ try {
 } finally {
   server.close();
 }
+
+// Last: it turns this process into the tests' page, with the framework on a jsdom window.
+console.log("one resize of GameView in Node, headless framework (budget: under 1 % of a 16.7 ms frame)");
+for (const figure of await layoutFigures()) {
+  const share = ((figure.micros / 1000 / (1000 / 60)) * 100).toFixed(2);
+  console.log(`  ${figure.name.padEnd(48)}${figure.micros.toFixed(0).padStart(5)} µs, ${share} % of a frame`);
+}
+process.exit(0);
