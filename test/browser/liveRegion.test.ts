@@ -1,0 +1,99 @@
+// In the built game, the result of a test is also written into the page for screen readers, and
+// that line shows nowhere on the screen.
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import type { GameView } from "../../src/game/GameView";
+import { screenshot, useDistSession, watchPage } from "./browser";
+
+const session = useDistSession();
+
+// What the start page leaves on the window: the game script's one export.
+interface GamePage {
+  Tulvani3?: { Game: { instance: Phaser.Game | null } };
+}
+
+async function toGameScreen(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.waitForFunction(
+    () =>
+      (
+        (window as unknown as GamePage).Tulvani3?.Game.instance?.state.getCurrentState() as
+          { loaded?: boolean } | undefined
+      )?.loaded === true,
+    undefined,
+    { timeout: 30000 },
+  );
+  const canvas = await page.locator("canvas").boundingBox();
+  if (!canvas) throw new Error("the game has no canvas");
+  await page.mouse.click(canvas.x + canvas.width / 2, canvas.y + canvas.height / 2);
+  await page.waitForFunction(
+    () => {
+      const view = (window as unknown as GamePage).Tulvani3?.Game.instance?.state.getCurrentState() as
+        GameView | undefined;
+      return view?.key === "game" && view.resultText !== undefined;
+    },
+    undefined,
+    { timeout: 30000 },
+  );
+}
+
+describe("the live region in the page", () => {
+  it("says the result, is cleared on reset, and changes nothing on the screen", async () => {
+    const context = await session.browser.newContext({ viewport: { width: 1280, height: 720 } });
+    const page = await context.newPage();
+    const seen = watchPage(page);
+    await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
+    try {
+      await toGameScreen(page, session.url);
+      const region = page.locator('[aria-live="polite"]');
+      await expect(region.count()).resolves.toBe(1);
+      await expect(region.textContent()).resolves.toBe("");
+
+      await page.evaluate(() => {
+        const view = (window as unknown as GamePage).Tulvani3!.Game.instance!.state.getCurrentState() as GameView;
+        view.userName.txt.value = "abc";
+        view.partners.rows[0].txt.value = "xyz";
+        view.onHeartTap();
+      });
+      await page.waitForFunction(
+        () => {
+          const view = (window as unknown as GamePage).Tulvani3!.Game.instance!.state.getCurrentState() as GameView;
+          return view.waitForReset && !view.sharing.animating;
+        },
+        undefined,
+        { timeout: 30000 },
+      );
+      const verdict = await page.evaluate(
+        () =>
+          ((window as unknown as GamePage).Tulvani3!.Game.instance!.state.getCurrentState() as GameView).resultText
+            .text,
+      );
+      await expect(region.textContent()).resolves.toMatch(new RegExp(`^abc \\+ xyz: \\d+ %, ${literal(verdict)}$`));
+
+      // The same frame with and without the line: not one pixel differs.
+      await page.evaluate(() => ((window as unknown as GamePage).Tulvani3!.Game.instance!.paused = true));
+      const box = await region.boundingBox();
+      expect(box === null || (box.width <= 1 && box.height <= 1)).toBe(true);
+      const withLine = await page.screenshot();
+      await region.evaluate((element) => ((element as HTMLElement).style.display = "none"));
+      const withoutLine = await page.screenshot();
+      await region.evaluate((element) => ((element as HTMLElement).style.display = ""));
+      expect(withLine.equals(withoutLine)).toBe(true);
+      await screenshot(page, "live-region-result");
+
+      await page.evaluate(() => {
+        const game = (window as unknown as GamePage).Tulvani3!.Game.instance!;
+        game.paused = false;
+        (game.state.getCurrentState() as GameView).checkReset();
+      });
+      await expect(region.textContent()).resolves.toBe("");
+      expect(seen.errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+function literal(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+}
