@@ -1,6 +1,7 @@
 import { Atlases } from "../config/Atlases";
 import { Constants } from "../config/Constants";
 import { Frames } from "../config/Frames";
+import { GAME_ID } from "../config/GameIds";
 import { Images } from "../config/Images";
 import * as MoreGames from "../host/MoreGames";
 import { LiveRegion } from "../host/LiveRegion";
@@ -22,7 +23,6 @@ import { resultAnnouncement } from "./resultAnnouncement";
 // the bottom once a test has ended. It runs one test at a time; the next input clears the result.
 export class GameView extends Phaser.State {
   static readonly Name = "game";
-  static readonly GAME_ID = "tulvani-3";
   static readonly MAX_PARTNERS = 3;
   static readonly SLIDE_MS = 300;
 
@@ -64,7 +64,7 @@ export class GameView extends Phaser.State {
 
     this.moreGamesMenu = null;
     if (!Utils.isOnDevice(game)) {
-      this.moreGamesMenu = new MoreGames.Menu(game, GameView.GAME_ID);
+      this.moreGamesMenu = new MoreGames.Menu(game, GAME_ID);
       this.moreGamesMenu.position.set(game.width / 2, game.height / 2);
       game.world.add(this.moreGamesMenu);
     }

@@ -1,6 +1,7 @@
 import { Atlases } from "../config/Atlases";
 import { Constants } from "../config/Constants";
 import { Frames, type FrameName } from "../config/Frames";
+import { GAME_ID } from "../config/GameIds";
 import { SETTINGS } from "../config/Settings";
 import { Branding } from "../host/Branding";
 import { Utils } from "../host/Utils";
@@ -8,8 +9,6 @@ import { openExternal } from "../host/openExternal";
 import type { Result } from "../scoring/types";
 import { shareAddress } from "./shareAddress";
 import { NO_PARENT } from "./widgetTypes";
-
-const GAME_ID = "tulvani-3";
 
 // The strip that rises from the bottom when a test has ended: share, the maker's logo and, on
 // the web, more games, each centred in its own third over a half-transparent black back.
