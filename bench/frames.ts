@@ -10,7 +10,7 @@ import type { BrowserContextOptions, Page } from "playwright-core";
 import { FRAMEWORK } from "../scripts/build";
 import { serve } from "../scripts/serve";
 import { ROOT } from "../test/harness/paths";
-import { launchBrowser } from "../test/browser/browser";
+import { launchBrowser, openGameScreen, type GamePage } from "../test/browser/browser";
 import type { GameView } from "../src/game/GameView";
 import type { timeFrames } from "./pages/frameTimer";
 
@@ -18,11 +18,6 @@ declare global {
   interface Window {
     timeFrames: typeof timeFrames;
   }
-}
-
-// What the start page leaves on the window: the game script's one export.
-interface GamePage {
-  Tulvani3?: { Game: { instance: Phaser.Game | null } };
 }
 
 export interface Distribution {
@@ -101,35 +96,6 @@ async function buildPages(folder: string): Promise<void> {
 }
 
 const urlOf = (server: Server) => `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-
-/** Opens the built game and plays past the splash screen and the ad to the game screen. */
-async function openGame(page: Page, url: string, touch: boolean): Promise<void> {
-  await page.goto(url);
-  await page.waitForFunction(
-    () => {
-      const splash = (window as unknown as GamePage).Tulvani3?.Game.instance?.state.getCurrentState() as
-        { loaded?: boolean } | undefined;
-      return splash?.loaded === true;
-    },
-    undefined,
-    { timeout: 30000 },
-  );
-  const canvas = await page.locator("canvas").boundingBox();
-  if (!canvas) throw new Error("the game has no canvas");
-  const x = canvas.x + canvas.width / 2;
-  const y = canvas.y + canvas.height / 2;
-  if (touch) await page.touchscreen.tap(x, y);
-  else await page.mouse.click(x, y);
-  await page.waitForFunction(
-    () => {
-      const view = (window as unknown as GamePage).Tulvani3?.Game.instance?.state.getCurrentState() as
-        GameView | undefined;
-      return view?.key === "game" && view.resultText !== undefined;
-    },
-    undefined,
-    { timeout: 30000 },
-  );
-}
 
 function timings(work: number[] | undefined, gaps: number[] | undefined): Timings {
   return { work: distribution(work ?? []), gaps: distribution(gaps ?? []) };
@@ -231,7 +197,7 @@ export async function frameFigures(distUrl: string): Promise<SceneFigures[]> {
       const context = await browser.newContext(viewport.context);
       try {
         const page = await context.newPage();
-        await openGame(page, distUrl, viewport.context.hasTouch === true);
+        await openGameScreen(page, distUrl, viewport.context.hasTouch === true);
         const game = await measureGame(page, path.join(folder, "probe.js"));
         const frames = game.game.count.work.count + game.game.slide.work.count;
         const bare = await measureBare(page, `${urlOf(server)}?w=${game.canvas.width}&h=${game.canvas.height}`, frames);

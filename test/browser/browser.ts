@@ -84,3 +84,46 @@ export function useDistSession(): DistSession {
   });
   return session;
 }
+
+// A phone's browser, so that the framework picks the phone's screen fitting.
+export const PHONE = {
+  isMobile: true,
+  hasTouch: true,
+  deviceScaleFactor: 2,
+  userAgent:
+    "Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36",
+};
+
+// What the start page leaves on the window: the game script's one export.
+export interface GamePage {
+  Tulvani3?: { Game: { instance: Phaser.Game | null } };
+}
+
+/** Opens the built game and plays past the splash screen and the ad to the game screen. */
+export async function openGameScreen(page: Page, url: string, touch = false): Promise<void> {
+  await page.goto(url);
+  await page.waitForFunction(
+    () => {
+      const splash = (window as unknown as GamePage).Tulvani3?.Game.instance?.state.getCurrentState() as
+        { loaded?: boolean } | undefined;
+      return splash?.loaded === true;
+    },
+    undefined,
+    { timeout: 30000 },
+  );
+  const canvas = await page.locator("canvas").boundingBox();
+  if (!canvas) throw new Error("the game has no canvas");
+  const x = canvas.x + canvas.width / 2;
+  const y = canvas.y + canvas.height / 2;
+  if (touch) await page.touchscreen.tap(x, y);
+  else await page.mouse.click(x, y);
+  await page.waitForFunction(
+    () => {
+      const view = (window as unknown as GamePage).Tulvani3?.Game.instance?.state.getCurrentState() as
+        { key?: string; resultText?: unknown } | undefined;
+      return view?.key === "game" && view.resultText !== undefined;
+    },
+    undefined,
+    { timeout: 30000 },
+  );
+}

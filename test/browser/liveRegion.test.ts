@@ -1,41 +1,10 @@
 // In the built game, the result of a test is also written into the page for screen readers, and
 // that line shows nowhere on the screen.
 import { describe, expect, it } from "vitest";
-import type { Page } from "playwright-core";
 import type { GameView } from "../../src/game/GameView";
-import { screenshot, useDistSession, watchPage } from "./browser";
+import { openGameScreen, screenshot, useDistSession, watchPage, type GamePage } from "./browser";
 
 const session = useDistSession();
-
-// What the start page leaves on the window: the game script's one export.
-interface GamePage {
-  Tulvani3?: { Game: { instance: Phaser.Game | null } };
-}
-
-async function toGameScreen(page: Page, url: string): Promise<void> {
-  await page.goto(url);
-  await page.waitForFunction(
-    () =>
-      (
-        (window as unknown as GamePage).Tulvani3?.Game.instance?.state.getCurrentState() as
-          { loaded?: boolean } | undefined
-      )?.loaded === true,
-    undefined,
-    { timeout: 30000 },
-  );
-  const canvas = await page.locator("canvas").boundingBox();
-  if (!canvas) throw new Error("the game has no canvas");
-  await page.mouse.click(canvas.x + canvas.width / 2, canvas.y + canvas.height / 2);
-  await page.waitForFunction(
-    () => {
-      const view = (window as unknown as GamePage).Tulvani3?.Game.instance?.state.getCurrentState() as
-        GameView | undefined;
-      return view?.key === "game" && view.resultText !== undefined;
-    },
-    undefined,
-    { timeout: 30000 },
-  );
-}
 
 describe("the live region in the page", () => {
   it("says the result, is cleared on reset, and changes nothing on the screen", async () => {
@@ -44,7 +13,7 @@ describe("the live region in the page", () => {
     const seen = watchPage(page);
     await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
     try {
-      await toGameScreen(page, session.url);
+      await openGameScreen(page, session.url);
       const region = page.locator('[aria-live="polite"]');
       await expect(region.count()).resolves.toBe(1);
       await expect(region.textContent()).resolves.toBe("");

@@ -10,7 +10,7 @@ import { scorePartner } from "../../src/scoring/loveScore";
 import { Gender } from "../../src/scoring/types";
 import { percentText } from "../../src/widgets/percentText";
 import { ROOT } from "../harness/paths";
-import { screenshot, useDistSession, watchPage } from "./browser";
+import { PHONE, screenshot, useDistSession, watchPage } from "./browser";
 
 declare global {
   interface Window {
@@ -32,14 +32,6 @@ const OUTSIDE = new Set([
 // The framework's scale modes, as its ScaleManager numbers them.
 const SHOW_ALL = 2;
 const USER_SCALE = 4;
-
-const PHONE = {
-  isMobile: true,
-  hasTouch: true,
-  deviceScaleFactor: 2,
-  userAgent:
-    "Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36",
-};
 
 interface Machine {
   name: string;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { screenshot, useDistSession, watchPage } from "./browser";
+import { PHONE, screenshot, useDistSession, watchPage } from "./browser";
 
 const session = useDistSession();
 
@@ -30,15 +30,6 @@ function view(page: Page): Promise<SplashView | null> {
     };
   });
 }
-
-// A phone's browser, so that the framework picks the phone's screen fitting.
-const PHONE = {
-  isMobile: true,
-  hasTouch: true,
-  deviceScaleFactor: 2,
-  userAgent:
-    "Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36",
-};
 
 describe("the splash screen in the page", () => {
   it.each([
