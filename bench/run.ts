@@ -35,7 +35,7 @@ const ours = perSecond((i) =>
 const native = perSecond((i) => nativeScore(`player${i}`, Gender.FEMALE, { name: `partner${i}`, gender: Gender.MALE }));
 console.log(`getResult: ${Math.round(ours).toLocaleString("en")} calls/s`);
 console.log(
-  `  the same on Node's native MD5: ${Math.round(native).toLocaleString("en")} calls/s (ours ${(native / ours).toFixed(2)}× slower; budget 3×)`,
+  `  the same on Node's native MD5: ${Math.round(native).toLocaleString("en")} calls/s (ours takes ${(native / ours).toFixed(2)}× its time; budget at most 3×)`,
 );
 
 const script = gzipSync(readFileSync(path.join(ROOT, "dist/tulvani-3.min.js")), { level: 9 }).length;
