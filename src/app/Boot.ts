@@ -1,6 +1,3 @@
-import { Atlases } from "../config/Atlases";
-import { Images } from "../config/Images";
-import { NINE_SLICES } from "../config/NineSlices";
 import { GameView } from "../game/GameView";
 import { AdType } from "../host/ads/AdType";
 import { Branding } from "../host/Branding";
@@ -11,6 +8,7 @@ import { Utils } from "../host/Utils";
 import { makePlayHandler, setupAdProvider } from "./adFlow";
 import { setupAnalytics } from "./analyticsSetup";
 import { mobileFit } from "./fitting";
+import { queueGameAssets } from "./gameAssets";
 
 // The user scale that the scale manager holds; its typings keep it to themselves.
 interface UserScaled {
@@ -83,11 +81,7 @@ export class Boot extends Phaser.State {
     game.sound.muteOnPause = true;
     Branding.preloadImages(game);
     MoreGames.Menu.preloadImages(game);
-    for (const key of Images.preloadList) game.load.image(key, `assets/images/${key}.png`);
-    for (const key of Atlases.preloadList) {
-      game.load.atlasJSONArray(key, `assets/atlas/${key}.png`, `assets/atlas/${key}.json`);
-    }
-    for (const slice of NINE_SLICES) game.load.nineSlice(slice.key, slice.url, slice.border);
+    queueGameAssets(game);
   }
 
   // The logical canvas stays 1280 × 720, letterboxed in the window; nothing is ever laid out again.
