@@ -1,23 +1,10 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { createHeadlessGame, type HeadlessGame } from "../harness/HeadlessGame";
 import type { TextField, TextFieldOptions } from "../../src/host/TextField";
+import { nameFieldOptions } from "../../src/widgets/nameField";
 
-// The rows' options.
-const OPTIONS: TextFieldOptions = {
-  font: "50px RobotoCondensed-Bold",
-  fontWeight: "bold",
-  fill: "#FFFFFF",
-  cursorColor: "#FFFFFF",
-  fillAlpha: 0,
-  width: 400,
-  max: 30,
-  padding: 8,
-  placeHolder: " ",
-  textAlign: "center",
-  zoom: false,
-  blockInput: true,
-  label: "Your name",
-};
+// The rows' options, with the field's own input blocking on as it is made.
+const OPTIONS: TextFieldOptions = { ...nameFieldOptions(400, "Your name"), blockInput: true };
 
 let h: HeadlessGame;
 let field: TextField;

@@ -2,6 +2,7 @@
 import { NineSlice } from "../../../src/host/plugins/NineSlice";
 import { TextEntry } from "../../../src/host/plugins/TextEntry";
 import type { TextField } from "../../../src/host/TextField";
+import { nameFieldOptions } from "../../../src/widgets/nameField";
 
 declare global {
   interface Window {
@@ -28,21 +29,7 @@ const game = new Phaser.Game({
     create: () => {
       game.stage.backgroundColor = "#33b0ff";
       game.add.nineSlice(415, 295, "input_field", null, 450, 130);
-      const field = game.add.inputField(440, 0, {
-        font: "50px RobotoCondensed-Bold",
-        fontWeight: "bold",
-        fill: "#FFFFFF",
-        cursorColor: "#FFFFFF",
-        fillAlpha: 0,
-        width: 400,
-        max: 30,
-        padding: 8,
-        placeHolder: " ",
-        textAlign: "center",
-        zoom: false,
-        blockInput: true,
-        label: "Your name",
-      });
+      const field = game.add.inputField(440, 0, { ...nameFieldOptions(400, "Your name"), blockInput: true });
       field.blockInput = false;
       field.y = 295 + 65 - field.height / 2;
       field.focusIn.add(() => window.fieldEvents.push("in"));
