@@ -17,15 +17,15 @@ declare namespace Phaser {
       width: number,
       height: number,
       group?: Phaser.Group,
-    ): import("../src/host/NineSliceImage").NineSliceImage;
+    ): import("../src/host/ui/NineSliceImage").NineSliceImage;
 
     /** Makes a text-entry field and adds it to the group, or the world (TextEntry plug-in). */
     inputField(
       x: number,
       y: number,
-      options: import("../src/host/TextField").TextFieldOptions,
+      options: import("../src/host/ui/TextField").TextFieldOptions,
       group?: Phaser.Group,
-    ): import("../src/host/TextField").TextField;
+    ): import("../src/host/ui/TextField").TextField;
   }
 
   interface Game {

@@ -1,10 +1,10 @@
 import { GameView } from "../game/GameView";
 import { AdType } from "../host/ads/AdType";
-import { Branding } from "../host/Branding";
-import * as MoreGames from "../host/MoreGames";
-import * as SplashScreen from "../host/SplashScreen";
-import { StorageAdapters } from "../host/StorageAdapters";
-import { Utils } from "../host/Utils";
+import { Branding } from "../host/platform/Branding";
+import * as MoreGames from "../host/ui/MoreGames";
+import * as SplashScreen from "../host/ui/SplashScreen";
+import { StorageAdapters } from "../host/storage/StorageAdapters";
+import { Utils } from "../host/platform/Utils";
 import { makePlayHandler, setupAdProvider } from "./adFlow";
 import { setupAnalytics } from "./analyticsSetup";
 import { mobileFit } from "./fitting";

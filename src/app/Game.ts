@@ -1,8 +1,8 @@
 import { Constants } from "../config/Constants";
 import { GameView } from "../game/GameView";
-import { FontLoader } from "../host/FontLoader";
+import { FontLoader } from "../host/platform/FontLoader";
 import { Plugins } from "../host/plugins/Plugins";
-import * as SplashScreen from "../host/SplashScreen";
+import * as SplashScreen from "../host/ui/SplashScreen";
 import { Boot } from "./Boot";
 
 const FONT_FAMILY = "RobotoCondensed-Bold";

@@ -2,12 +2,12 @@ import { Constants } from "../config/Constants";
 import { SETTINGS } from "../config/Settings";
 import { AdLayout } from "../host/ads/AdLayout";
 import { AdNetwork } from "../host/ads/AdNetwork";
-import type { PrerollParams } from "../host/ads/AdProvider";
+import type { PrerollParams } from "../host/ads/AdRequest";
 import { AdType } from "../host/ads/AdType";
 import { NativeAdProvider } from "../host/ads/NativeAdProvider";
 import { VastAdProvider } from "../host/ads/VastAdProvider";
-import { Branding } from "../host/Branding";
-import { Utils } from "../host/Utils";
+import { Branding } from "../host/platform/Branding";
+import { Utils } from "../host/platform/Utils";
 
 /** Our game's number at the ad server. */
 export const PREROLL_GAME_ID = 250;

@@ -2,7 +2,7 @@ import { Constants } from "../config/Constants";
 import { Design } from "../host/analytics/Design";
 import { SessionEnd } from "../host/analytics/SessionEnd";
 import { User } from "../host/analytics/User";
-import { Utils } from "../host/Utils";
+import { Utils } from "../host/platform/Utils";
 
 /**
  * Sets up both analytics clients for this run and reports the boot screen; `build` is the build

@@ -1,5 +1,5 @@
-import { NineSliceImage } from "../host/NineSliceImage";
-import { TextField } from "../host/TextField";
+import { NineSliceImage } from "../host/ui/NineSliceImage";
+import { TextField } from "../host/ui/TextField";
 import { Gender } from "../scoring/types";
 import { FIELD_BACK, FIELD_BACK_FOCUSED, nameFieldOptions } from "./nameField";
 import { rowWidth } from "./rowWidth";

@@ -1,7 +1,7 @@
 import { Atlases } from "../config/Atlases";
 import { Frames } from "../config/Frames";
 import type { NineSliceKey } from "../config/NineSlices";
-import type { NineSliceImage } from "../host/NineSliceImage";
+import type { NineSliceImage } from "../host/ui/NineSliceImage";
 import type { Result } from "../scoring/types";
 import { percentText, SHADOW_ROOM } from "./percentText";
 import { rowWidth } from "./rowWidth";

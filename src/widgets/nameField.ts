@@ -1,4 +1,4 @@
-import type { TextFieldOptions } from "../host/TextField";
+import type { TextFieldOptions } from "../host/ui/TextField";
 import type { NineSliceKey } from "../config/NineSlices";
 
 /** The row's background without focus, and with it. */

@@ -1,10 +1,10 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { Boot } from "../../src/app/Boot";
 import { AdType } from "../../src/host/ads/AdType";
-import { Branding } from "../../src/host/Branding";
-import * as MoreGames from "../../src/host/MoreGames";
-import { NativeStorageAdapter } from "../../src/host/NativeStorageAdapter";
-import type { SplashParams } from "../../src/host/SplashScreen";
+import { Branding } from "../../src/host/platform/Branding";
+import * as MoreGames from "../../src/host/ui/MoreGames";
+import { NativeStorageAdapter } from "../../src/host/storage/NativeStorageAdapter";
+import type { SplashParams } from "../../src/host/ui/SplashScreen";
 import { createHeadlessGame, pointer, type HeadlessGame } from "../harness/HeadlessGame";
 import { endGame, makeGame, resizeWindow, setWindowSize, type Machine } from "./shellRun";
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Boot } from "../../src/app/Boot";
 import { Game } from "../../src/app/Game";
-import { FontLoader } from "../../src/host/FontLoader";
+import { FontLoader } from "../../src/host/platform/FontLoader";
 import { endGame, HeadlessTulvani, makeGame } from "./shellRun";
 
 afterEach(endGame);

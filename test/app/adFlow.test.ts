@@ -7,8 +7,8 @@ import { AdLayout } from "../../src/host/ads/AdLayout";
 import { AdType } from "../../src/host/ads/AdType";
 import { NativeAdProvider } from "../../src/host/ads/NativeAdProvider";
 import { VastAdProvider } from "../../src/host/ads/VastAdProvider";
-import { Branding } from "../../src/host/Branding";
-import { Utils } from "../../src/host/Utils";
+import { Branding } from "../../src/host/platform/Branding";
+import { Utils } from "../../src/host/platform/Utils";
 import { flowGame, leavePlatform, type Platform } from "./flowGame";
 
 let harness: HeadlessGame | undefined;

@@ -2,7 +2,7 @@
 // native input is named after its row.
 import { afterEach, describe, expect, it } from "vitest";
 import { Constants } from "../../src/config/Constants";
-import { TextField } from "../../src/host/TextField";
+import { TextField } from "../../src/host/ui/TextField";
 import { Gender } from "../../src/scoring/types";
 import { createGameScreen, type GameScreen } from "./gameScreen";
 

@@ -1,7 +1,7 @@
 import { expect, it } from "vitest";
 import { createHeadlessGame } from "../harness/HeadlessGame";
 import { Plugins } from "../../src/host/plugins/Plugins";
-import { LocalStorageAdapter } from "../../src/host/LocalStorageAdapter";
+import { LocalStorageAdapter } from "../../src/host/storage/LocalStorageAdapter";
 
 it("registers the kit's plug-ins in order, each providing its member", async () => {
   const h = await createHeadlessGame();

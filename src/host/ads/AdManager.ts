@@ -1,5 +1,6 @@
 import type { AdLayout } from "./AdLayout";
-import type { AdProvider, AdRequest } from "./AdProvider";
+import type { AdProvider } from "./AdProvider";
+import type { AdRequest } from "./AdRequest";
 import { AdShow, type AdShowReports } from "./AdShow";
 import type { AdType } from "./AdType";
 

@@ -1,4 +1,4 @@
-import type { AdRequest } from "./AdProvider";
+import type { AdRequest } from "./AdRequest";
 
 /** Where an AdShow sends its two reports; the manager turns them into its signals. */
 export interface AdShowReports {

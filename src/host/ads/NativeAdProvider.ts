@@ -1,7 +1,8 @@
 import { AdLayout } from "./AdLayout";
 import { type AdMobAd, AdMobAdapter } from "./AdMobAdapter";
 import type { AdNetwork } from "./AdNetwork";
-import type { AdProvider, AdRequest } from "./AdProvider";
+import type { AdProvider } from "./AdProvider";
+import type { AdRequest } from "./AdRequest";
 import type { AdShow } from "./AdShow";
 import { AdType } from "./AdType";
 

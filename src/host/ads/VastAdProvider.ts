@@ -1,5 +1,6 @@
 import { VASTClient, type VASTStorage, VASTTracker } from "@dailymotion/vast-client/dist/vast-client.min.js";
-import type { AdProvider, AdRequest, PrerollParams } from "./AdProvider";
+import type { AdProvider } from "./AdProvider";
+import type { AdRequest, PrerollParams } from "./AdRequest";
 import type { AdShow } from "./AdShow";
 import { VastPlayback } from "./VastPlayback";
 import { vastUrlHandler } from "./vastUrlHandler";

@@ -1,4 +1,4 @@
-import { Utils } from "../Utils";
+import { Utils } from "../platform/Utils";
 import type { GameAnalyticsEnvironment } from "./GameAnalyticsClient";
 
 /** The platform as the game-analytics service names it: the phone's system in the app, else the web. */

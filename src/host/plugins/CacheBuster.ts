@@ -1,4 +1,4 @@
-import { withCacheBuster } from "../CacheBuster";
+import { withCacheBuster } from "../platform/CacheBuster";
 
 // Gives the loader its cacheBuster: a text that every asset request of the loader carries, or none.
 export class CacheBuster extends Phaser.Plugin {

@@ -1,4 +1,4 @@
-import { NineSliceImage } from "../NineSliceImage";
+import { NineSliceImage } from "../ui/NineSliceImage";
 
 // Gives the loader and the object factory their nineSlice methods.
 export class NineSlice extends Phaser.Plugin {

@@ -1,5 +1,5 @@
-import { LocalStorageAdapter } from "../LocalStorageAdapter";
-import type { StorageAdapter } from "../StorageAdapter";
+import { LocalStorageAdapter } from "../storage/LocalStorageAdapter";
+import type { StorageAdapter } from "../storage/StorageAdapter";
 
 // The game's storage member: text keys and values through an adapter that can be swapped, the
 // page's local storage until the boot installs another.

@@ -1,4 +1,4 @@
-import { TextField, type TextFieldOptions } from "../TextField";
+import { TextField, type TextFieldOptions } from "../ui/TextField";
 
 // The text-entry kit: the factory's inputField, and the keyboard focus leaving a field when the
 // player taps elsewhere on the canvas.

@@ -1,7 +1,7 @@
 // A test page: one nine-slice background with a text field on it, as a name row shows it.
 import { NineSlice } from "../../../src/host/plugins/NineSlice";
 import { TextEntry } from "../../../src/host/plugins/TextEntry";
-import type { TextField } from "../../../src/host/TextField";
+import type { TextField } from "../../../src/host/ui/TextField";
 import { nameFieldOptions } from "../../../src/widgets/nameField";
 
 declare global {

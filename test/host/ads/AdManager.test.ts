@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createHeadlessGame, type HeadlessGame } from "../../harness/HeadlessGame";
 import { AdManager } from "../../../src/host/ads/AdManager";
-import type { AdProvider, AdRequest } from "../../../src/host/ads/AdProvider";
+import type { AdProvider } from "../../../src/host/ads/AdProvider";
+import type { AdRequest } from "../../../src/host/ads/AdRequest";
 import type { AdShow } from "../../../src/host/ads/AdShow";
 import { AdType } from "../../../src/host/ads/AdType";
 

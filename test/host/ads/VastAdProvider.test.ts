@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import type { ServerResponse } from "node:http";
 import { createHeadlessGame, type HeadlessGame } from "../../harness/HeadlessGame";
 import { AdManager } from "../../../src/host/ads/AdManager";
-import type { PrerollParams } from "../../../src/host/ads/AdProvider";
+import type { PrerollParams } from "../../../src/host/ads/AdRequest";
 import { VastAdProvider } from "../../../src/host/ads/VastAdProvider";
 import { startLoopback, type Loopback, type Received } from "../analytics/loopback";
 import { installFakePlayback, type FakePlayback } from "./fakePlayback";

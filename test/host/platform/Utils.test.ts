@@ -1,8 +1,8 @@
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
-import { Utils, type PageFacts } from "../../src/host/Utils";
-import { ROOT } from "../harness/paths";
+import { Utils, type PageFacts } from "../../../src/host/platform/Utils";
+import { ROOT } from "../../harness/paths";
 
 const page = (facts: Partial<PageFacts>): PageFacts => ({
   ancestorOrigins: [],

@@ -1,5 +1,5 @@
-import internalSites from "../../assets/json/internal.json";
-import { Constants } from "../config/Constants";
+import internalSites from "../../../assets/json/internal.json";
+import { Constants } from "../../config/Constants";
 import { openExternal } from "./openExternal";
 import { Utils } from "./Utils";
 

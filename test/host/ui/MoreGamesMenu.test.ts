@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { mkdirSync, writeFileSync } from "node:fs";
 import path from "node:path";
-import { ROOT } from "../harness/paths";
-import { createHeadlessGame, type HeadlessGame } from "../harness/HeadlessGame";
-import * as MoreGames from "../../src/host/MoreGames";
-import { Branding } from "../../src/host/Branding";
-import { Constants } from "../../src/config/Constants";
+import { ROOT } from "../../harness/paths";
+import { createHeadlessGame, type HeadlessGame } from "../../harness/HeadlessGame";
+import * as MoreGames from "../../../src/host/ui/MoreGames";
+import { Branding } from "../../../src/host/platform/Branding";
+import { Constants } from "../../../src/config/Constants";
 
 let running: HeadlessGame | null = null;
 afterEach(() => {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Branding } from "../../src/host/Branding";
-import { Constants } from "../../src/config/Constants";
-import { Utils } from "../../src/host/Utils";
+import { Branding } from "../../../src/host/platform/Branding";
+import { Constants } from "../../../src/config/Constants";
+import { Utils } from "../../../src/host/platform/Utils";
 
 const game = {} as Phaser.Game;
 

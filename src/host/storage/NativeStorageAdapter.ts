@@ -1,4 +1,4 @@
-import { getNativeStorage } from "./PhoneBridge";
+import { getNativeStorage } from "../platform/PhoneBridge";
 import { LocalStorageAdapter, STORAGE_PREFIX } from "./LocalStorageAdapter";
 import type { StorageAdapter } from "./StorageAdapter";
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { openExternal } from "../../src/host/openExternal";
+import { openExternal } from "../../../src/host/platform/openExternal";
 
 const win = window as unknown as { cordova?: unknown };
 

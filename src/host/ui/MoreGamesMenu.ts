@@ -1,6 +1,6 @@
-import { Constants } from "../config/Constants";
-import { Branding } from "./Branding";
-import { openExternal } from "./openExternal";
+import { Constants } from "../../config/Constants";
+import { Branding } from "../platform/Branding";
+import { openExternal } from "../platform/openExternal";
 
 const FONT = "RobotoCondensed-Bold";
 const CARD_WIDTH = 760;

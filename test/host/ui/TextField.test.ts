@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { createHeadlessGame, type HeadlessGame } from "../harness/HeadlessGame";
-import type { TextField, TextFieldOptions } from "../../src/host/TextField";
-import { nameFieldOptions } from "../../src/widgets/nameField";
+import { createHeadlessGame, type HeadlessGame } from "../../harness/HeadlessGame";
+import type { TextField, TextFieldOptions } from "../../../src/host/ui/TextField";
+import { nameFieldOptions } from "../../../src/widgets/nameField";
 
 // The rows' options, with the field's own input blocking on as it is made.
 const OPTIONS: TextFieldOptions = { ...nameFieldOptions(400, "Your name"), blockInput: true };

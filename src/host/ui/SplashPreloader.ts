@@ -1,5 +1,5 @@
-import { Constants } from "../config/Constants";
-import { Branding } from "./Branding";
+import { Constants } from "../../config/Constants";
+import { Branding } from "../platform/Branding";
 
 /** What the state is started with. */
 export interface SplashParams {

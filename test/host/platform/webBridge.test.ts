@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import path from "node:path";
 import { JSDOM } from "jsdom";
 import { describe, expect, it } from "vitest";
-import { ROOT } from "../harness/paths";
+import { ROOT } from "../../harness/paths";
 
 const standIn = readFileSync(path.join(ROOT, "web/cordova.js"), "utf8");
 const bridge = readFileSync(path.join(ROOT, "web/bridge.js"), "utf8");

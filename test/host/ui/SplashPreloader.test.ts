@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { mkdirSync, writeFileSync } from "node:fs";
 import path from "node:path";
-import { ROOT } from "../harness/paths";
-import { createHeadlessGame, type HeadlessGame } from "../harness/HeadlessGame";
-import * as SplashScreen from "../../src/host/SplashScreen";
-import type { SplashParams } from "../../src/host/SplashScreen";
+import { ROOT } from "../../harness/paths";
+import { createHeadlessGame, type HeadlessGame } from "../../harness/HeadlessGame";
+import * as SplashScreen from "../../../src/host/ui/SplashScreen";
+import type { SplashParams } from "../../../src/host/ui/SplashScreen";
 
 let running: HeadlessGame | null = null;
 afterEach(() => {

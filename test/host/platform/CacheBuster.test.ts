@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { withCacheBuster } from "../../src/host/CacheBuster";
-import { CacheBuster } from "../../src/host/plugins/CacheBuster";
-import { createHeadlessGame } from "../harness/HeadlessGame";
-import { preloadGameAssets } from "../harness/assets";
+import { withCacheBuster } from "../../../src/host/platform/CacheBuster";
+import { CacheBuster } from "../../../src/host/plugins/CacheBuster";
+import { createHeadlessGame } from "../../harness/HeadlessGame";
+import { preloadGameAssets } from "../../harness/assets";
 
 describe("cache busting", () => {
   it.each([

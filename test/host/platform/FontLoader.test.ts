@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { FontLoader, type FontWait } from "../../src/host/FontLoader";
+import { FontLoader, type FontWait } from "../../../src/host/platform/FontLoader";
 
 afterEach(() => {
   vi.useRealTimers();

@@ -1,4 +1,4 @@
-import { getNativeStorage } from "./PhoneBridge";
+import { getNativeStorage } from "../platform/PhoneBridge";
 import { LocalStorageAdapter } from "./LocalStorageAdapter";
 import { NativeStorageAdapter } from "./NativeStorageAdapter";
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { Canvas } from "@napi-rs/canvas";
-import { createHeadlessGame } from "../harness/HeadlessGame";
-import { preloadGameAssets } from "../harness/assets";
-import type { NineSliceImage } from "../../src/host/NineSliceImage";
+import { createHeadlessGame } from "../../harness/HeadlessGame";
+import { preloadGameAssets } from "../../harness/assets";
+import type { NineSliceImage } from "../../../src/host/ui/NineSliceImage";
 
 const CORNER = [255, 0, 0, 255];
 const EDGE = [0, 0, 255, 255];

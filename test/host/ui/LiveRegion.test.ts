@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { LiveRegion } from "../../src/host/LiveRegion";
-import { resultAnnouncement } from "../../src/game/resultAnnouncement";
+import { LiveRegion } from "../../../src/host/ui/LiveRegion";
+import { resultAnnouncement } from "../../../src/game/resultAnnouncement";
 
 describe("LiveRegion", () => {
   let region: LiveRegion | undefined;

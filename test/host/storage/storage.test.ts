@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { createHeadlessGame } from "../harness/HeadlessGame";
-import { SuperStorage } from "../../src/host/plugins/SuperStorage";
-import { LocalStorageAdapter, NativeStorageAdapter, StorageAdapters } from "../../src/host/StorageAdapters";
-import type { NativeStorage } from "../../src/host/PhoneBridge";
+import { createHeadlessGame } from "../../harness/HeadlessGame";
+import { SuperStorage } from "../../../src/host/plugins/SuperStorage";
+import { LocalStorageAdapter, NativeStorageAdapter, StorageAdapters } from "../../../src/host/storage/StorageAdapters";
+import type { NativeStorage } from "../../../src/host/platform/PhoneBridge";
 
 const flush = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 const own = Object.getOwnPropertyDescriptor(window, "localStorage");
