@@ -16,7 +16,7 @@ export default tseslint.config(
     rules: { "no-console": "error" },
   },
   {
-    files: ["web/**/*.js"],
+    files: ["web/**/*.js", "start.js"],
     languageOptions: {
       sourceType: "script",
       globals: { window: "readonly", document: "readonly", Event: "readonly", setTimeout: "readonly" },

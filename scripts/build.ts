@@ -1,4 +1,5 @@
-// Builds dist/: the start page, the version file, the one game script and the assets.
+// Builds dist/: the start page and its start-up script, the version file, the one game script
+// and the assets.
 import { build, type Plugin } from "esbuild";
 import { cpSync, mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import path from "node:path";
@@ -51,7 +52,7 @@ export async function buildGame(): Promise<void> {
     logLevel: "warning",
   });
   writeFileSync(path.join(dist, "version.js"), `var version = ${JSON.stringify(settings.BUILD_VERSION)};\n`);
-  cpSync(path.join(root, "index.html"), path.join(dist, "index.html"));
+  for (const page of ["index.html", "start.js"]) cpSync(path.join(root, page), path.join(dist, page));
   cpSync(path.join(root, "web"), dist, { recursive: true });
   cpSync(path.join(root, "assets"), path.join(dist, "assets"), { recursive: true });
 }

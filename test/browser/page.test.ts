@@ -35,8 +35,8 @@ describe("the start page", () => {
     await page.waitForTimeout(1000);
     expect(requests.filter((r) => r.endsWith(".js"))).toEqual(
       file === "version.js"
-        ? ["/cordova.js", "/bridge.js", "/version.js"]
-        : ["/cordova.js", "/bridge.js", "/version.js", "/tulvani-3.min.js"],
+        ? ["/cordova.js", "/bridge.js", "/start.js", "/version.js"]
+        : ["/cordova.js", "/bridge.js", "/start.js", "/version.js", "/tulvani-3.min.js"],
     );
     expect(await page.locator("canvas").count()).toBe(0);
     expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe("rgb(51, 176, 255)");

@@ -9,6 +9,7 @@ import { ROOT } from "../harness/paths";
 import { startLoopback, type Loopback } from "../host/analytics/loopback";
 import { inlineVast } from "../host/ads/vastFixtures";
 import { launchBrowser, screenshot } from "./browser";
+import { recordVideo } from "./testVideo";
 
 let browser: Browser;
 let server: Loopback;
@@ -37,7 +38,6 @@ beforeAll(async () => {
   server = await startLoopback((request, response) => {
     const route = new URL(request.path, "http://127.0.0.1").pathname;
     if (route === "/") reply(response, "text/html", PAGE);
-    else if (route === "/blank") reply(response, "text/html", "<!doctype html><title>blank</title>");
     else if (route === "/page.js") reply(response, "text/javascript", script);
     else if (route === "/vast")
       reply(response, "text/xml", inlineVast(server.url, { skipoffset: "00:00:01", duration: "00:00:02" }));
@@ -45,50 +45,12 @@ beforeAll(async () => {
     else response.writeHead(route.startsWith("/t/") ? 204 : 404).end();
   });
   browser = await launchBrowser();
-  video = await recordVideo(await browser.newPage());
+  video = await recordVideo(browser);
 });
 afterAll(async () => {
   await browser?.close();
   await server?.close();
 });
-
-/** A two-second WebM made in the page from an animated canvas, so no outside file is needed. */
-async function recordVideo(page: Page): Promise<Buffer> {
-  await page.goto(`${server.url}/blank`);
-  const base64 = await page.evaluate(async () => {
-    const canvas = document.createElement("canvas");
-    canvas.width = 640;
-    canvas.height = 360;
-    const context = canvas.getContext("2d")!;
-    const recorder = new MediaRecorder(canvas.captureStream(25), { mimeType: "video/webm;codecs=vp8" });
-    const chunks: Blob[] = [];
-    recorder.ondataavailable = (event) => chunks.push(event.data);
-    const done = new Promise((resolve) => (recorder.onstop = resolve));
-    const started = performance.now();
-    recorder.start(100);
-    await new Promise<void>((resolve) => {
-      const draw = () => {
-        const t = (performance.now() - started) / 2000;
-        context.fillStyle = `hsl(${Math.round(t * 360)}, 70%, 40%)`;
-        context.fillRect(0, 0, 640, 360);
-        context.fillStyle = "#FFFFFF";
-        context.font = "64px sans-serif";
-        context.fillText("TEST AD", 190 + t * 60, 200);
-        if (t < 1) requestAnimationFrame(draw);
-        else resolve();
-      };
-      draw();
-    });
-    recorder.stop();
-    await done;
-    const bytes = new Uint8Array(await new Blob(chunks, { type: "video/webm" }).arrayBuffer());
-    let binary = "";
-    for (const byte of bytes) binary += String.fromCharCode(byte);
-    return btoa(binary);
-  });
-  await page.close();
-  return Buffer.from(base64, "base64");
-}
 
 async function openGame(): Promise<Page> {
   const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
