@@ -114,6 +114,46 @@ describe("a VAST preroll in Chromium", () => {
     await page.close();
   });
 
+  it("waits while the page is hidden, and the video goes on when it shows again", async () => {
+    server.received.length = 0;
+    const page = await openGame();
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(String(error)));
+    await page.evaluate(
+      (tag) =>
+        (
+          window as unknown as { vastTest: { show(tag: string, options: { stallTimeoutMs: number }): void } }
+        ).vastTest.show(tag, { stallTimeoutMs: 400 }),
+      `${server.url}/vast?sz=640x480`,
+    );
+    await page.waitForFunction(() => (document.querySelector("video")?.currentTime ?? 0) > 0.3);
+    // Headless Chromium never hides a page; this is what a browser does when the player leaves it.
+    const setHidden = (hidden: boolean) =>
+      page.evaluate((hidden) => {
+        Object.defineProperty(document, "hidden", { configurable: true, get: () => hidden });
+        if (hidden) document.querySelector("video")!.pause();
+        document.dispatchEvent(new Event("visibilitychange"));
+      }, hidden);
+    await setHidden(true);
+    await page.waitForTimeout(1500);
+    expect(await signals(page)).toEqual(["paused"]);
+    const stoodAt = await page.evaluate(() => document.querySelector("video")!.currentTime);
+    await setHidden(false);
+    await page.waitForFunction((at) => (document.querySelector("video")?.currentTime ?? 0) > at + 0.2, stoodAt);
+    await screenshot(page, "vast-ad-back-from-hidden");
+    await page.waitForFunction(
+      () => (window as unknown as { vastTest: { signals: string[] } }).vastTest.signals.includes("resumed"),
+      null,
+      { timeout: 10000 },
+    );
+    expect(await signals(page)).toEqual(["paused", "resumed"]);
+    await expect.poll(() => beacons().includes("/t/complete")).toBe(true);
+    expect(beacons()).toContain("/t/impression");
+    expect(beacons().filter((beacon) => beacon.includes("error"))).toEqual([]);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
   it("gives the screen back at once when the ad server cannot be reached", async () => {
     const page = await openGame();
     const started = Date.now();

@@ -2,12 +2,12 @@
 // provider, and a few hooks on window through which the test starts a show and reads the signals.
 import "../../src/phaser";
 import { AdManager } from "../../src/host/ads/AdManager";
-import { VastAdProvider } from "../../src/host/ads/VastAdProvider";
+import { VastAdProvider, type VastAdProviderOptions } from "../../src/host/ads/VastAdProvider";
 
 interface Hooks {
   signals: string[];
   ready: boolean;
-  show(adTag: string): void;
+  show(adTag: string, options?: VastAdProviderOptions): void;
 }
 
 const hooks = window as unknown as Window & { vastTest: Hooks };
@@ -15,8 +15,8 @@ const game = new Phaser.Game({ width: 1280, height: 720, renderer: Phaser.CANVAS
 hooks.vastTest = {
   signals: [],
   ready: false,
-  show(adTag: string) {
-    game.ads.setAdProvider(new VastAdProvider(game, adTag));
+  show(adTag: string, options?: VastAdProviderOptions) {
+    game.ads.setAdProvider(new VastAdProvider(game, adTag, options));
     game.ads.showAd({ internal: "NO", gameID: 250, pub: "127.0.0.1", ad: "preroll" });
   },
 };

@@ -122,15 +122,21 @@ export class VastAdProvider implements AdProvider {
   }
 }
 
-/** The progressive file the browser can play whose width is nearest to the canvas on screen. */
+// A VPAID file is a program that drives the ad, not a video to play, whatever its type says; any
+// other script or page is refused by its type. A plain video that names a framework (some servers
+// write apiFramework="VAST") is still a video.
+const SCRIPT_FRAMEWORK = /^\s*vpaid/i;
+
+/** The progressive video file the browser can play whose width is nearest to the canvas on screen. */
 function pickMedia(files: readonly VastMediaFile[], probe: HTMLVideoElement, width: number): string | null {
   const playable = files.filter(
     (file) =>
       typeof file.fileURL === "string" &&
       /^https?:\/\//i.test(file.fileURL.trim()) &&
       (file.deliveryType ?? "progressive").toLowerCase() === "progressive" &&
-      !file.apiFramework &&
+      !SCRIPT_FRAMEWORK.test(file.apiFramework ?? "") &&
       typeof file.mimeType === "string" &&
+      /^\s*video\//i.test(file.mimeType) &&
       probe.canPlayType(file.mimeType) !== "",
   );
   playable.sort((a, b) => Math.abs(a.width - width) - Math.abs(b.width - width));

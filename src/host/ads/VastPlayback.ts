@@ -18,6 +18,11 @@ const MEDIA_PROBLEM = "405";
  * One video ad on the screen: a `<video playsinline>` laid over the canvas, a skip control after
  * the skip offset, the trackers fired as the video runs. Everything it put on the page goes away
  * when the show ends, whoever ends it.
+ *
+ * A hidden page is not a broken ad: the browser pauses a hidden page's video (the player switched
+ * apps, or the click-through opened a tab), so the watchdog waits while the page is hidden and
+ * starts its count afresh when the page shows again, and the video is asked to go on from where it
+ * stood. If the browser will not let it go on, the show simply ends: the ad did nothing wrong.
  */
 export class VastPlayback {
   private readonly overlay: HTMLDivElement;
@@ -81,6 +86,7 @@ export class VastPlayback {
     this.listen(this.video, "error", () => this.fail(this.started ? MEDIA_PROBLEM : MEDIA_TIMEOUT));
     this.listen(this.video, "click", () => this.tracker.click());
     this.listen(this.skipButton, "click", () => this.onSkip());
+    this.listen(document, "visibilitychange", () => this.onVisibility());
     this.tracker.on("clickthrough", (url: string) => openSafely(url));
     this.lastMoved = Date.now();
     const watch = window.setInterval(() => this.watch(), 250);
@@ -94,14 +100,24 @@ export class VastPlayback {
     try {
       await this.video.play();
     } catch (error) {
-      if (this.show.isOver) return;
+      // A play cut short by the page going away is asked for again when it comes back.
+      if (this.show.isOver || document.hidden) return;
       // Browsers may refuse sound before the player has touched the page; a muted ad may still run.
       if (!muted && (error as { name?: string } | null)?.name === "NotAllowedError") {
         await this.play(true);
         return;
       }
-      this.fail(GENERAL_LINEAR_ERROR);
+      // Refused before its first frame, the ad could not be shown; refused on the way back from a
+      // hidden page, the browser keeps it from going on, and the show ends without blame.
+      if (this.started) this.show.ended();
+      else this.fail(GENERAL_LINEAR_ERROR);
     }
+  }
+
+  private onVisibility(): void {
+    if (this.show.isOver || document.hidden) return;
+    this.lastMoved = Date.now();
+    if (this.video.paused && !this.video.ended) void this.play(this.video.muted);
   }
 
   private onPlaying(): void {
@@ -137,6 +153,11 @@ export class VastPlayback {
 
   private watch(): void {
     if (this.show.isOver) return;
+    // A hidden page's video stands still by the browser's choice, not the ad's.
+    if (document.hidden) {
+      this.lastMoved = Date.now();
+      return;
+    }
     const still = Date.now() - this.lastMoved;
     if (!this.started && still > this.timings.startTimeoutMs) this.fail(MEDIA_TIMEOUT);
     else if (this.started && still > this.timings.stallTimeoutMs) this.fail(MEDIA_PROBLEM);

@@ -40,6 +40,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
+  playback.showPage();
   window.fetch = globalThis.fetch.bind(globalThis) as typeof window.fetch;
   server.received.length = 0;
   playback.answer = "plays";
@@ -55,6 +56,26 @@ beforeEach(async () => {
       }),
     ),
     "/never": () => undefined,
+    "/status500": (response) => response.writeHead(500).end(),
+    "/nocontent": (response) => response.writeHead(204, { "Access-Control-Allow-Origin": "*" }).end(),
+    "/html": (response) => {
+      response.writeHead(200, { "Content-Type": "text/html", "Access-Control-Allow-Origin": "*" });
+      response.end("<!doctype html><html><body><p>Not an ad<br></body></html>");
+    },
+    // Headers and half the document, then nothing more.
+    "/halfway": (response) => {
+      response.writeHead(200, { "Content-Type": "text/xml", "Access-Control-Allow-Origin": "*" });
+      const whole = inlineVast(server.url);
+      response.write(whole.slice(0, whole.length / 2));
+    },
+    "/loop": xml(wrapperVast(server.url, "/loop")),
+    "/deadwrapper": xml(wrapperVast(server.url, "/missing")),
+    ...Object.fromEntries(
+      Array.from({ length: 7 }, (_, i) => [
+        `/chain${i}`,
+        xml(wrapperVast(server.url, i < 6 ? `/chain${i + 1}` : "/inline")),
+      ]),
+    ),
   };
   harness = await createHeadlessGame();
   harness.game.plugins.add(AdManager);
@@ -177,31 +198,181 @@ describe("an ad that plays", () => {
   });
 });
 
-describe("every failure ends in one content-resumed", () => {
-  const failures: Array<{ what: string; path: string; before?: () => void; signals: string[]; beacon?: string }> = [
+describe("the media file", () => {
+  const file = (attributes: string, name: string) =>
+    `<MediaFile delivery="progressive" width="640" height="360" ${attributes}><![CDATA[${server.url}/media/${name}]]></MediaFile>`;
+  // What the player gets from a creative's media files: the file it plays, or none (error 403).
+  const picks: Array<{ what: string; files: (() => string)[]; plays: string | null }> = [
+    {
+      what: "a plain mp4 that names the VAST framework",
+      files: [() => file('type="video/mp4" apiFramework="VAST"', "a.mp4")],
+      plays: "a.mp4",
+    },
+    {
+      what: "a VPAID unit typed as a video",
+      files: [() => file('type="video/mp4" apiFramework="VPAID"', "vpaid.mp4")],
+      plays: null,
+    },
+    {
+      what: "a script that names no framework",
+      files: [() => file('type="application/javascript"', "unit.js")],
+      plays: null,
+    },
+    {
+      what: "a VPAID script beside a plain video",
+      files: [
+        () => file('type="application/javascript" apiFramework="VPAID"', "vpaid.js"),
+        () => file('type="video/webm"', "b.webm"),
+      ],
+      plays: "b.webm",
+    },
+  ];
+
+  it.each(picks)("$what: $plays", async ({ files, plays }) => {
+    routes["/picked"] = xml(inlineVast(server.url, { mediaFiles: files.map((make) => make()).join("") }));
+    showFrom("/picked");
+    if (plays === null) {
+      await until(() => log.includes("resumed"));
+      await until(() => beacons().includes("/t/error?code=403"));
+      expect(log).toEqual(["resumed"]);
+      return;
+    }
+    await until(() => log.includes("paused"));
+    expect(playback.video!.src).toBe(`${server.url}/media/${plays}`);
+    playback.end();
+    expect(log).toEqual(["paused", "resumed"]);
+  });
+});
+
+describe("every hostile ad server ends in one content-resumed", () => {
+  interface Hostile {
+    what: string;
+    path: string;
+    /** What the browser or the player does before the show is asked for. */
+    before?: () => void;
+    /** What they do once it has been. */
+    then?: () => Promise<void>;
+    signals: string[];
+    /** Every error beacon that comes, and no other. */
+    errors?: string[];
+    /** Beacons that must come as well. */
+    kept?: string[];
+  }
+  const paused = () => until(() => log.includes("paused"));
+  // Longer than the watchdog's start and stall time-outs, three times over.
+  const away = () => wait(900);
+  const cases: Hostile[] = [
     { what: "the server answers 404", path: "/missing", signals: ["resumed"] },
+    { what: "the server answers 500", path: "/status500", signals: ["resumed"] },
+    { what: "the server answers 204 with no body", path: "/nocontent", signals: ["resumed"] },
+    { what: "the body is a web page", path: "/html", signals: ["resumed"] },
     { what: "the VAST is malformed", path: "/malformed", signals: ["resumed"] },
-    { what: "the VAST holds no ad", path: "/empty", signals: ["resumed"], beacon: "/t/empty-error?code=303" },
+    { what: "the VAST holds no ad", path: "/empty", signals: ["resumed"], errors: ["/t/empty-error?code=303"] },
     { what: "the answer never comes", path: "/never", signals: ["resumed"] },
-    { what: "no media file can be played", path: "/nomedia", signals: ["resumed"], beacon: "/t/error?code=403" },
+    { what: "the answer stops halfway", path: "/halfway", signals: ["resumed"] },
+    // The wrapper limit (5) reached: each wrapper of the chain hears of it.
+    {
+      what: "a wrapper leads to itself",
+      path: "/loop",
+      signals: ["resumed"],
+      errors: Array(5).fill("/t/wrapper-error?code=302"),
+    },
+    {
+      what: "a wrapper leads to a 404",
+      path: "/deadwrapper",
+      signals: ["resumed"],
+      errors: ["/t/wrapper-error?code=301"],
+    },
+    {
+      what: "wrappers nest deeper than the limit",
+      path: "/chain0",
+      signals: ["resumed"],
+      errors: Array(5).fill("/t/wrapper-error?code=302"),
+    },
+    { what: "no media file can be played", path: "/nomedia", signals: ["resumed"], errors: ["/t/error?code=403"] },
     {
       what: "autoplay is refused",
       path: "/inline",
       before: () => (playback.answer = "refused"),
       signals: ["resumed"],
-      beacon: "/t/error?code=400",
+      errors: ["/t/error?code=400"],
     },
-    { what: "the video stalls", path: "/inline", signals: ["paused", "resumed"], beacon: "/t/error?code=405" },
+    {
+      what: "the video stalls",
+      path: "/inline",
+      signals: ["paused", "resumed"],
+      errors: ["/t/error?code=405"],
+      kept: ["/t/impression"],
+    },
+    {
+      what: "the video breaks while it plays",
+      path: "/inline",
+      then: async () => {
+        await paused();
+        playback.advance(1);
+        playback.video!.dispatchEvent(new window.Event("error"));
+      },
+      signals: ["paused", "resumed"],
+      errors: ["/t/error?code=405"],
+      kept: ["/t/impression"],
+    },
+    {
+      what: "the page is hidden while the ad plays, longer than the stall time-out",
+      path: "/inline",
+      then: async () => {
+        await paused();
+        playback.advance(1);
+        playback.hidePage();
+        await away();
+        expect(log).toEqual(["paused"]);
+        playback.showPage();
+        await until(() => !playback.video!.paused);
+        playback.advance(2.5);
+        playback.end();
+      },
+      signals: ["paused", "resumed"],
+      kept: ["/t/impression", "/t/complete"],
+    },
+    {
+      what: "the page is hidden while the ad plays, and the browser will not let it go on",
+      path: "/inline",
+      then: async () => {
+        await paused();
+        playback.advance(1);
+        playback.hidePage();
+        await away();
+        playback.answer = "refused";
+        playback.showPage();
+      },
+      signals: ["paused", "resumed"],
+      kept: ["/t/impression"],
+    },
+    {
+      what: "the page is hidden before the first frame, longer than the start time-out",
+      path: "/inline",
+      before: () => playback.hidePage(),
+      then: async () => {
+        await away();
+        expect(log).toEqual([]);
+        playback.showPage();
+        await paused();
+        playback.end();
+      },
+      signals: ["paused", "resumed"],
+      kept: ["/t/impression", "/t/complete"],
+    },
   ];
 
-  it.each(failures)("$what: $signals", async ({ path, before, signals, beacon }) => {
+  it.each(cases)("$what: $signals", async ({ path, before, then, signals, errors = [], kept = [] }) => {
     before?.();
     showFrom(path);
+    await then?.();
     await until(() => log.includes("resumed"));
+    await until(() => [...errors, ...kept].every((beacon) => beacons().includes(beacon)));
     await wait(100);
     expect(log).toEqual(signals);
     expect(document.querySelector(".vast-ad")).toBeNull();
-    if (beacon) await until(() => beacons().includes(beacon));
+    expect(beacons().filter((beacon) => /error/.test(beacon))).toEqual(errors);
   });
 
   it("fails fast when the network is down", async () => {

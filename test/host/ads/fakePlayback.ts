@@ -1,6 +1,7 @@
 // jsdom parses <video> but plays nothing. This gives its media elements just enough of a
 // playback engine for the provider to be driven by the test: play() answers as the test says,
 // the clock of the video moves when the test moves it, and events fire as a browser fires them.
+// The page can be hidden and shown again, and a hidden page's video is paused, as browsers do.
 
 export type PlayAnswer = "plays" | "refused" | "refused-with-sound";
 
@@ -11,6 +12,9 @@ export interface FakePlayback {
   /** Moves the clock of the playing video to the time, with a timeupdate. */
   advance(seconds: number): void;
   end(): void;
+  /** The player leaves the page: it is hidden and the browser pauses its video. */
+  hidePage(): void;
+  showPage(): void;
 }
 
 interface MediaState {
@@ -42,7 +46,27 @@ export function installFakePlayback(duration: number): FakePlayback {
       stateOf(video).paused = true;
       video.dispatchEvent(new window.Event("ended"));
     },
+    hidePage() {
+      pageHidden = true;
+      const video = engine.video;
+      if (video && !stateOf(video).paused) {
+        stateOf(video).paused = true;
+        video.dispatchEvent(new window.Event("pause"));
+      }
+      document.dispatchEvent(new window.Event("visibilitychange"));
+    },
+    showPage() {
+      pageHidden = false;
+      document.dispatchEvent(new window.Event("visibilitychange"));
+      for (const starts of deferred.splice(0)) setTimeout(starts, 0);
+    },
   };
+  let pageHidden = false;
+  const deferred: Array<() => void> = [];
+  Object.defineProperties(window.Document.prototype, {
+    hidden: { configurable: true, get: () => pageHidden },
+    visibilityState: { configurable: true, get: () => (pageHidden ? "hidden" : "visible") },
+  });
   const proto = window.HTMLMediaElement.prototype;
   Object.defineProperties(proto, {
     currentTime: {
@@ -69,10 +93,13 @@ export function installFakePlayback(duration: number): FakePlayback {
     const refuse = engine.answer === "refused" || (engine.answer === "refused-with-sound" && !this.muted);
     if (refuse) return Promise.reject(new window.DOMException("autoplay refused", "NotAllowedError"));
     stateOf(this).paused = false;
-    setTimeout(() => {
+    const starts = () => {
       this.dispatchEvent(new window.Event("loadedmetadata"));
       this.dispatchEvent(new window.Event("playing"));
-    }, 0);
+    };
+    // A hidden page's video starts only once the page is shown.
+    if (pageHidden) deferred.push(starts);
+    else setTimeout(starts, 0);
     return Promise.resolve();
   };
   return engine;
