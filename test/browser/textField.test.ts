@@ -84,6 +84,35 @@ describe("the text field in a browser", () => {
     await page.close();
   });
 
+  it("cuts typed and pasted text between characters, never inside an emoji family", async () => {
+    const family = "👨‍👩‍👧‍👦";
+    const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+    await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+    const page = await context.newPage();
+    const seen = watchPage(page);
+    await open(page);
+    await page.mouse.click(640, 360);
+    const value = () => page.evaluate(() => window.field!.value);
+    await page.keyboard.type("Mirabel and Anton forever");
+    await page.keyboard.insertText(family);
+    expect(await value()).toBe("Mirabel and Anton forever");
+    for (let i = 0; i < 6; i++) await page.keyboard.press("Backspace");
+    await page.keyboard.insertText(family);
+    expect(await value()).toBe(`Mirabel and Anton f${family}`);
+    await page.keyboard.press("ControlOrMeta+A");
+    await page.keyboard.type("Anton forever");
+    await page.keyboard.press("Home");
+    await page.evaluate((text) => navigator.clipboard.writeText(text), `♥${family}${family}`);
+    await page.keyboard.press("ControlOrMeta+V");
+    expect(await value()).toBe(`♥${family}Anton forever`);
+    expect(await page.evaluate(() => document.querySelector("input")!.selectionStart)).toBe(12);
+    await page.keyboard.press("End");
+    await page.waitForTimeout(100);
+    await screenshot(page, "text-field-cut");
+    expect(seen.errors).toEqual([]);
+    await context.close();
+  });
+
   it("opens the soft keyboard path on a touch: focus inside the tap, typed text in the scene", async () => {
     const context = await browser.newContext({
       viewport: { width: 1280, height: 720 },

@@ -1,6 +1,8 @@
 // A single-line text-entry field drawn in the scene. The scene shows the text, the caret and the
 // placeholder; a hidden native <input> over the field's place on the page receives the soft
 // keyboard, IME composition and paste, and its text is mirrored into the scene.
+import { cutToLength, fitEdit, type Edit } from "./lengthLimit";
+
 export interface TextFieldOptions {
   /** A CSS font shorthand such as "50px RobotoCondensed-Bold". */
   font: string;
@@ -40,6 +42,7 @@ export class TextField extends Phaser.Image {
   private focusedAt = 0;
   private caretShown = false;
   private inputWasEnabled = true;
+  private edit: Edit | null = null;
 
   private static readonly owners = new WeakMap<Element, TextField>();
 
@@ -59,7 +62,7 @@ export class TextField extends Phaser.Image {
 
     const element = window.document.createElement("input");
     element.type = "text";
-    element.maxLength = options.max;
+    // No maxlength: it cuts in the middle of a character; the field keeps its own limit.
     element.autocomplete = "off";
     element.setAttribute("autocorrect", "off");
     element.setAttribute("autocapitalize", "off");
@@ -81,7 +84,10 @@ export class TextField extends Phaser.Image {
       pointerEvents: "none",
       zIndex: "1",
     });
+    element.addEventListener("beforeinput", this.onNativeEdit);
+    element.addEventListener("compositionstart", this.onNativeEdit);
     element.addEventListener("input", this.onNativeInput);
+    element.addEventListener("compositionend", this.onNativeInput);
     element.addEventListener("keyup", this.onNativeCaret);
     element.addEventListener("select", this.onNativeCaret);
     element.addEventListener("keydown", this.onNativeKey);
@@ -97,11 +103,12 @@ export class TextField extends Phaser.Image {
   }
 
   get value(): string {
-    return this.element.value;
+    // An IME composition may run past the limit until it ends; the game never sees more than fits.
+    return cutToLength(this.element.value, this.options.max);
   }
 
   set value(text: string) {
-    this.element.value = text.slice(0, this.options.max);
+    this.element.value = cutToLength(text, this.options.max);
     this.redraw();
   }
 
@@ -156,7 +163,10 @@ export class TextField extends Phaser.Image {
   override destroy(destroyChildren?: boolean): void {
     const element = this.element;
     if (window.document.activeElement === element) element.blur();
+    element.removeEventListener("beforeinput", this.onNativeEdit);
+    element.removeEventListener("compositionstart", this.onNativeEdit);
     element.removeEventListener("input", this.onNativeInput);
+    element.removeEventListener("compositionend", this.onNativeInput);
     element.removeEventListener("keyup", this.onNativeCaret);
     element.removeEventListener("select", this.onNativeCaret);
     element.removeEventListener("keydown", this.onNativeKey);
@@ -175,7 +185,25 @@ export class TextField extends Phaser.Image {
     this.startFocus();
   }
 
-  private readonly onNativeInput = (): void => {
+  /** Notes the text and the selection that an edit is about to replace. */
+  private readonly onNativeEdit = (event: Event): void => {
+    // An IME composition is one edit from its start to its end.
+    if ((event as InputEvent).isComposing && this.edit !== null) return;
+    const element = this.element;
+    const start = element.selectionStart ?? element.value.length;
+    this.edit = { before: element.value, start, end: element.selectionEnd ?? start };
+  };
+
+  private readonly onNativeInput = (event: Event): void => {
+    // A composition still under way is left alone; it is fitted when it ends.
+    if (event.type === "compositionend" || !(event as InputEvent).isComposing) {
+      const fitted = fitEdit(this.edit, this.element.value, this.options.max);
+      this.edit = null;
+      if (fitted !== null) {
+        this.element.value = fitted.value;
+        this.element.setSelectionRange(fitted.caret, fitted.caret);
+      }
+    }
     this.restartBlink();
   };
 

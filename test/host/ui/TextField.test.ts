@@ -22,6 +22,16 @@ function type(text: string): void {
   native().dispatchEvent(new window.Event("input", { bubbles: true }));
 }
 
+/** Puts text in at the caret as the browser does for a key, a paste or an IME, with its events. */
+function insert(text: string, at: number, composing = false): void {
+  const input = native();
+  if (!composing) input.setSelectionRange(at, at);
+  const init = { inputType: "insertText", data: text, isComposing: composing, bubbles: true };
+  input.dispatchEvent(new window.InputEvent("beforeinput", { ...init, cancelable: true }));
+  input.value = input.value.slice(0, at) + text + input.value.slice(at);
+  input.dispatchEvent(new window.InputEvent("input", init));
+}
+
 /** Columns of the field's drawing that hold any visible pixel. */
 function inkedColumns(): number[] {
   const surface = field.texture.baseTexture.source as HTMLCanvasElement;
@@ -50,12 +60,7 @@ describe("the text field", () => {
     field.width = 250;
     expect([field.width, field.scale.x, field.texture.frame.width]).toEqual([250, 1, 250]);
     const input = native();
-    expect([input.type, input.maxLength, input.autocomplete, input.getAttribute("aria-label")]).toEqual([
-      "text",
-      30,
-      "off",
-      "Your name",
-    ]);
+    expect([input.type, input.autocomplete, input.getAttribute("aria-label")]).toEqual(["text", "off", "Your name"]);
     expect(input.isConnected).toBe(true);
   });
 
@@ -69,6 +74,31 @@ describe("the text field", () => {
     expect(inkedColumns().length).toBeGreaterThan(placeholderInk.length);
     field.value = "x".repeat(40);
     expect([field.value.length, native().value.length]).toEqual([30, 30]);
+  });
+
+  it("cuts what is typed, pasted or composed past 30 units between characters, keeping the rest", async () => {
+    const family = "👨‍👩‍👧‍👦";
+    await makeField();
+    type("x".repeat(19));
+    insert(family, 19);
+    expect(field.value).toBe("x".repeat(19) + family);
+    insert("y", 0);
+    expect([field.value, native().selectionStart]).toEqual(["x".repeat(19) + family, 0]);
+
+    type("Ann" + "x".repeat(20));
+    insert("Ω" + family, 3);
+    expect([field.value, native().selectionStart]).toEqual(["AnnΩ" + "x".repeat(20), 4]);
+
+    // A composition runs on past the limit and is cut when it ends; the game never sees the excess.
+    type("x".repeat(25));
+    native().dispatchEvent(new window.CompositionEvent("compositionstart"));
+    insert("日本語の名前", 25, true);
+    expect([native().value.length, field.value]).toEqual([31, "x".repeat(25) + "日本語の名"]);
+    native().dispatchEvent(new window.CompositionEvent("compositionend"));
+    expect(native().value).toBe("x".repeat(25) + "日本語の名");
+
+    field.value = "x".repeat(22) + family;
+    expect(field.value).toBe("x".repeat(22));
   });
 
   it("centres fitting text and clips longer text to the box less its padding", async () => {
