@@ -1,7 +1,6 @@
 import { hmac } from "@noble/hashes/hmac.js";
 import { sha256 } from "@noble/hashes/sha2.js";
 import type { GameAnalyticsEvent } from "./GameAnalyticsEvent";
-import { readKept, writeKept } from "./keptValue";
 import { randomId } from "./randomId";
 import { User } from "./User";
 
@@ -38,13 +37,16 @@ interface Queued {
 type InitOutcome = "enabled" | "disabled" | "failed";
 
 const SESSION_START: GameAnalyticsEvent = { fields: () => ({ category: "user" }) };
-const USER_KEY = "brennix.gameanalytics.user";
-const SESSIONS_KEY = "brennix.gameanalytics.sessions";
 
 /**
  * The game-analytics service over its REST API (version 2): an init call per key pair, then the
  * queued events as one JSON array per request, each signed with the secret key. Sending runs in
  * the background and never throws or rejects into the game; failed batches wait for a retry.
+ *
+ * It keeps nothing on the device. The service wants a user id, a session id and a session number
+ * on every event, but nothing that must outlast a run: the init call is made afresh, the clock
+ * offset comes with its answer, and a batch the page could not send goes with the page. So each
+ * run is a player of its own in a first session: a new random id and session number 1.
  */
 export class GameAnalyticsClient {
   static readonly SDK_VERSION = "rest api v2";
@@ -54,7 +56,8 @@ export class GameAnalyticsClient {
   static readonly QUEUE_LIMIT = 500;
 
   private config: Config | null = null;
-  private session: { readonly id: string; readonly num: number } | null = null;
+  private readonly sessionId = randomId();
+  private sessionStarted = false;
   private readonly queue: Queued[] = [];
   private init: Promise<InitOutcome> | null = null;
   private clockOffset = 0;
@@ -62,7 +65,7 @@ export class GameAnalyticsClient {
   private sending = false;
   private retryMs: number;
   private destroyed = false;
-  private userId: string | null = null;
+  private readonly userId = randomId();
 
   constructor(private readonly options: GameAnalyticsClientOptions) {
     this.retryMs = this.flushDelay;
@@ -71,20 +74,18 @@ export class GameAnalyticsClient {
   /** Configures the client; a later call configures it again and the session goes on. */
   setup(gameKey: string, secretKey: string, build: string, user: User): void {
     const keysChanged = this.config?.gameKey !== gameKey || this.config?.secretKey !== secretKey;
-    this.config = { gameKey, secretKey, build, userId: user.id ?? this.keptUserId() };
+    this.config = { gameKey, secretKey, build, userId: user.id ?? this.userId };
     if (keysChanged) this.init = null;
-    if (this.session === null) {
-      const num = (Number.parseInt(readKept(SESSIONS_KEY) ?? "0", 10) || 0) + 1;
-      writeKept(SESSIONS_KEY, String(num));
-      this.session = { id: randomId(), num };
+    if (!this.sessionStarted) {
+      this.sessionStarted = true;
       this.queue.unshift({ event: SESSION_START, at: nowSeconds() });
     }
     this.schedule(this.flushDelay);
   }
 
-  /** A user with the id this device keeps for the game. */
+  /** A user with this run's id. */
   createUser(): User {
-    return new User(this.keptUserId());
+    return new User(this.userId);
   }
 
   addEvent(event: GameAnalyticsEvent): void {
@@ -182,7 +183,6 @@ export class GameAnalyticsClient {
 
   private body(config: Config, batch: readonly Queued[]): string {
     const environment = this.options.environment();
-    const session = this.session ?? { id: randomId(), num: 1 };
     return JSON.stringify(
       batch.map(({ event, at }) => ({
         v: 2,
@@ -193,8 +193,8 @@ export class GameAnalyticsClient {
         manufacturer: environment.manufacturer,
         device: environment.device,
         platform: environment.platform,
-        session_id: session.id,
-        session_num: session.num,
+        session_id: this.sessionId,
+        session_num: 1,
         build: config.build,
         ...event.fields(),
       })),
@@ -224,14 +224,6 @@ export class GameAnalyticsClient {
     } catch {
       return null;
     }
-  }
-
-  private keptUserId(): string {
-    if (this.userId === null) {
-      this.userId = readKept(USER_KEY) || randomId();
-      writeKept(USER_KEY, this.userId);
-    }
-    return this.userId;
   }
 }
 

@@ -1,6 +1,6 @@
 /**
- * Who plays. A default user names no one; the client then reports its own kept id for it, so
- * that a default user and one made by `createUser` are the same player.
+ * Who plays. A default user names no one; the client then reports its own id of this run for it,
+ * so that a default user and one made by `createUser` are the same player.
  */
 export class User {
   constructor(readonly id?: string) {}

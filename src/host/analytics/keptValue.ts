@@ -1,5 +1,6 @@
-// The analytics clients keep a few values on the device. Storage may be missing, full or refused
-// (private modes, sandboxed frames), and then the value simply lives for this run only.
+// The web-analytics client keeps its client id on the device when it is allowed to. Storage may
+// be missing, full or refused (private modes, sandboxed frames), and then the id simply lives for
+// this run only.
 
 export function readKept(key: string): string | null {
   try {

@@ -111,12 +111,20 @@ describe("setup", () => {
     expect(server.received.filter((request) => request.path.endsWith("/init"))).toHaveLength(1);
   });
 
-  it("keeps the user on the device and counts the sessions", () => {
+  it("keeps nothing on the device: the next run is a new player in a first session", async () => {
     client.setup(GAME_KEY, SECRET_KEY, "app-12", client.createUser());
+    client.addEvent(new Design("Game:Start"));
     const later = makeClient();
     later.setup(GAME_KEY, SECRET_KEY, "app-12", later.createUser());
-    expect(later.createUser().id).toBe(client.createUser().id);
-    expect(window.localStorage.getItem("brennix.gameanalytics.sessions")).toBe("2");
+    later.addEvent(new Design("Game:Start"));
+    await until(() => server.received.filter((request) => request.path.endsWith("/events")).length === 2);
+    const sessions = server.received
+      .filter((request) => request.path.endsWith("/events"))
+      .map((request) => (JSON.parse(request.body) as Array<Record<string, unknown>>)[0]!);
+    expect(sessions.map((event) => event.session_num)).toEqual([1, 1]);
+    expect(new Set(sessions.map((event) => event.user_id)).size).toBe(2);
+    expect(new Set(sessions.map((event) => event.session_id)).size).toBe(2);
+    expect(window.localStorage.length).toBe(0);
     later.destroy();
   });
 });
