@@ -5,6 +5,7 @@ import path from "node:path";
 import type { ServerResponse } from "node:http";
 import type { Browser, Page } from "playwright-core";
 import { frameworkPlugin } from "../../scripts/build";
+import type { VastAdProviderOptions } from "../../src/host/ads/VastAdProvider";
 import { ROOT } from "../harness/paths";
 import { startLoopback, type Loopback } from "../host/analytics/loopback";
 import { inlineVast } from "../host/ads/vastFixtures";
@@ -61,8 +62,19 @@ async function openGame(): Promise<Page> {
   return page;
 }
 
-const signals = (page: Page) =>
-  page.evaluate(() => (window as unknown as { vastTest: { signals: string[] } }).vastTest.signals);
+interface VastHooks {
+  vastTest: { signals: string[]; show(tag: string, options?: VastAdProviderOptions): void };
+}
+const showAd = (page: Page, tag: string, options?: VastAdProviderOptions) =>
+  page.evaluate(([tag, options]) => (window as unknown as VastHooks).vastTest.show(tag, options), [
+    tag,
+    options,
+  ] as const);
+const signals = (page: Page) => page.evaluate(() => (window as unknown as VastHooks).vastTest.signals);
+const untilSignal = (page: Page, signal: string) =>
+  page.waitForFunction((signal) => (window as unknown as VastHooks).vastTest.signals.includes(signal), signal, {
+    timeout: 10000,
+  });
 const beacons = () =>
   server.received.filter((request) => request.path.startsWith("/t/")).map((request) => request.path);
 
@@ -72,13 +84,8 @@ describe("a VAST preroll in Chromium", () => {
     const page = await openGame();
     const errors: string[] = [];
     page.on("pageerror", (error) => errors.push(String(error)));
-    await page.evaluate(
-      (tag) => (window as unknown as { vastTest: { show(tag: string): void } }).vastTest.show(tag),
-      `${server.url}/vast?sz=640x480`,
-    );
-    await page.waitForFunction(() =>
-      (window as unknown as { vastTest: { signals: string[] } }).vastTest.signals.includes("paused"),
-    );
+    await showAd(page, `${server.url}/vast?sz=640x480`);
+    await untilSignal(page, "paused");
     await page.waitForFunction(() => (document.querySelector("video")?.currentTime ?? 0) > 0.5);
     const box = await page.evaluate(() => {
       const overlay = document.querySelector<HTMLElement>(".vast-ad")!.getBoundingClientRect();
@@ -91,11 +98,7 @@ describe("a VAST preroll in Chromium", () => {
     expect(box.overlay).toEqual(box.canvas);
     await page.waitForFunction(() => document.querySelector(".vast-ad button")?.textContent === "Skip ad ▶");
     await screenshot(page, "vast-ad-playing");
-    await page.waitForFunction(
-      () => (window as unknown as { vastTest: { signals: string[] } }).vastTest.signals.includes("resumed"),
-      null,
-      { timeout: 10000 },
-    );
+    await untilSignal(page, "resumed");
     expect(await signals(page)).toEqual(["paused", "resumed"]);
     expect(await page.evaluate(() => document.querySelector("video"))).toBeNull();
     await screenshot(page, "vast-ad-after");
@@ -119,13 +122,7 @@ describe("a VAST preroll in Chromium", () => {
     const page = await openGame();
     const errors: string[] = [];
     page.on("pageerror", (error) => errors.push(String(error)));
-    await page.evaluate(
-      (tag) =>
-        (
-          window as unknown as { vastTest: { show(tag: string, options: { stallTimeoutMs: number }): void } }
-        ).vastTest.show(tag, { stallTimeoutMs: 400 }),
-      `${server.url}/vast?sz=640x480`,
-    );
+    await showAd(page, `${server.url}/vast?sz=640x480`, { stallTimeoutMs: 400 });
     await page.waitForFunction(() => (document.querySelector("video")?.currentTime ?? 0) > 0.3);
     // Headless Chromium never hides a page; this is what a browser does when the player leaves it.
     const setHidden = (hidden: boolean) =>
@@ -141,11 +138,7 @@ describe("a VAST preroll in Chromium", () => {
     await setHidden(false);
     await page.waitForFunction((at) => (document.querySelector("video")?.currentTime ?? 0) > at + 0.2, stoodAt);
     await screenshot(page, "vast-ad-back-from-hidden");
-    await page.waitForFunction(
-      () => (window as unknown as { vastTest: { signals: string[] } }).vastTest.signals.includes("resumed"),
-      null,
-      { timeout: 10000 },
-    );
+    await untilSignal(page, "resumed");
     expect(await signals(page)).toEqual(["paused", "resumed"]);
     await expect.poll(() => beacons().includes("/t/complete")).toBe(true);
     expect(beacons()).toContain("/t/impression");
@@ -157,14 +150,8 @@ describe("a VAST preroll in Chromium", () => {
   it("gives the screen back at once when the ad server cannot be reached", async () => {
     const page = await openGame();
     const started = Date.now();
-    await page.evaluate(() =>
-      (window as unknown as { vastTest: { show(tag: string): void } }).vastTest.show(
-        "http://127.0.0.1:9/gampad/ads?sz=640x480",
-      ),
-    );
-    await page.waitForFunction(() =>
-      (window as unknown as { vastTest: { signals: string[] } }).vastTest.signals.includes("resumed"),
-    );
+    await showAd(page, "http://127.0.0.1:9/gampad/ads?sz=640x480");
+    await untilSignal(page, "resumed");
     expect(Date.now() - started).toBeLessThan(3500);
     expect(await signals(page)).toEqual(["resumed"]);
     await page.close();

@@ -261,6 +261,12 @@ describe("every hostile ad server ends in one content-resumed", () => {
   const paused = () => until(() => log.includes("paused"));
   // Longer than the watchdog's start and stall time-outs, three times over.
   const away = () => wait(900);
+  const leaveWhilePlaying = async () => {
+    await paused();
+    playback.advance(1);
+    playback.hidePage();
+    await away();
+  };
   const cases: Hostile[] = [
     { what: "the server answers 404", path: "/missing", signals: ["resumed"] },
     { what: "the server answers 500", path: "/status500", signals: ["resumed"] },
@@ -320,10 +326,7 @@ describe("every hostile ad server ends in one content-resumed", () => {
       what: "the page is hidden while the ad plays, longer than the stall time-out",
       path: "/inline",
       then: async () => {
-        await paused();
-        playback.advance(1);
-        playback.hidePage();
-        await away();
+        await leaveWhilePlaying();
         expect(log).toEqual(["paused"]);
         playback.showPage();
         await until(() => !playback.video!.paused);
@@ -337,10 +340,7 @@ describe("every hostile ad server ends in one content-resumed", () => {
       what: "the page is hidden while the ad plays, and the browser will not let it go on",
       path: "/inline",
       then: async () => {
-        await paused();
-        playback.advance(1);
-        playback.hidePage();
-        await away();
+        await leaveWhilePlaying();
         playback.answer = "refused";
         playback.showPage();
       },
