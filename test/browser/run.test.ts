@@ -10,7 +10,7 @@ import { scorePartner } from "../../src/scoring/loveScore";
 import { Gender } from "../../src/scoring/types";
 import { percentText } from "../../src/widgets/percentText";
 import { ROOT } from "../harness/paths";
-import { PHONE, screenshot, useDistSession, watchPage } from "./browser";
+import { PHONE, pagePoint, read, screenshot, useDistSession, watchPage } from "./browser";
 
 declare global {
   interface Window {
@@ -85,30 +85,6 @@ function shown(page: Page): Promise<Shown | null> {
       window: { width: window.innerWidth, height: window.innerHeight },
     };
   });
-}
-
-/** Reads a value of the current state, along a path of fields ("userName.txt.value"). */
-function read<T>(page: Page, field: string): Promise<T> {
-  return page.evaluate((field) => {
-    let target: unknown = window.Tulvani3!.Game.instance!.state.getCurrentState();
-    for (const key of field.split(".")) target = (target as Record<string, unknown>)[key];
-    return target as T;
-  }, field);
-}
-
-/** Where a display object of the current state is on the page: the centre of its drawn bounds. */
-function pagePoint(page: Page, field: string): Promise<{ x: number; y: number }> {
-  return page.evaluate((field) => {
-    const game = window.Tulvani3!.Game.instance!;
-    let target: unknown = game.state.getCurrentState();
-    for (const key of field.split(".")) target = (target as Record<string, unknown>)[key];
-    const bounds = (target as { getBounds(): PIXI.Rectangle }).getBounds();
-    const box = game.canvas.getBoundingClientRect();
-    return {
-      x: box.left + ((bounds.x + bounds.width / 2) * box.width) / game.width,
-      y: box.top + ((bounds.y + bounds.height / 2) * box.height) / game.height,
-    };
-  }, field);
 }
 
 async function tap(page: Page, machine: Machine, point: { x: number; y: number }): Promise<void> {
