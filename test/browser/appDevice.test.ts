@@ -16,14 +16,11 @@ import type { AdScenario, NativeCall } from "./pages/nativeStandIn";
 
 declare global {
   interface Window {
-    adScenario: AdScenario;
-    nativeCalls: NativeCall[];
-    nativeStore: Record<string, string>;
-    dismissAd(): void;
     started?: string[];
     views?: string[];
     hides?: string[];
     resizes?: number;
+    violations?: string[];
   }
 }
 
@@ -42,6 +39,7 @@ interface Phone {
   context: BrowserContext;
   page: Page;
   errors: string[];
+  violations(): Promise<string[]>;
 }
 
 /** The app opened on a phone whose native ad side behaves as the scenario says. */
@@ -55,6 +53,12 @@ async function openOnPhone(scenario: AdScenario): Promise<Phone> {
     content: `window.adScenario = ${JSON.stringify(scenario)}; window.nativeStore = ${JSON.stringify(stored)};`,
   });
   await context.addInitScript({ content: await standIn });
+  await context.addInitScript(() => {
+    window.violations = [];
+    document.addEventListener("securitypolicyviolation", (event) =>
+      window.violations!.push(`${event.effectiveDirective} ${event.blockedURI}`),
+    );
+  });
   const page = await context.newPage();
   const seen = watchPage(page);
   await page.goto(session.url);
@@ -89,7 +93,7 @@ async function openOnPhone(scenario: AdScenario): Promise<Phone> {
     };
     window.addEventListener("resize", () => window.resizes!++);
   });
-  return { context, page, errors: seen.errors };
+  return { context, page, errors: seen.errors, violations: () => page.evaluate(() => window.violations!) };
 }
 
 function calls(page: Page, service: string, action?: string): Promise<NativeCall[]> {
@@ -125,7 +129,7 @@ const SCENARIOS: Array<{ scenario: AdScenario; shown: boolean }> = [
 
 describe("the app's native ad flow", () => {
   it.each(SCENARIOS)("$scenario: one interstitial, then the game screen exactly once", async ({ scenario, shown }) => {
-    const { context, page, errors } = await openOnPhone(scenario);
+    const { context, page, errors, violations } = await openOnPhone(scenario);
     expect(await page.evaluate(() => (window as { cordova?: { platformId?: string } }).cordova?.platformId)).toBe(
       "android",
     );
@@ -158,11 +162,12 @@ describe("the app's native ad flow", () => {
     expect(remade).toEqual([expect.objectContaining({ cls: "InterstitialAd", adUnitId: created[0].adUnitId })]);
     await screenshot(page, `app-device-${scenario}-game`);
     expect(errors).toEqual([]);
+    expect(await violations()).toEqual([]);
     await context.close();
   });
 
   it("on the game screen: the banner hidden on every resize, links outside, storage native", async () => {
-    const { context, page, errors } = await openOnPhone("refused");
+    const { context, page, errors, violations } = await openOnPhone("refused");
     // Written natively before the run, ours are copied in; another plug-in's are left alone.
     expect(await page.evaluate(() => (window as GamePage).Tulvani3!.Game.instance!.storage.getItem("seen"))).toBe(
       "before",
@@ -214,6 +219,7 @@ describe("the app's native ad flow", () => {
         "other.plugin": JSON.stringify("theirs"),
       });
     expect(errors).toEqual([]);
+    expect(await violations()).toEqual([]);
     await context.close();
   });
 });
