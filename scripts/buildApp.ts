@@ -11,7 +11,7 @@ import { buildGame } from "./build";
 import { loadSettings } from "./settings";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
-export const WWW = path.join(root, "cordova/www");
+const WWW = path.join(root, "cordova/www");
 
 /**
  * What a player sees from the tap on the icon until the splash screen draws: the launch screen,
@@ -36,12 +36,12 @@ function inlineScriptHashes(html: string): string[] {
 }
 
 /**
- * The app page's policy: our own files, the start page's inline start-up script by its hash (so
- * no other inline script runs), pictures drawn into data addresses by the framework, and the two
- * analytics services, and the ad server's tag for the browser platform, where the game takes the
- * web path. On a phone the ads are the native plug-in's business, not the page's. What a VAST
- * answer points to (its videos and trackers) is on hosts the ad network picks, which no policy
- * can name: there the preroll ends without an ad. `gap:` is the platform bridge's own scheme.
+ * The app page's policy: our own files; the start page's inline start-up script by its hash, so
+ * that no other inline script runs; the framework's built-in pictures, which are data addresses;
+ * the two analytics services; and the ad server's tag, for the browser platform, where the game
+ * takes the web path (on a phone the ads are the native plug-in's business, not the page's).
+ * What a VAST answer points to (its videos and trackers) is on hosts the ad network picks, which
+ * no policy can name: there the preroll ends without an ad. `gap:` is the bridge's own scheme.
  */
 export function appPolicy(settings: Settings, html: string): string {
   return [
