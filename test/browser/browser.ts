@@ -40,8 +40,8 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-export async function serveDist(): Promise<{ server: Server; url: string }> {
-  const server = await serve(path.join(ROOT, "dist"), 0);
+export async function serveDist(folder = path.join(ROOT, "dist")): Promise<{ server: Server; url: string }> {
+  const server = await serve(folder, 0);
   return { server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/` };
 }
 
@@ -68,12 +68,12 @@ export interface DistSession {
   url: string;
 }
 
-/** Serves dist/ and launches Chromium for the tests of one file; both stop after them. */
-export function useDistSession(): DistSession {
+/** Serves dist/ (or another built folder) and launches Chromium for the tests of one file; both stop after them. */
+export function useDistSession(folder?: string): DistSession {
   const session = {} as DistSession;
   let server: Server | undefined;
   beforeAll(async () => {
-    const served = await serveDist();
+    const served = await serveDist(folder);
     server = served.server;
     session.url = served.url;
     session.browser = await launchBrowser();
@@ -150,4 +150,28 @@ export async function openGameScreen(page: Page, url: string, touch = false): Pr
     undefined,
     { timeout: 30000 },
   );
+}
+
+/** Reads a value of the current state, along a path of fields ("userName.txt.value"). */
+export function read<T>(page: Page, field: string): Promise<T> {
+  return page.evaluate((field) => {
+    let target: unknown = (window as unknown as GamePage).Tulvani3!.Game.instance!.state.getCurrentState();
+    for (const key of field.split(".")) target = (target as Record<string, unknown>)[key];
+    return target as T;
+  }, field);
+}
+
+/** Where a display object of the current state is on the page: the centre of its drawn bounds. */
+export function pagePoint(page: Page, field: string): Promise<{ x: number; y: number }> {
+  return page.evaluate((field) => {
+    const game = (window as unknown as GamePage).Tulvani3!.Game.instance!;
+    let target: unknown = game.state.getCurrentState();
+    for (const key of field.split(".")) target = (target as Record<string, unknown>)[key];
+    const bounds = (target as { getBounds(): PIXI.Rectangle }).getBounds();
+    const box = game.canvas.getBoundingClientRect();
+    return {
+      x: box.left + ((bounds.x + bounds.width / 2) * box.width) / game.width,
+      y: box.top + ((bounds.y + bounds.height / 2) * box.height) / game.height,
+    };
+  }, field);
 }

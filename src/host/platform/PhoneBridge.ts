@@ -21,7 +21,8 @@ type Failure = (error: unknown) => void;
 
 /** The native key-value storage plug-in on `window.NativeStorage`. */
 export interface NativeStorage {
-  setItem(key: string, value: string, success?: Success<string>, failure?: Failure): void;
+  /** The plug-in calls `success` without looking: a write without one ends in `failure`. */
+  setItem(key: string, value: string, success: Success<string>, failure?: Failure): void;
   getItem(key: string, success: Success<string>, failure?: Failure): void;
   remove(key: string, success?: Success<void>, failure?: Failure): void;
   clear(success?: Success<void>, failure?: Failure): void;

@@ -41,13 +41,16 @@ export class NativeStorageAdapter implements StorageAdapter {
     this.web.setItem(key, value);
     const native = getNativeStorage();
     if (native)
-      this.call(() => native.setItem(STORAGE_PREFIX + key, String(value), undefined, NativeStorageAdapter.ignore));
+      this.call(() =>
+        native.setItem(STORAGE_PREFIX + key, String(value), NativeStorageAdapter.ignore, NativeStorageAdapter.ignore),
+      );
   }
 
   removeItem(key: string): void {
     this.web.removeItem(key);
     const native = getNativeStorage();
-    if (native) this.call(() => native.remove(STORAGE_PREFIX + key, undefined, NativeStorageAdapter.ignore));
+    if (native)
+      this.call(() => native.remove(STORAGE_PREFIX + key, NativeStorageAdapter.ignore, NativeStorageAdapter.ignore));
   }
 
   clear(): void {
@@ -59,14 +62,15 @@ export class NativeStorageAdapter implements StorageAdapter {
       native.keys((names) => {
         for (const name of Array.isArray(names) ? names : []) {
           if (typeof name === "string" && name.startsWith(STORAGE_PREFIX)) {
-            this.call(() => native.remove(name, undefined, NativeStorageAdapter.ignore));
+            this.call(() => native.remove(name, NativeStorageAdapter.ignore, NativeStorageAdapter.ignore));
           }
         }
       }, NativeStorageAdapter.ignore),
     );
   }
 
-  // A native plug-in that is partly missing or throws leaves the web copy in charge.
+  // A native plug-in that is partly missing or throws leaves the web copy in charge. Every call
+  // hands it both callbacks: the plug-in calls its success callback unguarded.
   private call(action: () => void): void {
     try {
       action();

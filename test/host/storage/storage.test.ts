@@ -7,12 +7,12 @@ import type { NativeStorage } from "../../../src/host/platform/PhoneBridge";
 const flush = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 const own = Object.getOwnPropertyDescriptor(window, "localStorage");
 
-/** The native plug-in as the bridge offers it: it answers later, through callbacks. */
+/** The native plug-in as the bridge offers it: it answers later, through callbacks, calling a write's success callback unguarded as the real one does. */
 function fakeNative(start: Record<string, string> = {}): Map<string, string> {
   const values = new Map(Object.entries(start));
   const later = (action: () => void): void => void setTimeout(action, 0);
   const native: NativeStorage = {
-    setItem: (key, value, ok) => later(() => (values.set(key, value), ok?.(value))),
+    setItem: (key, value, ok) => later(() => (values.set(key, value), ok(value))),
     getItem: (key, ok, fail) => later(() => (values.has(key) ? ok(values.get(key)!) : fail?.({ code: 2 }))),
     remove: (key, ok) => later(() => (values.delete(key), ok?.())),
     clear: (ok) => later(() => (values.clear(), ok?.())),

@@ -1,0 +1,58 @@
+// The app's start page as scripts/buildApp.ts makes it from the web one, and the native launch
+// colours of config.xml beside it.
+import { describe, expect, it } from "vitest";
+import { readFileSync } from "node:fs";
+import path from "node:path";
+import { appPage, LAUNCH_COLOUR, LAUNCH_CSS } from "../../scripts/buildApp";
+import { Constants } from "../../src/config/Constants";
+import { validateSettings } from "../../src/config/settingsRules";
+import { ROOT } from "../harness/paths";
+
+const settings = validateSettings(JSON.parse(readFileSync(path.join(ROOT, "settings/default.json"), "utf8")));
+const config = readFileSync(path.join(ROOT, "cordova/config.xml"), "utf8");
+
+function preference(name: string): string | undefined {
+  return new RegExp(`<preference name="${name}" value="([^"]*)"`).exec(config)?.[1];
+}
+
+describe("the app's start page", () => {
+  const page = `<!doctype html>
+<html><head>
+<meta charset="utf-8" />
+<link rel="stylesheet" href="assets/css/app.css" />
+<script src="cordova.js"></script>
+</head><body><script>start();</script></body></html>`;
+  const made = appPage(settings, page);
+
+  it("puts the policy after the character set and before every script, and the launch colour last in the head", () => {
+    const at = (text: string): number => made.indexOf(text);
+    expect(at('<meta charset="utf-8" />')).toBeLessThan(at("Content-Security-Policy"));
+    expect(at("Content-Security-Policy")).toBeLessThan(at("<script"));
+    expect(at("assets/css/app.css")).toBeLessThan(at(LAUNCH_CSS));
+    expect(at(LAUNCH_CSS)).toBeLessThan(at("</head>"));
+  });
+
+  it("names the inline start-up script by its hash and the outside services from the settings", () => {
+    const policy = /content="([^"]*)"/.exec(made)![1];
+    const directives = new Map(policy.split("; ").map((part) => [part.split(" ")[0], part.split(" ").slice(1)]));
+    // sha256 of "start();", as openssl computes it.
+    expect(directives.get("script-src")).toEqual(["'self'", "'sha256-E6jQvrT2ZivWG9GJ4AAEZf4MhI7l3QkLroW4hgvUT4c='"]);
+    expect(directives.get("connect-src")).toEqual([
+      "'self'",
+      new URL(settings.GAME_ANALYTICS_ENDPOINT).origin,
+      new URL(settings.WEB_ANALYTICS_ENDPOINT).origin,
+      `https://${settings.AD_SERVER_HOST}`,
+    ]);
+    expect(policy).not.toContain("unsafe");
+    // A page without inline script allows none.
+    expect(appPage(settings, page.replace("<script>start();</script>", ""))).toContain("script-src 'self'; ");
+  });
+});
+
+describe("the app's first second", () => {
+  it("is the splash screen's grey from the launch screen to the splash", () => {
+    expect(LAUNCH_COLOUR).toBe(`#${Constants.SPLASH_BACKGROUND.toString(16).padStart(6, "0")}`);
+    expect(preference("BackgroundColor")).toBe(`0xff${LAUNCH_COLOUR.slice(1)}`);
+    expect(preference("AndroidWindowSplashScreenBackground")).toBe(LAUNCH_COLOUR);
+  });
+});
