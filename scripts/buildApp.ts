@@ -2,7 +2,6 @@
 // stand-in for the phone bridge is left out: in the app the real bridge fires device-ready. The
 // release app carries no source map, and its start page gets a Content-Security-Policy and the
 // launch colour.
-import { createHash } from "node:crypto";
 import { cpSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
@@ -27,28 +26,20 @@ function origin(address: string): string {
   return new URL(address).origin;
 }
 
-function inlineScriptHashes(html: string): string[] {
-  const hashes: string[] = [];
-  for (const match of html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)) {
-    hashes.push(`'sha256-${createHash("sha256").update(match[1], "utf8").digest("base64")}'`);
-  }
-  return hashes;
-}
-
 /**
- * The app page's policy: our own files; the start page's inline start-up script by its hash, so
- * that no other inline script runs; the framework's built-in pictures, which are data addresses;
- * the two analytics services; and the ad server's tag, for the browser platform, where the game
+ * The app page's policy: our own files and no inline script at all (the start-up script is a file
+ * of its own, and the framework's built-in pictures are drawn on canvases); the two analytics
+ * services; and the ad server's tag, for the browser platform, where the game
  * takes the web path (on a phone the ads are the native plug-in's business, not the page's).
  * What a VAST answer points to (its videos and trackers) is on hosts the ad network picks, which
  * no policy can name: there the preroll ends without an ad. `gap:` is the bridge's own scheme.
  */
-export function appPolicy(settings: Settings, html: string): string {
+export function appPolicy(settings: Settings): string {
   return [
     "default-src 'self' gap:",
-    ["script-src 'self'", ...inlineScriptHashes(html)].join(" "),
+    "script-src 'self'",
     "style-src 'self'",
-    "img-src 'self' data:",
+    "img-src 'self'",
     "font-src 'self'",
     [
       "connect-src 'self'",
@@ -64,7 +55,7 @@ export function appPolicy(settings: Settings, html: string): string {
 
 /** The web start page made the app's: the policy first in the head, the launch colour last. */
 export function appPage(settings: Settings, html: string): string {
-  const policy = `<meta http-equiv="Content-Security-Policy" content="${appPolicy(settings, html)}" />`;
+  const policy = `<meta http-equiv="Content-Security-Policy" content="${appPolicy(settings)}" />`;
   // After the character set, which must stay first, and before any script it governs.
   const anchor = /<meta charset[^>]*>/.test(html) ? /<meta charset[^>]*>/ : /<head>/;
   const withPolicy = html.replace(anchor, (before) => `${before}\n    ${policy}`);

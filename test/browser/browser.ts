@@ -151,27 +151,3 @@ export async function openGameScreen(page: Page, url: string, touch = false): Pr
     { timeout: 30000 },
   );
 }
-
-/** Reads a value of the current state, along a path of fields ("userName.txt.value"). */
-export function read<T>(page: Page, field: string): Promise<T> {
-  return page.evaluate((field) => {
-    let target: unknown = (window as unknown as GamePage).Tulvani3!.Game.instance!.state.getCurrentState();
-    for (const key of field.split(".")) target = (target as Record<string, unknown>)[key];
-    return target as T;
-  }, field);
-}
-
-/** Where a display object of the current state is on the page: the centre of its drawn bounds. */
-export function pagePoint(page: Page, field: string): Promise<{ x: number; y: number }> {
-  return page.evaluate((field) => {
-    const game = (window as unknown as GamePage).Tulvani3!.Game.instance!;
-    let target: unknown = game.state.getCurrentState();
-    for (const key of field.split(".")) target = (target as Record<string, unknown>)[key];
-    const bounds = (target as { getBounds(): PIXI.Rectangle }).getBounds();
-    const box = game.canvas.getBoundingClientRect();
-    return {
-      x: box.left + ((bounds.x + bounds.width / 2) * box.width) / game.width,
-      y: box.top + ((bounds.y + bounds.height / 2) * box.height) / game.height,
-    };
-  }, field);
-}

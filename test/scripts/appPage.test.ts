@@ -21,7 +21,7 @@ describe("the app's start page", () => {
 <meta charset="utf-8" />
 <link rel="stylesheet" href="assets/css/app.css" />
 <script src="cordova.js"></script>
-</head><body><script>start();</script></body></html>`;
+</head><body><script src="start.js"></script></body></html>`;
   const made = appPage(settings, page);
 
   it("puts the policy after the character set and before every script, and the launch colour last in the head", () => {
@@ -32,11 +32,11 @@ describe("the app's start page", () => {
     expect(at(LAUNCH_CSS)).toBeLessThan(at("</head>"));
   });
 
-  it("names the inline start-up script by its hash and the outside services from the settings", () => {
+  it("allows our own scripts only and names the outside services from the settings", () => {
     const policy = /content="([^"]*)"/.exec(made)![1];
     const directives = new Map(policy.split("; ").map((part) => [part.split(" ")[0], part.split(" ").slice(1)]));
-    // sha256 of "start();", as openssl computes it.
-    expect(directives.get("script-src")).toEqual(["'self'", "'sha256-E6jQvrT2ZivWG9GJ4AAEZf4MhI7l3QkLroW4hgvUT4c='"]);
+    expect(directives.get("script-src")).toEqual(["'self'"]);
+    expect(directives.get("img-src")).toEqual(["'self'"]);
     expect(directives.get("connect-src")).toEqual([
       "'self'",
       new URL(settings.GAME_ANALYTICS_ENDPOINT).origin,
@@ -44,8 +44,6 @@ describe("the app's start page", () => {
       `https://${settings.AD_SERVER_HOST}`,
     ]);
     expect(policy).not.toContain("unsafe");
-    // A page without inline script allows none.
-    expect(appPage(settings, page.replace("<script>start();</script>", ""))).toContain("script-src 'self'; ");
   });
 });
 
