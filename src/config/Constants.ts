@@ -63,6 +63,8 @@ export class Constants {
   static readonly BUILD = "1.0.0";
   static readonly GOOGLE_ID = SETTINGS.GOOGLE_ID;
   static readonly GOOGLE_APP_NAME = "Tulvani 3";
+  /** The game's name as the result card shows it. */
+  static readonly GAME_NAME = "Tulvani 3";
   static readonly SPLASH_BACKGROUND = 0xa9a9a9;
   static readonly SPLASH_IMAGE = SETTINGS.SPLASH_IMAGE;
   static readonly SPLASH_URL = SETTINGS.SPLASH_URL;

@@ -23,6 +23,8 @@ export interface Settings {
   SPLASH_IMAGE: string;
   SPLASH_URL: string;
   MORE_GAMES_URL: string;
+  /** true: the share button opens the system share sheet where the browser has one. */
+  SHARE_SHEET: boolean;
 }
 
 const APP_ID = /^ca-app-pub-\d{16}~\d{10}$/;
@@ -30,7 +32,10 @@ const AD_UNIT = /^ca-app-pub-\d{16}\/\d{10}$/;
 const HTTPS_URL = /^https:\/\/[A-Za-z0-9.-]+(:\d+)?(\/[^\s"'<>\\]*)?$/;
 const HOST = /^[A-Za-z0-9]([A-Za-z0-9-]*[A-Za-z0-9])?(\.[A-Za-z0-9]([A-Za-z0-9-]*[A-Za-z0-9])?)*$/;
 
-export const SETTING_FORMS: Readonly<Record<keyof Settings, { form: RegExp; says: string }>> = {
+/** A text setting matches its pattern; a switch is a JSON true or false, never the text "true". */
+type SettingForm = { form: RegExp; says: string } | { form: "boolean"; says: string };
+
+export const SETTING_FORMS: Readonly<Record<keyof Settings, SettingForm>> = {
   BUILD_VERSION: { form: /^[A-Za-z0-9._-]{1,32}$/, says: "a short version text such as app-12" },
   iOS_AD_ID: { form: APP_ID, says: "ca-app-pub-, 16 digits, ~, 10 digits" },
   Google_AD_ID: { form: APP_ID, says: "ca-app-pub-, 16 digits, ~, 10 digits" },
@@ -52,6 +57,7 @@ export const SETTING_FORMS: Readonly<Record<keyof Settings, { form: RegExp; says
   SPLASH_IMAGE: { form: /^[A-Za-z0-9_]+$/, says: "an asset key" },
   SPLASH_URL: { form: HTTPS_URL, says: "an https:// address" },
   MORE_GAMES_URL: { form: HTTPS_URL, says: "an https:// address" },
+  SHARE_SHEET: { form: "boolean", says: "true or false" },
 };
 
 /** Checks a parsed settings file; returns the settings or throws naming the first bad setting. */
@@ -66,7 +72,9 @@ export function validateSettings(raw: unknown): Settings {
   for (const [key, rule] of Object.entries(SETTING_FORMS)) {
     const value = record[key];
     if (value === undefined) throw new Error(`settings: ${key} is missing (${rule.says})`);
-    if (typeof value !== "string" || !rule.form.test(value)) {
+    const fits =
+      rule.form === "boolean" ? typeof value === "boolean" : typeof value === "string" && rule.form.test(value);
+    if (!fits) {
       throw new Error(`settings: ${key} has the wrong form; it must be ${rule.says}`);
     }
   }

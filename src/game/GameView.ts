@@ -138,6 +138,7 @@ export class GameView extends Phaser.State {
     // With several partners the panel keeps no result and shares the generic text.
     if (results.length === 1) this.sharing.setData(this.userName.getName(), results[0]);
     else this.smalls.setResults(results);
+    this.sharing.setResults(this.userName.getName(), results);
 
     this.bigHeart.onTap(results);
     this.resize();

@@ -7,7 +7,10 @@ import { Branding } from "../host/platform/Branding";
 import { Utils } from "../host/platform/Utils";
 import { openExternal } from "../host/platform/openExternal";
 import type { Result } from "../scoring/types";
-import { shareAddress } from "./shareAddress";
+import type { CardContent } from "./cardLayout";
+import { ResultCard } from "./ResultCard";
+import { shareAddress, shareText } from "./shareAddress";
+import { shareResult, type ShareOutcome, type ShareSheet } from "./shareSheet";
 import { NO_PARENT } from "./widgetTypes";
 
 // The strip that rises from the bottom when a test has ended: share, the maker's logo and, on
@@ -23,6 +26,11 @@ export class SharingPanel extends Phaser.Group {
   readonly logo: Phaser.Button;
   userName = "";
   result: Result | null = null;
+  /** What the result card shows: the player's name and every partner's result of the test. */
+  cardName = "";
+  cardResults: readonly Result[] = [];
+  /** The share sheet's answer while it is open; a second tap meanwhile does nothing. */
+  private pending: Promise<ShareOutcome> | null = null;
 
   constructor(game: Phaser.Game, callback: () => void) {
     super(game, NO_PARENT, "SharingPanel");
@@ -48,9 +56,17 @@ export class SharingPanel extends Phaser.Group {
     this.result = result;
   }
 
+  /** The whole test for the result card, with one partner or several. */
+  setResults(userName: string, results: readonly Result[]): void {
+    this.cardName = userName;
+    this.cardResults = results;
+  }
+
   reset(): void {
     this.result = null;
     this.userName = "";
+    this.cardName = "";
+    this.cardResults = [];
   }
 
   /** Stretches the back over the canvas width and centres each button in its third. */
@@ -63,8 +79,22 @@ export class SharingPanel extends Phaser.Group {
     if (this.moreGames) this.place(this.moreGames, 2, w);
   }
 
-  onTw(): void {
-    openExternal(shareAddress(this.userName, this.result, SETTINGS.TWEET_HOST, Constants.GAME_URL));
+  /** Shares the result; the answer is for tests, the panel itself shows nothing of it. */
+  onTw(): ShareOutcome | Promise<ShareOutcome> | null {
+    if (this.pending) return null;
+    const sheet = typeof navigator === "undefined" ? undefined : (navigator as ShareSheet);
+    const outcome = shareResult(SETTINGS.SHARE_SHEET, sheet, {
+      text: shareText(this.userName, this.result),
+      url: Constants.GAME_URL,
+      card: () => this.card(),
+      tweet: () => openExternal(shareAddress(this.userName, this.result, SETTINGS.TWEET_HOST, Constants.GAME_URL)),
+    });
+    if (outcome === "tweet") return outcome;
+    const pending = outcome.finally(() => {
+      this.pending = null;
+    });
+    this.pending = pending;
+    return pending;
   }
 
   onLogo(): void {
@@ -80,6 +110,20 @@ export class SharingPanel extends Phaser.Group {
     const picture = this.back.texture;
     super.destroy(destroyChildren, soft);
     picture.destroy(true);
+  }
+
+  /** The card of the test on show, drawn now in the canvas's orientation; none before a test. */
+  private card(): File | null {
+    if (this.cardResults.length === 0) return null;
+    const one = this.cardResults.length === 1;
+    const content: CardContent = {
+      userName: this.cardName,
+      results: this.cardResults,
+      verdict: one ? Constants.getText(this.cardResults[0].percents) : null,
+      gameName: Constants.GAME_NAME,
+      address: Constants.GAME_URL,
+    };
+    return new ResultCard(this.game).toFile(content, this.game.width > this.game.height, `${GAME_ID}.png`);
   }
 
   private addButton(frame: FrameName, onTap: () => void): Phaser.Button {

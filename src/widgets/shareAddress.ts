@@ -17,13 +17,23 @@ export function shareAddress(userName: string, result: Result | null, tweetHost:
   return `https://${tweetHost}/intent/tweet?text=${text}&url=${encodeText(gameUrl)}`;
 }
 
+/** The text the tweet shows, as it stands: what the system share sheet is handed beside the card. */
+export function shareText(userName: string, result: Result | null): string {
+  if (result === null) return "Test your love with Tulvani! ";
+  return `${wellFormed(userName)} + ${wellFormed(result.name)} = Love (${wholePercent(result.percents)}%)`;
+}
+
 /**
  * encodeURIComponent as a browser's address parser would see the raw text: tabs and line
  * breaks are dropped and a lone surrogate becomes U+FFFD, instead of throwing.
  */
 function encodeText(raw: string): string {
-  const wellFormed = raw
+  return encodeURIComponent(wellFormed(raw));
+}
+
+/** Without tabs and line breaks, and with every lone surrogate as U+FFFD. */
+function wellFormed(raw: string): string {
+  return raw
     .replace(/[\t\n\r]/g, "")
     .replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, "\uFFFD");
-  return encodeURIComponent(wellFormed);
 }

@@ -5,11 +5,13 @@ import { Constants } from "../../src/config/Constants";
 import { Atlases } from "../../src/config/Atlases";
 import { Images } from "../../src/config/Images";
 
-const defaults = JSON.parse(readFileSync("settings/default.json", "utf8")) as Record<string, string>;
+const defaults = JSON.parse(readFileSync("settings/default.json", "utf8")) as Record<string, string | boolean>;
 
 describe("the build's settings", () => {
   it("accepts the committed default", () => {
     expect(validateSettings(defaults).BUILD_VERSION).toBe("app-12");
+    expect(validateSettings(defaults).SHARE_SHEET).toBe(true);
+    expect(validateSettings({ ...defaults, SHARE_SHEET: false }).SHARE_SHEET).toBe(false);
   });
 
   it.each([
@@ -21,6 +23,9 @@ describe("the build's settings", () => {
     ["AD_UNIT_PATH", "6355419/tulvani3_preroll"],
     ["GAME_URL", "javascript:alert(1)"],
     ["TWEET_HOST", "twitter.com/evil?x="],
+    ["SHARE_SHEET", "true"],
+    ["SHARE_SHEET", 1],
+    ["GAME_URL", true],
   ])("names %s when its value has the wrong form", (key, value) => {
     expect(() => validateSettings({ ...defaults, [key]: value })).toThrow(new RegExp(`\\b${key}\\b`));
   });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import fc from "fast-check";
-import { shareAddress } from "../../src/widgets/shareAddress";
+import { shareAddress, shareText } from "../../src/widgets/shareAddress";
 
 const HOST = "twitter.com";
 const GAME = "https://game.example/tulvani-3/?from=share&x=1";
@@ -55,6 +55,19 @@ describe("shareAddress", () => {
         expect([...url.searchParams.keys()]).toEqual(["text", "url"]);
         expect(url.searchParams.get("text")).toMatch(/ \+ .* = Love \(42%\)$/s);
         expect(url.searchParams.get("url")).toBe(GAME);
+      }),
+    );
+  });
+
+  it("shows exactly the share sheet's text once decoded, whatever the names hold", () => {
+    const anything = fc.string({ unit: "binary", maxLength: 12 });
+    const result = fc.option(
+      fc.record({ name: anything, percents: fc.integer({ min: 0, max: 100 }).map((n) => n / 100) }),
+    );
+    fc.assert(
+      fc.property(anything, result, (user, shared) => {
+        const url = new URL(shareAddress(user, shared, HOST, GAME));
+        expect(url.searchParams.get("text")).toBe(shareText(user, shared));
       }),
     );
   });

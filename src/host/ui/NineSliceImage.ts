@@ -35,7 +35,8 @@ export class NineSliceImage extends Phaser.Image {
 
   private static readonly borders = new WeakMap<Phaser.Cache, Map<string, number>>();
 
-  private static compose(
+  /** The slices composed at a size into a canvas of its own, for drawing beside the scene too. */
+  static compose(
     game: Phaser.Game,
     key: string,
     frame: string | null | undefined,

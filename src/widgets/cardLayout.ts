@@ -1,0 +1,220 @@
+// Where everything goes on the result card, the picture that the share sheet carries. Pure
+// arithmetic over the sizes of the game's own art; the text widths come from the caller's
+// canvas, so that every script and emoji is measured by the same font machinery that draws it.
+import { percentText } from "./percentText";
+
+/** Measures one line of text at a font size in pixels. */
+export type Measure = (text: string, px: number) => number;
+
+export interface CardContent {
+  userName: string;
+  /** One partner: the meter; two or three: one bar each. */
+  results: readonly { name: string; percents: number }[];
+  /** The verdict line, with one partner only. */
+  verdict: string | null;
+  gameName: string;
+  address: string;
+}
+
+/** One line of text, centred on x, its middle on y. */
+export interface CardText {
+  text: string;
+  px: number;
+  x: number;
+  y: number;
+}
+
+export interface CardMeter {
+  /** The top left corner and the side of the meter's square back. */
+  x: number;
+  y: number;
+  size: number;
+  scale: number;
+  percents: number;
+  percent: CardText;
+}
+
+export interface CardBar {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  /** The small heart sits centred on the track's left end. */
+  heartScale: number;
+  percents: number;
+  title: CardText;
+  percent: CardText;
+}
+
+export interface CardPlan {
+  width: number;
+  height: number;
+  texts: CardText[];
+  meter: CardMeter | null;
+  bars: CardBar[];
+}
+
+export const CARD_WIDTH = 1080;
+/** The sizes of the atlas frames that the card draws (see config/Frames). */
+export const METER_SIZE = 753;
+export const HEART = { width: 691, height: 620 } as const;
+const SMALL_HEART_SCALE = 0.4;
+const TRACK_HEIGHT = 150;
+const SIDE = 60;
+const END = 70;
+const MIN_GAP = 24;
+const BAR_GAP = 40;
+const LINE = 1.25;
+
+/** A square for a canvas held sideways, a phone's story shape for one held upright. */
+export function cardSize(landscape: boolean): { width: number; height: number } {
+  return { width: CARD_WIDTH, height: landscape ? CARD_WIDTH : 1920 };
+}
+
+/** The address as a player reads it: without the scheme and a closing slash. */
+export function displayAddress(url: string): string {
+  return url.replace(/^https?:\/\//, "").replace(/\/$/, "");
+}
+
+/**
+ * The largest size up to base, in tenths of a pixel, at which the text fits the width. Glyph
+ * widths do not grow exactly with the size (hinting, fallback fonts), so the size is searched
+ * for by measuring rather than worked out from one measurement.
+ */
+export function fitSize(text: string, base: number, maxWidth: number, measure: Measure): number {
+  if (measure(text, base) <= maxWidth) return base;
+  let fits = 1;
+  let tooWide = base;
+  while (tooWide - fits > 0.1) {
+    const px = Math.round(((fits + tooWide) / 2) * 10) / 10;
+    if (px === fits || px === tooWide) break;
+    if (measure(text, px) <= maxWidth) fits = px;
+    else tooWide = px;
+  }
+  return fits;
+}
+
+interface Block {
+  height: number;
+  /** Places the block with its top at y and the graphic scale s; returns nothing. */
+  place(y: number, s: number): void;
+}
+
+export function planCard(content: CardContent, landscape: boolean, measure: Measure): CardPlan {
+  const { width, height } = cardSize(landscape);
+  const inner = width - 2 * SIDE;
+  const middle = width / 2;
+  const plan: CardPlan = { width, height, texts: [], meter: null, bars: [] };
+  const fit = (text: string, base: number, maxWidth = inner): number => fitSize(text, base, maxWidth, measure);
+
+  const lines = (texts: { text: string; base: number }[]): Block => {
+    const sized = texts.map((line) => ({ text: line.text, px: fit(line.text, line.base) }));
+    // Each line keeps the height of its base size, so a shrunk name leaves the column in place.
+    const heights = texts.map((line) => line.base * LINE);
+    return {
+      height: heights.reduce((sum, h) => sum + h, 0),
+      place(y) {
+        sized.forEach((line, i) => {
+          plan.texts.push({ text: line.text, px: line.px, x: middle, y: y + heights[i] / 2 });
+          y += heights[i];
+        });
+      },
+    };
+  };
+
+  const one = content.results.length === 1;
+  const header: { text: string; base: number }[] = [];
+  if (one) {
+    const partner = content.results[0].name;
+    if (content.userName === "") header.push({ text: partner, base: 80 });
+    else if (landscape) header.push({ text: `${content.userName} + ${partner}`, base: 80 });
+    else header.push({ text: content.userName, base: 80 }, { text: "+", base: 80 }, { text: partner, base: 80 });
+  } else if (content.userName !== "") {
+    header.push({ text: content.userName, base: 80 });
+  }
+
+  const blocks: Block[] = [];
+  if (header.length > 0) blocks.push(lines(header));
+  const graphic = one ? meterBlock(plan, content.results[0].percents, middle) : barsBlock(plan, content, inner, fit);
+  blocks.push(graphic);
+  if (one && content.verdict !== null) blocks.push(lines([{ text: content.verdict, base: 80 }]));
+  blocks.push(
+    lines([
+      { text: content.gameName, base: 80 },
+      { text: displayAddress(content.address), base: 50 },
+    ]),
+  );
+
+  const room = height - 2 * END;
+  const texts = blocks.reduce((sum, block) => sum + (block === graphic ? 0 : block.height), 0);
+  const gaps = blocks.length - 1;
+  const s = Math.min(1, (room - texts - gaps * MIN_GAP) / graphic.height);
+  const gap = (room - texts - s * graphic.height) / gaps;
+  let y = END;
+  for (const block of blocks) {
+    block.place(y, s);
+    y += (block === graphic ? s * graphic.height : block.height) + gap;
+  }
+  return plan;
+}
+
+function meterBlock(plan: CardPlan, percents: number, middle: number): Block {
+  return {
+    height: METER_SIZE,
+    place(y, s) {
+      const size = METER_SIZE * s;
+      plan.meter = {
+        x: middle - size / 2,
+        y,
+        size,
+        scale: s,
+        percents,
+        // As on the game screen: a little below the heart's middle.
+        percent: { text: percentText(percents), px: 100 * s, x: middle, y: y + size / 2 + 16 * s },
+      };
+    },
+  };
+}
+
+function barsBlock(
+  plan: CardPlan,
+  content: CardContent,
+  inner: number,
+  fit: (text: string, base: number, maxWidth?: number) => number,
+): Block {
+  const count = content.results.length;
+  const heartWidth = HEART.width * SMALL_HEART_SCALE;
+  const heartHeight = HEART.height * SMALL_HEART_SCALE;
+  const title = 50 * LINE;
+  // The heart reaches above the track's top; the title line is at least as tall as that reach.
+  const bar = Math.max(title, (heartHeight - TRACK_HEIGHT) / 2) + TRACK_HEIGHT;
+  return {
+    height: count * bar + (count - 1) * BAR_GAP,
+    place(y, s) {
+      const trackWidth = (inner - heartWidth / 2) * s;
+      const left = (CARD_WIDTH - trackWidth + (heartWidth / 2) * s) / 2;
+      const titleWidth = trackWidth - heartWidth * s;
+      content.results.forEach((result, i) => {
+        const top = y + i * (bar + BAR_GAP) * s;
+        const trackY = top + (bar - TRACK_HEIGHT) * s;
+        const name = result.name;
+        plan.bars.push({
+          x: left,
+          y: trackY,
+          width: trackWidth,
+          height: TRACK_HEIGHT * s,
+          heartScale: SMALL_HEART_SCALE * s,
+          percents: result.percents,
+          // Kept clear of the heart on both sides, so that a long name stays centred on the track.
+          title: {
+            text: name,
+            px: fit(name, 50 * s, titleWidth),
+            x: left + trackWidth / 2,
+            y: trackY - (title * s) / 2,
+          },
+          percent: { text: percentText(result.percents), px: 50 * s, x: left, y: trackY + (TRACK_HEIGHT * s) / 2 },
+        });
+      });
+    },
+  };
+}

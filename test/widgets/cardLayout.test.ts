@@ -1,0 +1,111 @@
+import { describe, expect, it } from "vitest";
+import {
+  cardSize,
+  displayAddress,
+  fitSize,
+  planCard,
+  type CardContent,
+  type Measure,
+} from "../../src/widgets/cardLayout";
+
+// Half an em per character, as a condensed font roughly is; enough to show what fits.
+const measure: Measure = (text, px) => [...text].length * px * 0.5;
+const LONG = "Maximiliana Wilhelmina Ottilie"; // 30 characters, the field's longest
+const ADDRESS = "https://games.example.com/tulvani-3/";
+
+function content(userName: string, names: string[]): CardContent {
+  return {
+    userName,
+    results: names.map((name, i) => ({ name, percents: [0.57, 1, 0][i] })),
+    verdict: names.length === 1 ? "Perfect match!" : null,
+    gameName: "Tulvani 3",
+    address: ADDRESS,
+  };
+}
+
+describe("planCard", () => {
+  it.each([
+    ["one partner", "Ann", ["Bob"]],
+    ["one partner, long names", LONG, [LONG]],
+    ["three partners", "Ann", ["Bob", "Cy", "Dee"]],
+    ["three partners, long names", LONG, [LONG, LONG, LONG]],
+    ["two partners, no player name", "", ["Bob", LONG]],
+  ])("keeps everything of %s on the card, in order, in both shapes", (_name, user, names) => {
+    for (const landscape of [true, false]) {
+      const plan = planCard(content(user, names), landscape, measure);
+      expect([plan.width, plan.height]).toEqual([1080, landscape ? 1080 : 1920]);
+      const texts = [...plan.texts, ...plan.bars.flatMap((bar) => [bar.title, bar.percent])];
+      if (plan.meter) texts.push(plan.meter.percent);
+      for (const line of texts) {
+        const half = measure(line.text, line.px) / 2;
+        expect(line.x - half).toBeGreaterThanOrEqual(0);
+        expect(line.x + half).toBeLessThanOrEqual(1080);
+        expect(line.y - line.px / 2).toBeGreaterThanOrEqual(0);
+        expect(line.y + line.px / 2).toBeLessThanOrEqual(plan.height);
+      }
+      // Top to bottom: the names, the graphic, the verdict, the game's name and address.
+      const graphicTop = plan.meter ? plan.meter.y : plan.bars[0].y - plan.bars[0].title.px;
+      const graphicBottom = plan.meter
+        ? plan.meter.y + plan.meter.size
+        : plan.bars.at(-1)!.y + plan.bars.at(-1)!.height;
+      const above = plan.texts.filter((line) => line.y < graphicTop);
+      const below = plan.texts.filter((line) => line.y > graphicBottom);
+      expect(above.length + below.length).toBe(plan.texts.length);
+      expect(below.map((line) => line.text).slice(-2)).toEqual(["Tulvani 3", "games.example.com/tulvani-3"]);
+      expect(plan.bars.map((bar) => bar.title.text)).toEqual(names.length > 1 ? names : []);
+      for (const [a, b] of plan.bars.slice(1).map((bar, i) => [plan.bars[i], bar])) {
+        expect(b.y - b.title.px).toBeGreaterThan(a.y + a.height);
+      }
+      // A bar's title stays clear of the heart on the track's left end.
+      for (const bar of plan.bars) {
+        expect(bar.title.x - measure(bar.title.text, bar.title.px) / 2).toBeGreaterThan(bar.x);
+      }
+    }
+  });
+
+  it.each([
+    ["Ann", false, ["Ann", "+", "Bob"]],
+    ["Ann", true, ["Ann + Bob"]],
+    ["", false, ["Bob"]],
+    ["", true, ["Bob"]],
+  ])("names the player %j and one partner above the meter (landscape %s)", (user, landscape, header) => {
+    const plan = planCard(content(user, ["Bob"]), landscape, measure);
+    const above = plan.texts.filter((line) => line.y < plan.meter!.y).map((line) => line.text);
+    expect(above).toEqual(header);
+    expect(plan.texts.map((line) => line.text)).toContain("Perfect match!");
+    expect(plan.meter!.percent.text).toBe("57%");
+  });
+
+  it("shrinks only the names that do not fit, and keeps short ones at the game's sizes", () => {
+    const plan = planCard(content(LONG.repeat(2), ["Bob"]), false, measure);
+    const sizes = Object.fromEntries(plan.texts.map((line) => [line.text, line.px]));
+    expect(sizes[LONG.repeat(2)]).toBeLessThan(80);
+    expect([sizes["+"], sizes.Bob, sizes["Tulvani 3"], sizes["games.example.com/tulvani-3"]]).toEqual([80, 80, 80, 50]);
+  });
+});
+
+describe("fitSize and displayAddress", () => {
+  it("fits a font whose widths grow faster than its size", () => {
+    const uneven: Measure = (text, px) => text.length * px * (0.4 + px / 400);
+    const px = fitSize(LONG, 80, 960, uneven);
+    expect(uneven(LONG, px)).toBeLessThanOrEqual(960);
+    expect(uneven(LONG, px + 0.2)).toBeGreaterThan(960);
+  });
+
+  it.each([
+    ["https://games.example.com/tulvani-3/", "games.example.com/tulvani-3"],
+    ["https://games.example.com/", "games.example.com"],
+    ["https://games.example.com/play?x=1", "games.example.com/play?x=1"],
+  ])("shows %s as %s", (url, shown) => {
+    expect(displayAddress(url)).toBe(shown);
+  });
+});
+
+describe("cardSize", () => {
+  it("is square for a canvas held sideways and a story's shape upright", () => {
+    expect([cardSize(true), cardSize(false)]).toEqual([
+      { width: 1080, height: 1080 },
+      { width: 1080, height: 1920 },
+    ]);
+  });
+});

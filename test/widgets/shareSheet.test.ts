@@ -1,0 +1,103 @@
+import { describe, expect, it, vi } from "vitest";
+import { shareResult, type ShareSheet } from "../../src/widgets/shareSheet";
+
+const CARD = new File([new Uint8Array([137, 80, 78, 71])], "tulvani-3.png", { type: "image/png" });
+const TEXT = "Ann + Bob = Love (57%)";
+const URL = "https://games.example.com/tulvani-3/";
+
+function refusal(name: string): Promise<never> {
+  return Promise.reject(Object.assign(new Error(name), { name }));
+}
+
+type Case = [string, boolean, () => ShareSheet | undefined, string, "card" | "text" | null, boolean];
+
+describe("shareResult", () => {
+  // name, setting, the page's sheet, outcome, what the sheet was handed, whether the card was drawn
+  const cases: Case[] = [
+    [
+      "a sheet that takes files",
+      true,
+      () => ({ share: vi.fn(() => Promise.resolve()), canShare: () => true }),
+      "card",
+      "card",
+      true,
+    ],
+    [
+      "a sheet that refuses files",
+      true,
+      () => ({ share: vi.fn(() => Promise.resolve()), canShare: () => false }),
+      "text",
+      "text",
+      true,
+    ],
+    ["a sheet without canShare", true, () => ({ share: vi.fn(() => Promise.resolve()) }), "text", "text", false],
+    [
+      "a sheet the player closes",
+      true,
+      () => ({ share: vi.fn(() => refusal("AbortError")), canShare: () => true }),
+      "cancelled",
+      "card",
+      true,
+    ],
+    [
+      "a sheet the page may not use",
+      true,
+      () => ({ share: vi.fn(() => refusal("NotAllowedError")), canShare: () => true }),
+      "tweet",
+      "card",
+      true,
+    ],
+    [
+      "a canShare that throws",
+      true,
+      () => ({
+        share: vi.fn(() => Promise.resolve()),
+        canShare: () => {
+          throw new TypeError("bad");
+        },
+      }),
+      "text",
+      "text",
+      true,
+    ],
+    ["no sheet at all", true, () => ({}), "tweet", null, false],
+    ["no navigator", true, () => undefined, "tweet", null, false],
+    [
+      "the setting off, beside a sheet",
+      false,
+      () => ({ share: vi.fn(() => Promise.resolve()), canShare: () => true }),
+      "tweet",
+      null,
+      false,
+    ],
+  ];
+
+  it.each(cases)("with %s", async (_name, useSheet, makeSheet, outcome, handed, drawn) => {
+    const sheet = makeSheet();
+    const card = vi.fn(() => CARD);
+    const tweet = vi.fn();
+    const answer = shareResult(useSheet, sheet, { text: TEXT, url: URL, card, tweet });
+    // Everything that needs the tap's activation has happened before the first await.
+    const share = sheet?.share as ReturnType<typeof vi.fn> | undefined;
+    if (handed === null) expect(share ?? vi.fn()).not.toHaveBeenCalled();
+    else
+      expect(share).toHaveBeenCalledExactlyOnceWith(
+        handed === "card" ? { text: TEXT, url: URL, files: [CARD] } : { text: TEXT, url: URL },
+      );
+    if (handed === null) expect(answer).toBe("tweet");
+    expect(await answer).toBe(outcome);
+    expect(tweet).toHaveBeenCalledTimes(outcome === "tweet" ? 1 : 0);
+    expect(card).toHaveBeenCalledTimes(drawn ? 1 : 0);
+  });
+
+  it("shares the text when the card cannot be drawn", async () => {
+    const share = vi.fn(() => Promise.resolve());
+    const card = (): File => {
+      throw new Error("no canvas");
+    };
+    expect(
+      await shareResult(true, { share, canShare: () => true }, { text: TEXT, url: URL, card, tweet: vi.fn() }),
+    ).toBe("text");
+    expect(share).toHaveBeenCalledExactlyOnceWith({ text: TEXT, url: URL });
+  });
+});
