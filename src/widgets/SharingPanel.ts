@@ -82,7 +82,7 @@ export class SharingPanel extends Phaser.Group {
   /** Shares the result; the answer is for tests, the panel itself shows nothing of it. */
   onTw(): ShareOutcome | Promise<ShareOutcome> | null {
     if (this.pending) return null;
-    const sheet = typeof navigator === "undefined" ? undefined : (navigator as ShareSheet);
+    const sheet = window.navigator as ShareSheet;
     const outcome = shareResult(SETTINGS.SHARE_SHEET, sheet, {
       text: shareText(this.userName, this.result),
       url: Constants.GAME_URL,

@@ -62,7 +62,7 @@ const SMALL_HEART_SCALE = 0.4;
 const TRACK_HEIGHT = 150;
 const SIDE = 60;
 const END = 70;
-const MIN_GAP = 24;
+const MIN_GAP = 40;
 const BAR_GAP = 40;
 const LINE = 1.25;
 
@@ -138,10 +138,11 @@ export function planCard(content: CardContent, landscape: boolean, measure: Meas
   const graphic = one ? meterBlock(plan, content.results[0].percents, middle) : barsBlock(plan, content, inner, fit);
   blocks.push(graphic);
   if (one && content.verdict !== null) blocks.push(lines([{ text: content.verdict, base: 80 }]));
+  // The square card keeps its room for the result; the game's name and address step back.
   blocks.push(
     lines([
-      { text: content.gameName, base: 80 },
-      { text: displayAddress(content.address), base: 50 },
+      { text: content.gameName, base: landscape ? 60 : 80 },
+      { text: displayAddress(content.address), base: landscape ? 40 : 50 },
     ]),
   );
 

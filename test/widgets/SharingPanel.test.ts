@@ -13,6 +13,7 @@ afterEach(() => {
   h?.destroy();
   h = undefined;
   delete win.cordova;
+  for (const key of ["share", "canShare"]) Reflect.deleteProperty(window.navigator, key);
   vi.restoreAllMocks();
 });
 
@@ -105,6 +106,36 @@ describe("SharingPanel", () => {
     expect(open).not.toHaveBeenCalled();
     expect(inApp).toHaveBeenCalledExactlyOnceWith(expect.any(String), "_system", "location=yes");
     expect(sharedText(inApp)).toBe(" + Bob = Love (100%)");
+  });
+
+  it.each([
+    [1280, 720, 1080],
+    [720, 1280, 1920],
+  ])("on a %d x %d canvas hands the sheet a %d high card, one sheet at a time", async (width, height, cardHeight) => {
+    const panel = await build(width, height);
+    const open = vi.spyOn(window, "open").mockReturnValue(null);
+    let close = (): void => {};
+    const share = vi.fn((_data: ShareData) => new Promise<void>((resolve) => (close = resolve)));
+    Object.assign(window.navigator, { share, canShare: () => true });
+    const results = [
+      { name: "Bob", percents: 0.57 },
+      { name: "Cy", percents: 1 },
+    ];
+    panel.setResults("Ann", results);
+    const answer = panel.onTw();
+    // While the sheet is open, another tap asks for nothing.
+    expect(panel.onTw()).toBeNull();
+    expect(share).toHaveBeenCalledOnce();
+    const data = share.mock.calls[0][0];
+    expect([data.text, data.url]).toEqual(["Test your love with Tulvani! ", SETTINGS.GAME_URL]);
+    const png = new DataView(await data.files![0].arrayBuffer());
+    // The picture's own header: PNG's signature, then its width and height.
+    expect([png.getUint32(0), png.getUint32(16), png.getUint32(20)]).toEqual([0x89504e47, 1080, cardHeight]);
+    close();
+    expect(await answer).toBe("card");
+    panel.onTw();
+    expect(share).toHaveBeenCalledTimes(2);
+    expect(open).not.toHaveBeenCalled();
   });
 
   it("opens the campaign link from the logo and calls back from more games, on a tap", async () => {
