@@ -2,9 +2,9 @@ import { Atlases } from "../config/Atlases";
 import { Frames } from "../config/Frames";
 import type { Result } from "../scoring/types";
 import { percentText, SHADOW_ROOM } from "./percentText";
+import { RING_WIDTH } from "./resultSizes";
 import { NO_PARENT, reportSize } from "./widgetTypes";
 
-const RING_WIDTH = 32;
 const WHITE = 0xffffff;
 const PARTICLES = 50;
 

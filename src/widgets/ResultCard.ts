@@ -3,12 +3,12 @@ import { Frames, type FrameName } from "../config/Frames";
 import { Images } from "../config/Images";
 import type { NineSliceKey } from "../config/NineSlices";
 import { NineSliceImage } from "../host/ui/NineSliceImage";
+import { RING_WIDTH } from "./resultSizes";
 import { HEART, planCard, type CardContent, type CardPlan, type CardText } from "./cardLayout";
 
 const FONT = "RobotoCondensed-Bold";
 const WHITE = "#FFFFFF";
 const TRACK: NineSliceKey = "bar_back";
-const RING_WIDTH = 32;
 
 // The picture of a result that the share sheet carries, drawn in the page from the game's own
 // art and font, the way the game screen draws them: the gradient and the heart pattern, the

@@ -4,11 +4,11 @@ import type { NineSliceKey } from "../config/NineSlices";
 import type { NineSliceImage } from "../host/ui/NineSliceImage";
 import type { Result } from "../scoring/types";
 import { percentText, SHADOW_ROOM } from "./percentText";
+import { SMALL_HEART_SCALE, TRACK_HEIGHT } from "./resultSizes";
 import { rowWidth } from "./rowWidth";
 import { NO_PARENT, reportSize } from "./widgetTypes";
 
 const TRACK: NineSliceKey = "bar_back";
-const TRACK_HEIGHT = 150;
 const PARTICLES = 50;
 
 // What a running tween holds besides its typings: the end values of its properties.
@@ -59,7 +59,7 @@ export class SmallHeart extends Phaser.Group {
     this.bar.width = 0;
 
     this.heart = new Phaser.Sprite(game, 0, 0, Atlases.Main, Frames.hearth_big);
-    this.heart.scale.set(0.4);
+    this.heart.scale.set(SMALL_HEART_SCALE);
     this.heart.x = -this.heart.width / 2;
     this.heart.y = top + TRACK_HEIGHT / 2 - this.heart.height / 2;
     this.add(this.heart);

@@ -1,7 +1,9 @@
 // Where everything goes on the result card, the picture that the share sheet carries. Pure
 // arithmetic over the sizes of the game's own art; the text widths come from the caller's
 // canvas, so that every script and emoji is measured by the same font machinery that draws it.
+import { FRAME_LAYOUT } from "../config/Frames";
 import { percentText } from "./percentText";
+import { SMALL_HEART_SCALE, TRACK_HEIGHT } from "./resultSizes";
 
 /** Measures one line of text at a font size in pixels. */
 export type Measure = (text: string, px: number) => number;
@@ -55,11 +57,8 @@ export interface CardPlan {
 }
 
 export const CARD_WIDTH = 1080;
-/** The sizes of the atlas frames that the card draws (see config/Frames). */
-export const METER_SIZE = 753;
-export const HEART = { width: 691, height: 620 } as const;
-const SMALL_HEART_SCALE = 0.4;
-const TRACK_HEIGHT = 150;
+export const METER_SIZE = FRAME_LAYOUT.lovemeter_empty.w;
+export const HEART = { width: FRAME_LAYOUT.hearth_big.w, height: FRAME_LAYOUT.hearth_big.h } as const;
 const SIDE = 60;
 const END = 70;
 const MIN_GAP = 40;
