@@ -8,6 +8,7 @@ import { digestInput, digestSum, percentsOf } from "../src/scoring/loveScore";
 import { scorePartner } from "../src/scoring/loveScore";
 import { Gender, type PartnerName } from "../src/scoring/types";
 import { serveDist } from "../test/browser/browser";
+import { cardFigures } from "./card";
 import { frameFigures } from "./frames";
 import { layoutFigures } from "./layout";
 import { printFrames } from "./printFrames";
@@ -67,6 +68,14 @@ console.log(`first load (script gzipped + atlas + gradient + woff2): ${kb(total)
 const { server, url } = await serveDist();
 try {
   printFrames(await frameFigures(url));
+  console.log("result card in headless Chromium: the tap's wait from share to the sheet, draw + PNG encode, ms");
+  console.log("  (the sheet is asked for inside the tap; Chromium keeps a tap's activation about 5 s)");
+  for (const figure of await cardFigures(url)) {
+    const { median, p95, max, count } = figure.ms;
+    console.log(
+      `  ${figure.shape.padEnd(44)}median ${median.toFixed(0)}, p95 ${p95.toFixed(0)}, max ${max.toFixed(0)} of ${count}; ${kb(figure.bytes)}`,
+    );
+  }
 } finally {
   server.close();
 }
