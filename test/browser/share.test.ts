@@ -26,6 +26,8 @@ interface Shared {
   files: { name: string; type: string }[];
   /** Whether the tap's user activation was still there when the page asked for the sheet. */
   active: boolean;
+  /** The page event being handled when the sheet was asked for: the tap's own, or none. */
+  event: string | null;
   /** From the tap's handler to the sheet's call, in ms: the card is drawn in between. */
   ms: number;
 }
@@ -69,6 +71,7 @@ function standInSheet(withSheet: boolean): void {
         url: data.url,
         files: (data.files ?? []).map((file) => ({ name: file.name, type: file.type })),
         active: navigator.userActivation.isActive,
+        event: window.event?.type ?? null,
         ms: performance.now() - page.tappedAt,
       });
       page.sharedFiles.push(...(data.files ?? []));
@@ -169,6 +172,8 @@ describe("the share button with the system share sheet", () => {
       files: [{ name: "tulvani-3.png", type: "image/png" }],
       active: true,
     });
+    // Asked for while the page still handles the tap itself, as the strictest browsers want.
+    expect(now.shared[0].event).toMatch(/^(pointerup|touchend)$/);
     expect(now.opened).toEqual([]);
     const card = await sharp(await sharedFile(page, 0)).metadata();
     expect([card.format, card.width, card.height]).toEqual(["png", 1080, 1920]);
@@ -346,6 +351,28 @@ describe("the result card", () => {
         card.tolerance === STRICT ? 2 : 8,
       );
     }
+    await page.context().close();
+  });
+});
+
+describe("the card's shape", () => {
+  // The canvas's orientation chooses it, not the window's: a desktop keeps its canvas sideways.
+  it.each([
+    ["a small phone upright", 1920, { viewport: { width: 360, height: 640 }, ...PHONE }],
+    ["a tall phone sideways", 1080, { viewport: { width: 915, height: 412 }, ...PHONE }],
+    ["a tablet upright", 1920, { viewport: { width: 768, height: 1024 }, ...PHONE }],
+    ["a tablet sideways", 1080, { viewport: { width: 1180, height: 820 }, ...PHONE }],
+    ["a desktop window taller than wide", 1080, { viewport: { width: 900, height: 1200 } }],
+  ] as [string, number, BrowserContextOptions][])("on %s is 1080 × %d", async (_name, height, options) => {
+    const page = await open(options, true);
+    await page.evaluate(() => {
+      const panel = (window as unknown as SharePage).gameView().sharing;
+      panel.setResults("Ann", [{ name: "Bob", percents: 0.5 }]);
+      void panel.onTw();
+    });
+    await page.waitForTimeout(50);
+    const meta = await sharp(await sharedFile(page, 0)).metadata();
+    expect([meta.width, meta.height]).toEqual([1080, height]);
     await page.context().close();
   });
 });
