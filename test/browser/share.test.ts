@@ -11,7 +11,17 @@ import { validateSettings } from "../../src/config/settingsRules";
 import type { Result } from "../../src/scoring/types";
 import { shareAddress } from "../../src/widgets/shareAddress";
 import { ROOT } from "../harness/paths";
-import { PHONE, RESULTS, openGameScreen, screenshot, useDistSession, watchPage, type GamePage } from "./browser";
+import {
+  PHONE,
+  RESULTS,
+  openGameScreen,
+  pagePoint,
+  read,
+  screenshot,
+  useDistSession,
+  watchPage,
+  type GamePage,
+} from "./browser";
 
 const session = useDistSession();
 const settings = validateSettings(JSON.parse(readFileSync(path.join(ROOT, "settings/default.json"), "utf8")));
@@ -117,16 +127,7 @@ async function playTest(page: Page, user: string, partners: string[]): Promise<v
 
 /** Taps the share button as a player does, by mouse or by touch. */
 async function tapShare(page: Page, touch: boolean): Promise<void> {
-  const point = await page.evaluate(() => {
-    const game = (window as unknown as GamePage).Tulvani3!.Game.instance!;
-    const screen = (window as unknown as SharePage).gameView();
-    const bounds = screen.sharing.tw.getBounds();
-    const box = game.canvas.getBoundingClientRect();
-    return {
-      x: box.left + ((bounds.x + bounds.width / 2) * box.width) / game.width,
-      y: box.top + ((bounds.y + bounds.height / 2) * box.height) / game.height,
-    };
-  });
+  const point = await pagePoint(page, "sharing.tw");
   if (touch) await page.touchscreen.tap(point.x, point.y);
   else await page.mouse.click(point.x, point.y);
   // The sheet's answer settles in the page's next tasks.
@@ -158,7 +159,7 @@ describe("the share button with the system share sheet", () => {
     const page = await open(PHONE_PORTRAIT, true);
     const seen = watchPage(page);
     await playTest(page, "Mirabel", ["Anton"]);
-    const percent = await page.evaluate(() => (window as unknown as SharePage).gameView().sharing.result!.percents);
+    const percent = await read<number>(page, "sharing.result.percents");
     const tweet = shareAddress("Mirabel", { name: "Anton", percents: percent }, settings.TWEET_HOST, settings.GAME_URL);
     const text = new URL(tweet).searchParams.get("text");
 
@@ -202,7 +203,7 @@ describe("the share button with the system share sheet", () => {
     now = await record(page);
     expect(now.shared).toHaveLength(4);
     expect(now.opened).toEqual([tweet]);
-    expect(await page.evaluate(() => (window as unknown as SharePage).gameView().waitForReset)).toBe(true);
+    expect(await read(page, "waitForReset")).toBe(true);
     expect(seen.errors).toEqual([]);
     await page.context().close();
   });
@@ -213,7 +214,7 @@ describe("the share button with the system share sheet", () => {
   ])("opens the tweet exactly as before %s", async (_name, user, partners) => {
     const page = await open(DESKTOP, false);
     await playTest(page, user, partners);
-    const result = await page.evaluate(() => (window as unknown as SharePage).gameView().sharing.result);
+    const result = await read<Result | null>(page, "sharing.result");
     await tapShare(page, false);
     const now = await record(page);
     expect(now.opened).toEqual([shareAddress(user, result, settings.TWEET_HOST, settings.GAME_URL)]);
