@@ -163,6 +163,10 @@ describe("the share button with the system share sheet", () => {
     const tweet = shareAddress("Mirabel", { name: "Anton", percents: percent }, settings.TWEET_HOST, settings.GAME_URL);
     const text = new URL(tweet).searchParams.get("text");
 
+    // From here on the page asks the network for nothing with the player's names or the card.
+    const sent: string[] = [];
+    page.on("request", (request) => sent.push(`${request.method()} ${request.url()} ${request.postData() ?? ""}`));
+
     // Shared: the card, exactly the tweet's text, and the game's address; nothing opened besides.
     await tapShare(page, true);
     let now = await record(page);
@@ -205,6 +209,7 @@ describe("the share button with the system share sheet", () => {
     expect(now.opened).toEqual([tweet]);
     expect(await read(page, "waitForReset")).toBe(true);
     expect(seen.errors).toEqual([]);
+    expect(sent.filter((line) => /Mirabel|Anton|PNG/.test(line))).toEqual([]);
     await page.context().close();
   });
 
