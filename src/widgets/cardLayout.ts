@@ -95,7 +95,7 @@ export function fitSize(text: string, base: number, maxWidth: number, measure: M
 
 interface Block {
   height: number;
-  /** Places the block with its top at y and the graphic scale s; returns nothing. */
+  /** Puts the block on the card with its top at y; a graphic block scales itself by s. */
   place(y: number, s: number): void;
 }
 
