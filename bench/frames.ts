@@ -1,13 +1,13 @@
 // Frame times in headless Chromium: the built game through a test's opening, count-up and slide,
 // against the framework alone on a canvas of the same size, on a desktop window and on a phone.
 import { build } from "esbuild";
-import { cpSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import type { Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import type { BrowserContextOptions, Page } from "playwright-core";
-import { FRAMEWORK } from "../scripts/build";
+import { gameFramework } from "../scripts/framework";
 import { serve } from "../scripts/serve";
 import { ROOT } from "../test/harness/paths";
 import { launchBrowser, openGameScreen, type GamePage } from "../test/browser/browser";
@@ -91,7 +91,7 @@ async function buildPages(folder: string): Promise<void> {
       logLevel: "warning",
     });
   }
-  cpSync(FRAMEWORK, path.join(folder, "phaser.js"));
+  writeFileSync(path.join(folder, "phaser.js"), gameFramework());
   writeFileSync(path.join(folder, "index.html"), BARE_PAGE);
 }
 

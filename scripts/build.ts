@@ -1,25 +1,24 @@
 // Builds dist/: the start page and its start-up script, the version file, the one game script
 // and the assets.
 import { build, type Plugin } from "esbuild";
-import { cpSync, mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { cpSync, mkdirSync, rmSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
+import { DOMAINS_FILE, domainTableJson } from "./domainTable";
+import { gameFramework } from "./framework";
 import { loadSettings } from "./settings";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const dist = path.join(root, "dist");
-export const FRAMEWORK = path.join(root, "node_modules/phaser-ce/build/custom/phaser-arcade-physics.js");
-
 // The framework's one-file build must see no module system and run with this = window, or PIXI
 // and Phaser land on module.exports instead of the global object that its own code reads.
 export const frameworkPlugin: Plugin = {
   name: "phaser-framework",
   setup(b) {
-    b.onResolve({ filter: /^phaser-framework$/ }, () => ({ path: FRAMEWORK, namespace: "phaser-framework" }));
+    b.onResolve({ filter: /^phaser-framework$/ }, () => ({ path: "phaser-ce", namespace: "phaser-framework" }));
     b.onLoad({ filter: /.*/, namespace: "phaser-framework" }, () => ({
-      contents: `(function(){var module,exports,define;\n${readFileSync(FRAMEWORK, "utf8")}\n}).call(window);`,
+      contents: `(function(){var module,exports,define;\n${gameFramework()}\n}).call(window);`,
       loader: "js",
-      resolveDir: path.dirname(FRAMEWORK),
     }));
   },
 };
@@ -55,6 +54,7 @@ export async function buildGame(): Promise<void> {
   for (const page of ["index.html", "start.js"]) cpSync(path.join(root, page), path.join(dist, page));
   cpSync(path.join(root, "web"), dist, { recursive: true });
   cpSync(path.join(root, "assets"), path.join(dist, "assets"), { recursive: true });
+  writeFileSync(path.join(dist, DOMAINS_FILE), domainTableJson());
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

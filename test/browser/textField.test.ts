@@ -7,7 +7,7 @@ import type { Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import type { Browser, Page } from "playwright-core";
 import { serve } from "../../scripts/serve";
-import { FRAMEWORK } from "../../scripts/build";
+import { gameFramework } from "../../scripts/framework";
 import { ROOT } from "../harness/paths";
 import { launchBrowser, screenshot, watchPage } from "./browser";
 
@@ -40,7 +40,7 @@ beforeAll(async () => {
     target: ["es2017"],
     logLevel: "warning",
   });
-  cpSync(FRAMEWORK, path.join(folder, "phaser.js"));
+  writeFileSync(path.join(folder, "phaser.js"), gameFramework());
   cpSync(path.join(ROOT, "assets"), path.join(folder, "assets"), { recursive: true });
   writeFileSync(path.join(folder, "index.html"), PAGE);
   server = await serve(folder, 0);

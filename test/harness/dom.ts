@@ -6,6 +6,8 @@ import path from "node:path";
 import { JSDOM } from "jsdom";
 import { Canvas, GlobalFonts, Image as SkiaImage, type SKRSContext2D } from "@napi-rs/canvas";
 
+import { DOMAINS_FILE, domainTableJson } from "../../scripts/domainTable";
+import { gameFramework } from "../../scripts/framework";
 import { ROOT } from "./paths";
 export { ROOT };
 const PAGE_URL = "http://localhost/";
@@ -23,6 +25,11 @@ const fontFile = [
   path.join(ROOT, "art/fonts/RobotoCondensed-Bold.ttf"),
 ].find((file) => existsSync(file));
 if (fontFile) GlobalFonts.registerFromPath(fontFile, "RobotoCondensed-Bold");
+
+// What the build writes into dist/ besides the repository's assets, made the same way here.
+function generatedFile(file: string): string | null {
+  return file === path.join(ROOT, DOMAINS_FILE) ? domainTableJson() : null;
+}
 
 export function installDom(): JSDOM {
   const dom = new JSDOM('<!doctype html><html><head></head><body><div id="content"></div></body></html>', {
@@ -158,9 +165,11 @@ export function installDom(): JSDOM {
       const file = fileForUrl(this.url);
       setTimeout(() => {
         this.readyState = 4;
-        if (file && existsSync(file)) {
+        const text =
+          file === null ? null : (generatedFile(file) ?? (existsSync(file) ? readFileSync(file, "utf8") : null));
+        if (text !== null) {
           this.status = 200;
-          this.responseText = readFileSync(file, "utf8");
+          this.responseText = text;
           this.response = this.responseType === "json" ? JSON.parse(this.responseText) : this.responseText;
           this.onreadystatechange?.();
           this.onload?.();
@@ -175,6 +184,7 @@ export function installDom(): JSDOM {
   Object.assign(win, { XMLHttpRequest: FileRequest });
 
   Object.assign(win, { focus: () => {}, scrollTo: () => {}, alert: () => {}, PhaserGlobal: { hideBanner: true } });
-  win.eval(readFileSync(path.join(ROOT, "node_modules/phaser-ce/build/custom/phaser-arcade-physics.js"), "utf8"));
+  // The same build of the framework as the game ships.
+  win.eval(gameFramework());
   return dom;
 }

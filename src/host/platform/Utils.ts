@@ -1,5 +1,5 @@
-import { getDomain } from "tldts";
 import { getCordova } from "./PhoneBridge";
+import { isDomainTable, registrableDomain, type DomainTable } from "./registrableDomain";
 
 /** What a page knows about where it is shown. */
 export interface PageFacts {
@@ -14,6 +14,11 @@ export interface PageFacts {
 // One answer per game: the bridge is either there when the game first asks or it never is.
 const onDevice = new WeakMap<Phaser.Game, boolean>();
 
+// The site check's table of public suffixes, from the kit's data file once the splash has loaded
+// it. Every caller asks after that (the ad's parameters, the campaign link); before, or without
+// the file, only the top-level domain counts as a suffix.
+let domains: DomainTable | null = null;
+
 export class Utils {
   /** True in the installed app on a phone, false on any web page, the same for the whole run. */
   static isOnDevice(game: Phaser.Game): boolean {
@@ -23,6 +28,26 @@ export class Utils {
       onDevice.set(game, answer);
     }
     return answer;
+  }
+
+  /** The kit's table of public suffixes, under this key in the cache. */
+  static readonly DOMAINS = "domains";
+  static readonly DOMAINS_URL = "assets/json/domains.json";
+
+  /** Queues the site check's table on the game's loader. */
+  static preloadDomains(game: Phaser.Game): void {
+    game.load.json(Utils.DOMAINS, Utils.DOMAINS_URL);
+  }
+
+  /** Takes the table from the cache once it has loaded; a missing or malformed file is ignored. */
+  static useLoadedDomains(game: Phaser.Game): void {
+    if (!game.cache.checkJSONKey(Utils.DOMAINS)) return;
+    Utils.useDomains(game.cache.getJSON(Utils.DOMAINS) as unknown);
+  }
+
+  /** The table that the site check reads, or null for none. */
+  static useDomains(table: unknown): void {
+    domains = isDomainTable(table) ? table : null;
   }
 
   /** The registrable domain of the page that hosts the game. */
@@ -41,7 +66,7 @@ export class Utils {
       const topMost = facts.ancestorOrigins[facts.ancestorOrigins.length - 1];
       host = (topMost !== undefined ? hostOf(topMost) : "") || hostOf(facts.referrer);
     }
-    return registrableDomain(host || own);
+    return registrableDomain(host || own, domains);
   }
 
   private static bridgeIsReal(): boolean {
@@ -77,9 +102,4 @@ function hostOf(address: string): string {
     // Opaque origins ("null") and empty referrers name no site.
     return "";
   }
-}
-
-function registrableDomain(host: string): string {
-  // Local names and IP addresses have no registrable domain; they stand for themselves.
-  return getDomain(host) ?? host;
 }

@@ -1,5 +1,6 @@
 import { Constants } from "../../config/Constants";
 import { Branding } from "../platform/Branding";
+import { Utils } from "../platform/Utils";
 
 /** What the state is started with. */
 export interface SplashParams {
@@ -57,6 +58,7 @@ export class SplashPreloader extends Phaser.State {
     load.image(SplashPreloader.LOGO, `assets/images/${SplashPreloader.LOGO}.png`);
     Branding.preloadImages(this.game);
     load.image(SplashPreloader.PLAY, `assets/images/${SplashPreloader.PLAY}.png`);
+    Utils.preloadDomains(this.game);
     const handler = this.preloadHandler;
     this.preloadHandler = undefined;
     handler?.();
@@ -74,6 +76,7 @@ export class SplashPreloader extends Phaser.State {
 
   override create(): void {
     this.game.load.onFileComplete.remove(this.onFileDone, this);
+    Utils.useLoadedDomains(this.game);
     this.setProgress(1);
     this.showLogo();
     this.bar?.destroy();

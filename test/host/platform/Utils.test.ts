@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import path from "node:path";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { domainTable } from "../../../scripts/domainTable";
 import { Utils, type PageFacts } from "../../../src/host/platform/Utils";
 import { ROOT } from "../../harness/paths";
 
@@ -13,6 +14,9 @@ const page = (facts: Partial<PageFacts>): PageFacts => ({
 });
 
 describe("Utils.sourceSiteOf", () => {
+  beforeAll(() => Utils.useDomains(domainTable()));
+  afterAll(() => Utils.useDomains(null));
+
   it.each([
     ["direct page: our own host", page({}), "brennix.example"],
     ["direct page ignores a referrer", page({ referrer: "https://www.search.example/q" }), "brennix.example"],
@@ -37,6 +41,12 @@ describe("Utils.sourceSiteOf", () => {
     ["a public suffix is no registrable domain", page({ hostname: "sub.example.github.io" }), "github.io"],
   ])("%s", (_name, facts, site) => {
     expect(Utils.sourceSiteOf(facts)).toBe(site);
+  });
+
+  it("takes no malformed table: only the top-level domain counts then", () => {
+    Utils.useDomains(["co.uk"]);
+    expect(Utils.sourceSiteOf(page({ hostname: "www.bigportal.co.uk" }))).toBe("co.uk");
+    Utils.useDomains(domainTable());
   });
 
   it("reads the real page: the test page is served from localhost, not framed", () => {

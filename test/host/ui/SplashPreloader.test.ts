@@ -5,6 +5,7 @@ import { ROOT } from "../../harness/paths";
 import { createHeadlessGame, type HeadlessGame } from "../../harness/HeadlessGame";
 import * as SplashScreen from "../../../src/host/ui/SplashScreen";
 import type { SplashParams } from "../../../src/host/ui/SplashScreen";
+import { Utils } from "../../../src/host/platform/Utils";
 
 let running: HeadlessGame | null = null;
 afterEach(() => {
@@ -43,6 +44,20 @@ function playControl(game: Phaser.Game): Phaser.Button {
 }
 
 describe("SplashScreen.Preloader", () => {
+  it("loads the site check's table of public suffixes with its own files", async () => {
+    const framed = {
+      ancestorOrigins: [],
+      referrer: "https://www.bigportal.co.uk/",
+      hostname: "localhost",
+      framed: true,
+    };
+    Utils.useDomains(null);
+    expect(Utils.sourceSiteOf(framed)).toBe("co.uk");
+    const { h, splash } = await startSplash({});
+    await h.until(() => splash.loaded);
+    expect(Utils.sourceSiteOf(framed)).toBe("bigportal.co.uk");
+  });
+
   it("calls the preload handler once, before loading starts, and loads what it queued", async () => {
     const seen: Array<{ loading: boolean; queued: number }> = [];
     const { h, game, splash } = await startSplash({
@@ -52,7 +67,7 @@ describe("SplashScreen.Preloader", () => {
         load.image("bg_gradient", "assets/images/bg_gradient.png");
       },
     });
-    expect(seen).toEqual([{ loading: false, queued: 3 }]);
+    expect(seen).toEqual([{ loading: false, queued: 4 }]);
     await h.until(() => splash.loaded);
     expect(seen).toHaveLength(1);
     expect(game.cache.checkImageKey("bg_gradient")).toBe(true);
