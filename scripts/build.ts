@@ -1,11 +1,12 @@
-// Builds dist/: the start page and its start-up script, the version file, the one game script
-// and the assets.
-import { build, type Plugin } from "esbuild";
+// Builds dist/: the start page and its start-up script, the version file, the game script, the
+// VAST client's own file and the assets.
+import { build, type BuildOptions, type Plugin } from "esbuild";
 import { cpSync, mkdirSync, rmSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { DOMAINS_FILE, domainTableJson } from "./domainTable";
 import { gameFramework } from "./framework";
+import { VAST_SCRIPT } from "../src/host/ads/vastLibrary";
 import { loadSettings } from "./settings";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
@@ -23,6 +24,27 @@ export const frameworkPlugin: Plugin = {
   },
 };
 
+// How every script that we ship is built: one minified classic script with its source map.
+const SHIPPED: BuildOptions = {
+  bundle: true,
+  format: "iife",
+  minify: true,
+  sourcemap: true,
+  target: ["es2017"],
+  // The release build logs nothing.
+  drop: ["console", "debugger"],
+  logLevel: "warning",
+};
+
+/** The VAST client's own file, fetched only for a web preroll. */
+export const VAST_CLIENT: BuildOptions = {
+  ...SHIPPED,
+  entryPoints: [path.join(root, "src/host/ads/vastClient.ts")],
+  define: { "process.env.NODE_ENV": '"production"' },
+  // The VAST library's Node-only XML parser: never loaded in a page, so not shipped.
+  alias: { "@xmldom/xmldom": path.join(root, "src/host/ads/noXmlDom.ts") },
+};
+
 export async function buildGame(): Promise<void> {
   let settings;
   try {
@@ -34,22 +56,14 @@ export async function buildGame(): Promise<void> {
   rmSync(dist, { recursive: true, force: true });
   mkdirSync(dist, { recursive: true });
   await build({
+    ...SHIPPED,
     entryPoints: [path.join(root, "src/main.ts")],
     outfile: path.join(dist, "tulvani-3.min.js"),
-    bundle: true,
-    format: "iife",
     globalName: "Tulvani3",
-    minify: true,
-    sourcemap: true,
-    target: ["es2017"],
     define: { __SETTINGS__: JSON.stringify(settings), "process.env.NODE_ENV": '"production"' },
-    // The release build logs nothing.
-    drop: ["console", "debugger"],
     plugins: [frameworkPlugin],
-    // The VAST library's Node-only XML parser: never loaded in a page, so not shipped.
-    alias: { "@xmldom/xmldom": path.join(root, "src/host/ads/noXmlDom.ts") },
-    logLevel: "warning",
   });
+  await build({ ...VAST_CLIENT, outfile: path.join(dist, `${VAST_SCRIPT}.js`) });
   writeFileSync(path.join(dist, "version.js"), `var version = ${JSON.stringify(settings.BUILD_VERSION)};\n`);
   for (const page of ["index.html", "start.js"]) cpSync(path.join(root, page), path.join(dist, page));
   cpSync(path.join(root, "web"), dist, { recursive: true });

@@ -1,5 +1,7 @@
+import { createHash } from "node:crypto";
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
+import { VAST_SCRIPT } from "../../src/host/ads/vastLibrary";
 import { PHONE, screenshot, useDistSession, watchPage } from "./browser";
 
 const session = useDistSession();
@@ -63,6 +65,47 @@ describe("the splash screen in the page", () => {
     await page.mouse.click(canvas.x + canvas.width / 2, canvas.y + canvas.height / 2);
     await expect.poll(async () => (await view(page))?.state, { timeout: 30000, interval: 100 }).toBe("game");
     expect(seen.errors).toEqual([]);
+    await page.close();
+  });
+
+  it("fetches the VAST client's own file after every asset, under a strict policy, and plays through to the game", async () => {
+    const page = await session.browser.newPage({ viewport: { width: 1280, height: 720 } });
+    await page.addInitScript(() => {
+      const seen: string[] = ((window as unknown as { violations: string[] }).violations = []);
+      document.addEventListener("securitypolicyviolation", (event) =>
+        seen.push(`${event.effectiveDirective} ${event.blockedURI}`),
+      );
+    });
+    // Scripts only from our own origin, nothing evaluated from text; the start page's own inline
+    // script, while it has one, by its hash.
+    await page.route(session.url, async (route) => {
+      const response = await route.fetch();
+      const html = await response.text();
+      const inline = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
+        (found) => `'sha256-${createHash("sha256").update(found[1]!).digest("base64")}'`,
+      );
+      const policy = `default-src 'self'; script-src 'self' ${inline.join(" ")}; img-src 'self' data: blob:; media-src 'self' blob:`;
+      await route.fulfill({
+        response,
+        body: html,
+        headers: { ...response.headers(), "content-security-policy": policy },
+      });
+    });
+    const requests: string[] = [];
+    page.on("request", (request) => requests.push(new URL(request.url()).pathname));
+    await page.goto(session.url);
+    await expect.poll(async () => (await view(page))?.loaded, { timeout: 30000, interval: 50 }).toBe(true);
+    await expect.poll(() => requests.includes(`/${VAST_SCRIPT}.js`), { timeout: 10000 }).toBe(true);
+    const client = requests.indexOf(`/${VAST_SCRIPT}.js`);
+    expect(requests.filter((r) => r.startsWith("/assets/")).every((r) => requests.indexOf(r) < client)).toBe(true);
+    expect(requests).toContain("/assets/json/domains.json");
+
+    const canvas = (await page.locator("#content canvas").boundingBox())!;
+    await page.mouse.click(canvas.x + canvas.width / 2, canvas.y + canvas.height / 2);
+    await expect.poll(async () => (await view(page))?.state, { timeout: 30000, interval: 100 }).toBe("game");
+    expect(requests.filter((r) => r === `/${VAST_SCRIPT}.js`)).toHaveLength(1);
+    const violations = await page.evaluate(() => (window as unknown as { violations: string[] }).violations);
+    expect(violations.filter((v) => v.startsWith("script-src"))).toEqual([]);
     await page.close();
   });
 });

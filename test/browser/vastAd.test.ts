@@ -4,8 +4,9 @@ import { readFileSync } from "node:fs";
 import path from "node:path";
 import type { ServerResponse } from "node:http";
 import type { Browser, Page } from "playwright-core";
-import { frameworkPlugin } from "../../scripts/build";
+import { VAST_CLIENT, frameworkPlugin } from "../../scripts/build";
 import type { VastAdProviderOptions } from "../../src/host/ads/VastAdProvider";
+import { VAST_SCRIPT } from "../../src/host/ads/vastLibrary";
 import { ROOT } from "../harness/paths";
 import { startLoopback, type Loopback } from "../host/analytics/loopback";
 import { inlineVast } from "../host/ads/vastFixtures";
@@ -15,6 +16,7 @@ import { recordVideo } from "./testVideo";
 let browser: Browser;
 let server: Loopback;
 let script = "";
+let client = "";
 let video: Buffer = Buffer.alloc(0);
 const PAGE =
   "<!doctype html><html><head><style>html,body{margin:0;background:#33b0ff}</style></head>" +
@@ -36,10 +38,14 @@ beforeAll(async () => {
     logLevel: "warning",
   });
   script = bundle.outputFiles[0]!.text;
+  // The VAST client's own file, as the game ships it.
+  const built = await build({ ...VAST_CLIENT, sourcemap: false, write: false, outfile: `${VAST_SCRIPT}.js` });
+  client = built.outputFiles[0]!.text;
   server = await startLoopback((request, response) => {
     const route = new URL(request.path, "http://127.0.0.1").pathname;
     if (route === "/") reply(response, "text/html", PAGE);
     else if (route === "/page.js") reply(response, "text/javascript", script);
+    else if (route === `/${VAST_SCRIPT}.js`) reply(response, "text/javascript", client);
     else if (route === "/vast")
       reply(response, "text/xml", inlineVast(server.url, { skipoffset: "00:00:01", duration: "00:00:02" }));
     else if (route.startsWith("/media/")) reply(response, "video/webm", video);

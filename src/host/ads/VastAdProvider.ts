@@ -1,7 +1,8 @@
-import { VASTClient, type VASTStorage, VASTTracker } from "@dailymotion/vast-client/dist/vast-client.min.js";
+import type { VASTStorage } from "@dailymotion/vast-client/dist/vast-client.min.js";
 import type { AdProvider } from "./AdProvider";
 import type { AdRequest, PrerollParams } from "./AdRequest";
 import type { AdShow } from "./AdShow";
+import { loadVastLibrary } from "./vastLibrary";
 import { VastPlayback } from "./VastPlayback";
 import { vastUrlHandler } from "./vastUrlHandler";
 
@@ -54,6 +55,13 @@ export class VastAdProvider implements AdProvider {
     this.fetchTimeoutMs = options.fetchTimeoutMs ?? VastAdProvider.FETCH_TIMEOUT_MS;
     this.startTimeoutMs = options.startTimeoutMs ?? VastAdProvider.START_TIMEOUT_MS;
     this.stallTimeoutMs = options.stallTimeoutMs ?? VastAdProvider.STALL_TIMEOUT_MS;
+    // The client's file comes once the splash has loaded everything, so it neither slows that
+    // loading nor keeps the play tap waiting.
+    game.load.onLoadComplete.addOnce(this.fetchLibrary, this);
+  }
+
+  private fetchLibrary(): void {
+    void loadVastLibrary();
   }
 
   /** Web prerolls are asked for when they are shown. */
@@ -83,6 +91,12 @@ export class VastAdProvider implements AdProvider {
   }
 
   private async play(params: PrerollParams, show: AdShow): Promise<void> {
+    const vast = await withDeadline(loadVastLibrary(), this.fetchTimeoutMs);
+    if (show.isOver || vast === null) {
+      show.ended();
+      return;
+    }
+    const { VASTClient, VASTTracker } = vast;
     // Frequency capping is the ad server's business; the client keeps nothing on the device.
     const client = new VASTClient(0, 0, memoryStorage());
     const response = (await withDeadline(

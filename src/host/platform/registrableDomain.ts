@@ -2,7 +2,8 @@
  * The kit's table "assets/json/domains": each top-level domain under which names are registered
  * one level down, with those second-level labels between single spaces (" ac co gov "). "*"
  * stands for every label and "!label" for one that is not such a suffix after all. Top-level
- * domains that are not listed take names directly under them.
+ * domains that are not listed take names directly under them. Nobody writes it by hand: the
+ * build generates it from the Public Suffix List's ICANN section (scripts/domainTable.ts).
  */
 export type DomainTable = Readonly<Record<string, string>>;
 

@@ -4,10 +4,13 @@ import { createHeadlessGame, type HeadlessGame } from "../../harness/HeadlessGam
 import { AdManager } from "../../../src/host/ads/AdManager";
 import type { PrerollParams } from "../../../src/host/ads/AdRequest";
 import { VastAdProvider } from "../../../src/host/ads/VastAdProvider";
+import { VAST_SCRIPT, type VastLibrary } from "../../../src/host/ads/vastLibrary";
+import { VASTClient, VASTTracker } from "@dailymotion/vast-client/dist/vast-client.min.js";
 import { startLoopback, type Loopback, type Received } from "../analytics/loopback";
 import { installFakePlayback, type FakePlayback } from "./fakePlayback";
 import { emptyVast, inlineVast, wrapperVast } from "./vastFixtures";
 
+const library: VastLibrary = { VASTClient, VASTTracker };
 const PARAMS: PrerollParams = { internal: "NO", gameID: 250, pub: "portal.example", ad: "preroll" };
 
 let server: Loopback;
@@ -28,6 +31,8 @@ beforeAll(async () => {
     else response.writeHead(request.path.startsWith("/t/") ? 204 : 404).end();
   });
   playback = installFakePlayback(4);
+  // The client's own file, as it puts the client on the page; its loading is tested below.
+  window.Tulvani3Vast = library;
   // Trackers are image beacons; jsdom's images load nothing, so these fetch the address instead.
   Object.assign(globalThis, {
     Image: class {
@@ -382,5 +387,58 @@ describe("every hostile ad server ends in one content-resumed", () => {
     await until(() => log.includes("resumed"));
     expect(log).toEqual(["resumed"]);
     expect(Date.now() - started).toBeLessThan(300);
+  });
+});
+
+describe("the VAST client's own file", () => {
+  const scripts = () => [...document.querySelectorAll("script")].filter((s) => s.src.includes(VAST_SCRIPT));
+  beforeEach(() => delete window.Tulvani3Vast);
+  afterEach(() => {
+    // A file still on its way fails, which leaves the next test to fetch it afresh.
+    for (const script of scripts()) script.dispatchEvent(new window.Event("error"));
+    window.Tulvani3Vast = library;
+  });
+
+  it("is fetched once, when the game's loading has finished, and not before", () => {
+    new VastAdProvider(harness.game, `${server.url}/inline`);
+    expect(scripts()).toHaveLength(0);
+    harness.game.load.onLoadComplete.dispatch();
+    harness.game.load.onLoadComplete.dispatch();
+    expect(scripts().map((s) => new URL(s.src).pathname)).toEqual([`/${VAST_SCRIPT}.js`]);
+  });
+
+  it("arriving after the tap, lets the show go on", async () => {
+    showFrom("/inline");
+    await wait(50);
+    expect(server.received).toHaveLength(0);
+    window.Tulvani3Vast = library;
+    scripts()[0]!.dispatchEvent(new window.Event("load"));
+    await until(() => log.length === 1);
+    expect(log).toEqual(["paused"]);
+  });
+
+  it.each([
+    ["cannot be had", () => scripts()[0]!.dispatchEvent(new window.Event("error"))],
+    ["loads without the client in it", () => scripts()[0]!.dispatchEvent(new window.Event("load"))],
+    ["never arrives", () => undefined],
+  ])("that %s ends the show in one content-resumed, asking no ad server", async (_what, outcome) => {
+    showFrom("/inline");
+    await wait(10);
+    outcome();
+    await until(() => log.includes("resumed"));
+    await wait(100);
+    expect(log).toEqual(["resumed"]);
+    expect(server.received).toHaveLength(0);
+  });
+
+  it("is asked for again by the next show after a failure", async () => {
+    showFrom("/inline");
+    await wait(10);
+    scripts()[0]!.dispatchEvent(new window.Event("error"));
+    await until(() => log.includes("resumed"));
+    expect(scripts()).toHaveLength(0);
+    harness.game.ads.showAd(PARAMS);
+    await wait(10);
+    expect(scripts()).toHaveLength(1);
   });
 });
