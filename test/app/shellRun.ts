@@ -1,5 +1,6 @@
 // The real Game, headless, on the test's clock, on a chosen kind of machine and page.
 import { vi } from "vitest";
+import { VASTClient, VASTTracker } from "@dailymotion/vast-client/dist/vast-client.min.js";
 import { Game } from "../../src/app/Game";
 import { clockFor, type GameClock } from "../harness/HeadlessGame";
 
@@ -34,6 +35,7 @@ interface Page {
   admob?: unknown;
   version?: string;
   fetch: typeof fetch;
+  Tulvani3Vast?: unknown;
 }
 
 const page = (): Page => window as unknown as Page;
@@ -62,6 +64,8 @@ export async function makeGame(machine: Machine): Promise<{ game: Game; clock: G
   else delete p.NativeStorage;
   delete p.admob;
   p.version = "app-12";
+  // The VAST client's own file, as if it had come: the page here runs no script files.
+  p.Tulvani3Vast = { VASTClient, VASTTracker };
   // Nothing of a shell test may reach a real service.
   p.fetch = vi.fn(() => Promise.reject(new TypeError("offline"))) as unknown as typeof fetch;
   setWindowSize(...(machine.window ?? [1280, 720]));
@@ -89,6 +93,7 @@ export function endGame(): void {
   delete p.cordova;
   delete p.NativeStorage;
   delete p.version;
+  delete p.Tulvani3Vast;
   if (deviceBefore !== null) Object.assign(device, deviceBefore);
   // A fresh host element: the old one carries the ended game's canvas and resume listener.
   const content = document.createElement("div");
