@@ -1,9 +1,13 @@
 // Prints figures beside the budgets they are measured against; it never fails on time.
 import { gzipSync } from "node:zlib";
+import { transform } from "esbuild";
 import { readFileSync, statSync } from "node:fs";
 import { createHash } from "node:crypto";
 import path from "node:path";
 import { ROOT } from "../test/harness/paths";
+import { DOMAINS_FILE } from "../scripts/domainTable";
+import { ARCADE_BUILD_LEAVES_OUT, frameworkSource, gameFramework } from "../scripts/framework";
+import { VAST_SCRIPT } from "../src/host/ads/vastLibrary";
 import { digestInput, digestSum, percentsOf } from "../src/scoring/loveScore";
 import { scorePartner } from "../src/scoring/loveScore";
 import { Gender, type PartnerName } from "../src/scoring/types";
@@ -39,23 +43,29 @@ console.log(
   `  the same on Node's native MD5: ${Math.round(native).toLocaleString("en")} calls/s (ours takes ${(native / ours).toFixed(2)}× its time; budget at most 3×)`,
 );
 
-const script = gzipSync(readFileSync(path.join(ROOT, "dist/tulvani-3.min.js")), { level: 9 }).length;
-const framework = gzipSync(
-  readFileSync(path.join(ROOT, "node_modules/phaser-ce/build/custom/phaser-arcade-physics.min.js")),
-  {
-    level: 9,
-  },
-).length;
+const gz = (bytes: Buffer | string): number => gzipSync(bytes, { level: 9 }).length;
+const distFile = (rel: string): Buffer => readFileSync(path.join(ROOT, "dist", rel));
+const minified = async (source: string): Promise<string> =>
+  (await transform(source, { minify: true, target: "es2017", drop: ["console", "debugger"], loader: "js" })).code;
+
+const script = gz(distFile("tulvani-3.min.js"));
+const framework = gz(await minified(gameFramework()));
+const arcade = gz(await minified(frameworkSource(ARCADE_BUILD_LEAVES_OUT)));
+const vastClient = gz(distFile(`${VAST_SCRIPT}.js`));
+const domains = gz(distFile(DOMAINS_FILE));
+console.log(`game script gzipped: ${kb(script)} (goal at most 160 KB on the first load; budget 200 KB)`);
 console.log(
-  `game script gzipped: ${kb(script)} (budget 200 KB; ${(script / framework).toFixed(2)}× the bare framework's ${kb(framework)}, budget 1.25×)`,
+  `  our framework build ${kb(framework)} (the package's arcade build: ${kb(arcade)}), the rest ${kb(script - framework)}`,
 );
+console.log(`VAST client's own file gzipped: ${kb(vastClient)} (fetched after the splash, for a web preroll only)`);
+console.log(`site check's table gzipped: ${kb(domains)} (loaded with the assets)`);
 
 const firstLoad = [
   "dist/assets/atlas/main.png",
   "dist/assets/images/bg_gradient.png",
   "dist/assets/fonts/RobotoCondensed-Bold.woff2",
 ];
-let total = script;
+let total = script + domains;
 for (const file of firstLoad) {
   try {
     total += statSync(path.join(ROOT, file)).size;
@@ -63,7 +73,7 @@ for (const file of firstLoad) {
     console.log(`  (${file} is not built yet)`);
   }
 }
-console.log(`first load (script gzipped + atlas + gradient + woff2): ${kb(total)} (budget 1024 KB)`);
+console.log(`first load (script and table gzipped + atlas + gradient + woff2): ${kb(total)} (budget 1024 KB)`);
 
 const { server, url } = await serveDist();
 try {
