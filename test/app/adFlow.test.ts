@@ -7,6 +7,7 @@ import { AdLayout } from "../../src/host/ads/AdLayout";
 import { AdType } from "../../src/host/ads/AdType";
 import { NativeAdProvider } from "../../src/host/ads/NativeAdProvider";
 import { VastAdProvider } from "../../src/host/ads/VastAdProvider";
+import { VAST_SCRIPT } from "../../src/host/ads/vastLibrary";
 import { Branding } from "../../src/host/platform/Branding";
 import { Utils } from "../../src/host/platform/Utils";
 import { flowGame, leavePlatform, type Platform } from "./flowGame";
@@ -147,6 +148,22 @@ describe("the ad provider", () => {
     await harness.until(() => game.state.current === "game");
     expect(preload).not.toHaveBeenCalled();
     expect(hide).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["web", 1],
+    ["android", 0],
+  ] as const)("%s: the VAST client's own file is fetched %i times once loading has finished", async (platform, n) => {
+    harness = await flowGame(platform);
+    const { game } = harness;
+    setupAdProvider(game);
+    const scripts = () => [...document.querySelectorAll("script")].filter((s) => s.src.includes(VAST_SCRIPT));
+    // A file that an earlier show still waits for fails first: this page runs no script files.
+    for (const script of scripts()) script.dispatchEvent(new window.Event("error"));
+    expect(scripts()).toHaveLength(0);
+    game.load.onLoadComplete.dispatch();
+    expect(scripts()).toHaveLength(n);
+    for (const script of scripts()) script.dispatchEvent(new window.Event("error"));
   });
 
   it("builds the ad tag from the two settings, in the ad server's order, the unit path unencoded", () => {
