@@ -71,8 +71,10 @@ export const ARCADE_BUILD_LEAVES_OUT = ["ninja", "p2", "creature"] as const;
  * read (the text field listens to its own native input), every text is a Text, the pictures are
  * images, sprites, graphics and canvases of our own, and nothing of tilemaps, video or physics
  * besides the emitter's Arcade bodies. Sound and colour stay: pausing mutes the sound manager,
- * and the WebGL renderer and the tint of graphics read the colour functions. The debug display,
- * the object creator and the tile sprite leave their stubs, which the framework calls into.
+ * and the WebGL renderer and the tint of graphics read the colour functions. Render textures
+ * stay for the world's cached bitmap during a slide, the DOM helpers for the scale manager. The
+ * debug display, the object creator and the tile sprite leave their stubs, which the framework
+ * calls into.
  */
 export const GAME_LEAVES_OUT = [
   "gamepad",
