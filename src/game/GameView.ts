@@ -4,18 +4,29 @@ import { Frames } from "../config/Frames";
 import { GAME_ID } from "../config/GameIds";
 import { Images } from "../config/Images";
 import * as MoreGames from "../host/ui/MoreGames";
+import { KeyboardControls, type KeyboardControl } from "../host/ui/KeyboardControls";
 import { LiveRegion } from "../host/ui/LiveRegion";
+import { Motion } from "../host/platform/Motion";
 import { Utils } from "../host/platform/Utils";
 import type { PartnerName, Result } from "../scoring/types";
 import { BigHeart } from "../widgets/BigHeart";
 import { InputPartnerName } from "../widgets/InputPartnerName";
 import { InputUserName } from "../widgets/InputUserName";
+import type { NameRow } from "../widgets/NameRow";
 import { Partners } from "../widgets/Partners";
 import { SharingPanel } from "../widgets/SharingPanel";
 import { SmallHeart } from "../widgets/SmallHeart";
 import { Smalls } from "../widgets/Smalls";
 import { FlexibleGroup } from "./FlexibleGroup";
-import { checkName } from "./forbiddenCharacters";
+import {
+  forbiddenCharacter,
+  NO_PARTNER,
+  partnerAdded,
+  partnerRemoved,
+  SCREEN_READY,
+  testStarted,
+} from "./announcements";
+import { checkName, firstForbidden } from "./forbiddenCharacters";
 import { resultAnnouncement } from "./resultAnnouncement";
 
 // The one interactive screen: the name rows on the left (the upper half in portrait), the heart,
@@ -25,6 +36,7 @@ export class GameView extends Phaser.State {
   static readonly Name = "game";
   static readonly MAX_PARTNERS = 3;
   static readonly SLIDE_MS = 300;
+  static readonly SETTLE_LAYOUTS = 10;
 
   readonly name = GameView.Name;
   moreGamesMenu: MoreGames.Menu | null = null;
@@ -40,6 +52,8 @@ export class GameView extends Phaser.State {
   bigHeart!: BigHeart;
   smalls!: Smalls;
   resultText!: Phaser.Text;
+  /** The controls for the keyboard and screen readers, and the ring round the focused one. */
+  keys: KeyboardControls | null = null;
 
   // The layout waits for the heart: the first partner row is added before the heart exists.
   private built = false;
@@ -51,6 +65,8 @@ export class GameView extends Phaser.State {
   private liveRegion: LiveRegion | null = null;
   // The player's name as it was tested: the field stays editable while the heart counts.
   private testedName = "";
+  // Said on the first frame, once the live region is on the page and a reader listens to it.
+  private greeted = false;
 
   override create(): void {
     const game = this.game;
@@ -119,17 +135,34 @@ export class GameView extends Phaser.State {
     this.resultText.alpha = 0;
     this.rightGroup.add(this.resultText);
     this.liveRegion = new LiveRegion();
+    this.greeted = false;
 
     this.resize();
+    this.keys = new KeyboardControls(game, this.keyboardControls.bind(this));
+    game.world.add(this.keys);
+  }
+
+  override update(): void {
+    if (this.greeted) return;
+    this.greeted = true;
+    this.liveRegion?.announce(SCREEN_READY);
   }
 
   /** Pointer down on the heart: checks the names and, when they pass, starts a test. */
   onHeartTap(): void {
     const partners = this.partners.getNames();
-    if (!this.checkNames(partners)) return;
+    // The screen stays as it is; only a screen reader hears why nothing happens.
+    if (!this.checkNames(partners)) {
+      this.explainForbidden(partners);
+      return;
+    }
     const results = Constants.getResults(this.userName.getName(), this.userName.getGender(), partners);
-    if (results.length === 0) return;
+    if (results.length === 0) {
+      this.liveRegion?.announce(NO_PARTNER);
+      return;
+    }
     this.testedName = this.userName.getName();
+    this.liveRegion?.announce(testStarted(results.map((result) => result.name)));
 
     this.userName.blockInput = true;
     this.partners.blockInput = true;
@@ -153,8 +186,9 @@ export class GameView extends Phaser.State {
     this.bigHeart.visible = false;
     const count = this.smalls.start();
     this.resize();
-    // The last bar starts (count - 1) × 1000 ms in and fills for 2000 ms.
-    this.barsTimer = this.game.add.tween({ p: 1 }).to({ p: 0 }, count * 1000 + 1000, Phaser.Easing.Linear.None, true);
+    // Ends as the last bar is full: with motion, count × 1000 + 1000 ms.
+    const fillTime = this.smalls.fillTime(count);
+    this.barsTimer = this.game.add.tween({ p: 1 }).to({ p: 0 }, fillTime, Phaser.Easing.Linear.None, true);
     this.barsTimer.onComplete.addOnce(this.onBarsFilled, this);
   }
 
@@ -169,11 +203,11 @@ export class GameView extends Phaser.State {
       this.resultText.text = Constants.getText(results[0].percents);
       this.verdictFade = game.add
         .tween(this.resultText)
-        .to({ alpha: 1 }, GameView.SLIDE_MS, Phaser.Easing.Exponential.Out, true);
+        .to({ alpha: 1 }, Motion.ms(GameView.SLIDE_MS), Phaser.Easing.Exponential.Out, true);
     }
     this.slide = game.add
       .tween(this.sharing)
-      .to({ y: game.height - this.sharing.height }, GameView.SLIDE_MS, Phaser.Easing.Exponential.Out, true);
+      .to({ y: game.height - this.sharing.height }, Motion.ms(GameView.SLIDE_MS), Phaser.Easing.Exponential.Out, true);
     this.slide.onUpdateCallback(this.onSlideUpdate, this);
     this.slide.onComplete.addOnce(this.onSlideEnd, this);
     this.userName.blockInput = false;
@@ -208,6 +242,7 @@ export class GameView extends Phaser.State {
     this.partners.addPartner(row);
     if (this.partners.length === GameView.MAX_PARTNERS) row.changeToMinus();
     this.resize();
+    if (this.built) this.liveRegion?.announce(partnerAdded(this.partners.length));
   }
 
   removePartner(row: InputPartnerName): void {
@@ -218,6 +253,7 @@ export class GameView extends Phaser.State {
     this.partners.removePartner(row);
     this.lastPartner().changeToPlus();
     this.resize();
+    this.liveRegion?.announce(partnerRemoved(this.partners.length));
   }
 
   /** Clears the result on show, if any; the first input after a test calls it. */
@@ -291,6 +327,8 @@ export class GameView extends Phaser.State {
   }
 
   override shutdown(): void {
+    this.keys?.destroy();
+    this.keys = null;
     for (const tween of [this.verdictFade, this.slide, this.barsTimer]) tween?.stop();
     this.verdictFade = this.slide = this.barsTimer = null;
     this.liveRegion?.destroy();
@@ -313,6 +351,53 @@ export class GameView extends Phaser.State {
     for (const object of [this.rightGroup, this.leftGroup, this.sharing, this.back, this.backGrad]) object.destroy();
   }
 
+  private explainForbidden(partners: readonly PartnerName[]): void {
+    for (const name of [this.userName.getName(), ...partners.map((partner) => partner.name)]) {
+      const character = firstForbidden(name);
+      if (character !== null) {
+        this.liveRegion?.announce(forbiddenCharacter(name, character));
+        return;
+      }
+    }
+  }
+
+  /** The screen's controls in reading order; an open menu has the keyboard to itself. */
+  private keyboardControls(): KeyboardControl[] {
+    const menu = this.moreGamesMenu;
+    if (menu?.visible) return menu.keyboardControls();
+    const controls = [...this.rowControls(this.userName, "Your name", "Your gender")];
+    this.partners.rows.forEach((row, index) => {
+      const who = `Partner ${index + 1}`;
+      controls.push(...this.rowControls(row, who, `${who} gender`));
+      const button = row.plusMinusBut;
+      controls.push({ key: button, label: row.isPlus ? "Add a partner" : `Remove ${who}`, target: button });
+    });
+    const heart = this.bigHeart.heart;
+    controls.push({ key: heart, label: "Test your love", target: heart });
+    // The panel's buttons are out of sight below the canvas until a result is on show.
+    if (this.waitForReset) {
+      const { tw, logo, moreGames } = this.sharing;
+      controls.push({ key: tw, label: "Share", target: tw });
+      controls.push({ key: logo, label: "The maker's games", target: logo });
+      if (moreGames) controls.push({ key: moreGames, label: "More games", target: moreGames });
+    }
+    return controls;
+  }
+
+  private rowControls(row: NameRow, field: string, gender: string): KeyboardControl[] {
+    // The ring goes round the field's background, whichever of the two shows.
+    const frame = row.back2.visible ? row.back2 : row.back;
+    const controls: KeyboardControl[] = [
+      { key: row.txt, label: field, target: row.txt, frame, element: row.txt.nativeElement },
+    ];
+    const switcher = row.switcher;
+    if (switcher) {
+      const label = `${gender}: ${switcher.isMale ? "male" : "female"}`;
+      controls.push({ key: row, label, target: switcher.tapTarget, checked: switcher.isMale });
+    }
+    return controls;
+  }
+
   // On the web the panel's more-games button opens the menu over everything else.
   private onMoreGames(): void {
     if (!this.moreGamesMenu) return;
@@ -328,7 +413,19 @@ export class GameView extends Phaser.State {
   // its final place; the columns follow it there before the slide is over.
   private onSlideEnd(): void {
     this.resize();
+    if (Motion.reduced) this.settleLayout();
     this.onSharingAnimated();
+  }
+
+  // The player's row takes its offsets from the scale that the last layout gave it, so the
+  // layout settles over the frames of a slide. Without motion the slide has one frame; the
+  // layout settles here, to the place where the slide would have left it.
+  private settleLayout(): void {
+    for (let i = 0; i < GameView.SETTLE_LAYOUTS; i++) {
+      const scale = this.userName.scale.x;
+      this.resize();
+      if (this.userName.scale.x === scale) return;
+    }
   }
 
   private onBarsFilled(): void {

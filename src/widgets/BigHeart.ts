@@ -1,5 +1,6 @@
 import { Atlases } from "../config/Atlases";
 import { Frames } from "../config/Frames";
+import { Motion } from "../host/platform/Motion";
 import type { Result } from "../scoring/types";
 import { percentText, SHADOW_ROOM } from "./percentText";
 import { RING_WIDTH } from "./resultSizes";
@@ -32,6 +33,8 @@ export class BigHeart extends Phaser.Group {
   results: Result[] | null = null;
   idleTween0: Phaser.Tween | null = null;
   idleTween1: Phaser.Tween | null = null;
+  // Without motion the heart does not beat, but looks again after each rest whether it may.
+  private readonly idleRecord = { p: 0 };
   // The two throw-away records of the count-up, kept so that destroy can stop their tweens.
   private countRecord: { p: number } | null = null;
   private timerRecord: { p: number } | null = null;
@@ -95,6 +98,12 @@ export class BigHeart extends Phaser.Group {
 
   /** Schedules the next beat: 3000 ms of rest, a 200 ms squeeze, a 600 ms spring back. */
   animateIdle(): void {
+    if (Motion.reduced) {
+      this.idleTween1 = null;
+      this.idleTween0 = this.game.add.tween(this.idleRecord).to({ p: 0 }, 3000, Phaser.Easing.Linear.None, true);
+      this.idleTween0.onComplete.add(this.animateIdle, this);
+      return;
+    }
     const scale = this.bigGroup.scale;
     this.idleTween0 = this.game.add.tween(scale).to({ x: 0.9, y: 1.1 }, 200, Phaser.Easing.Circular.Out, true, 3000);
     this.idleTween1 = this.game.add.tween(scale).to({ x: 1, y: 1 }, 600, Phaser.Easing.Elastic.Out);
@@ -109,12 +118,12 @@ export class BigHeart extends Phaser.Group {
     if (results.length <= 1) {
       this.game.add
         .tween(this.bigGroup.scale)
-        .to({ x: 1, y: 1 }, 500, Phaser.Easing.Elastic.Out, true)
+        .to({ x: 1, y: 1 }, Motion.ms(500), Phaser.Easing.Elastic.Out, true)
         .onComplete.add(this.onScaled, this);
     } else {
       this.game.add
         .tween(this)
-        .to({ alpha: 0 }, 500, Phaser.Easing.Elastic.Out, true)
+        .to({ alpha: 0 }, Motion.ms(500), Phaser.Easing.Elastic.Out, true)
         .onComplete.add(this.onShowed, this);
     }
   }
@@ -127,9 +136,9 @@ export class BigHeart extends Phaser.Group {
     this.back.visible = true;
     this.game.add
       .tween(this.arc)
-      .to({ alpha: 1 }, 300, Phaser.Easing.Linear.None, true)
+      .to({ alpha: 1 }, Motion.ms(300), Phaser.Easing.Linear.None, true)
       .onComplete.add(this.onShowed, this);
-    this.game.add.tween(this.back).to({ alpha: 1 }, 300, Phaser.Easing.Linear.None, true);
+    this.game.add.tween(this.back).to({ alpha: 1 }, Motion.ms(300), Phaser.Easing.Linear.None, true);
   }
 
   onShowed(): void {
@@ -143,14 +152,14 @@ export class BigHeart extends Phaser.Group {
       this.countRecord = { p: 0 };
       const count = this.game.add
         .tween(this.countRecord)
-        .to({ p: results[0].percents }, 2000, Phaser.Easing.Cubic.Out, true);
+        .to({ p: results[0].percents }, Motion.ms(2000), Phaser.Easing.Cubic.Out, true);
       count.onUpdateCallback(this.updateAnimation, this);
       count.onComplete.add(this.onCounted, this);
     }
     this.timerRecord = { p: 0 };
     this.game.add
       .tween(this.timerRecord)
-      .to({ p: 1 }, 2000, Phaser.Easing.Cubic.Out, true)
+      .to({ p: 1 }, Motion.ms(2000), Phaser.Easing.Cubic.Out, true)
       .onComplete.add(this.onAllDone, this);
   }
 
@@ -190,6 +199,8 @@ export class BigHeart extends Phaser.Group {
   }
 
   startParticles(): void {
+    // Without motion there is no burst at all.
+    if (Motion.reduced) return;
     this.particles.alpha = 1;
     this.game.add.tween(this.particles).to({ alpha: 0 }, 1000, Phaser.Easing.Linear.None, true, 1000);
     this.particles.explode(2000, PARTICLES);
@@ -207,6 +218,7 @@ export class BigHeart extends Phaser.Group {
       this.particles,
       this.countRecord,
       this.timerRecord,
+      this.idleRecord,
     ];
     // Without false the manager would look only at a group's children, not at the group itself.
     for (const target of targets) if (target) tweens.removeFrom(target, false);

@@ -40,6 +40,11 @@ export class InputPartnerName extends NameRow {
     this.txt.inputEnabled = !value;
   }
 
+  /** True while the button shows plus. */
+  get isPlus(): boolean {
+    return this._isPlus;
+  }
+
   /** The name screen readers give the field. */
   set fieldLabel(text: string) {
     this.txt.label = text;

@@ -1,6 +1,7 @@
 import { Atlases } from "../config/Atlases";
 import { Frames } from "../config/Frames";
 import type { NineSliceKey } from "../config/NineSlices";
+import { Motion } from "../host/platform/Motion";
 import type { NineSliceImage } from "../host/ui/NineSliceImage";
 import type { Result } from "../scoring/types";
 import { percentText, SHADOW_ROOM } from "./percentText";
@@ -20,6 +21,7 @@ interface FillData extends Phaser.TweenData {
 // the percentage, and a small heart on the track's left end that carries the number and bursts
 // when the fill starts. The burst flies at the top of the scene, apart from the column.
 export class SmallHeart extends Phaser.Group {
+  static readonly FILL_MS = 2000;
   /** In the world, not in the bar: the particles fly in game coordinates, over everything. */
   readonly particles: Phaser.Particles.Arcade.Emitter;
   readonly title: Phaser.Text;
@@ -83,7 +85,7 @@ export class SmallHeart extends Phaser.Group {
     this.fillRecord = { p: 0 };
     const fill = this.game.add
       .tween(this.fillRecord)
-      .to({ p: result.percents }, 2000, Phaser.Easing.Cubic.Out, true, delay);
+      .to({ p: result.percents }, Motion.ms(SmallHeart.FILL_MS), Phaser.Easing.Cubic.Out, true, delay);
     fill.onStart.add(this.startParticles, this);
     fill.onUpdateCallback(this.updateAnimation, this);
     fill.onComplete.add(this.onFilled, this);
@@ -91,6 +93,8 @@ export class SmallHeart extends Phaser.Group {
 
   /** The burst out of the heart's centre, placed once in game coordinates. */
   startParticles(): void {
+    // Without motion there is no burst at all.
+    if (Motion.reduced) return;
     const centre = this.heartCentre();
     this.particles.x = centre.x;
     this.particles.y = centre.y;

@@ -1,5 +1,6 @@
+import { Motion } from "../host/platform/Motion";
 import type { Result } from "../scoring/types";
-import type { SmallHeart } from "./SmallHeart";
+import { SmallHeart } from "./SmallHeart";
 
 const STAGGER = 1000;
 
@@ -28,9 +29,14 @@ export class Smalls {
       bar.visible = i < results.length;
       if (!bar.visible) return;
       bar.animateTo(results[i], delay);
-      delay += STAGGER;
+      delay += Motion.delay(STAGGER);
     });
     return results.length;
+  }
+
+  /** From the start of the fills until the last of count bars is full. */
+  fillTime(count: number): number {
+    return (count - 1) * Motion.delay(STAGGER) + Motion.ms(SmallHeart.FILL_MS);
   }
 
   /** Clears every bar and shows only those from index count on. */

@@ -1,5 +1,6 @@
 import { Atlases } from "../config/Atlases";
 import { Frames } from "../config/Frames";
+import { Motion } from "../host/platform/Motion";
 import { NO_PARENT } from "./widgetTypes";
 
 // The two-position gender slider: the icon slides along the track, left for female, right for
@@ -50,8 +51,8 @@ export class Switcher extends Phaser.Group {
     // Each change runs its own slide and timer; a newer change does not cut an older one short.
     const slide = this.game.add
       .tween(this.icon)
-      .to({ x: value ? this.maleX : this.femaleX }, 300, Phaser.Easing.Linear.None);
-    const timer = this.game.add.tween({ p: 0 }).to({ p: 1 }, 150, Phaser.Easing.Linear.None);
+      .to({ x: value ? this.maleX : this.femaleX }, Motion.ms(300), Phaser.Easing.Linear.None);
+    const timer = this.game.add.tween({ p: 0 }).to({ p: 1 }, Motion.ms(150), Phaser.Easing.Linear.None);
     slide.onComplete.add(this.onTweenDone, this);
     timer.onComplete.add(this.onTimerDone, this);
     this.running.push(slide, timer);

@@ -2,6 +2,7 @@
 // native input is named after its row.
 import { afterEach, describe, expect, it } from "vitest";
 import { Constants } from "../../src/config/Constants";
+import { NO_PARTNER, SCREEN_READY } from "../../src/game/announcements";
 import { TextField } from "../../src/host/ui/TextField";
 import { Gender } from "../../src/scoring/types";
 import { createGameScreen, type GameScreen } from "./gameScreen";
@@ -31,7 +32,7 @@ describe("the live region", () => {
     s.setName(s.view.userName, "abc");
     s.setName(s.rows()[0], "xyz");
     s.pressHeart();
-    expect(liveText()).toBe("");
+    expect(liveText()).toBe("Testing your love with xyz.");
     await s.untilResult();
     const percents = Constants.getResult("abc", Gender.FEMALE, { name: "xyz", gender: Gender.FEMALE }).percents;
     expect(liveText()).toBe(`abc + xyz: ${Math.round(percents * 100)} %, ${Constants.getText(percents)}`);
@@ -53,6 +54,30 @@ describe("the live region", () => {
     expect(liveText()).toBe(
       `abc + Kim: ${pct("abc", "Kim")} %; abc + Lee: ${pct("abc", "Lee")} %; abc + Max: ${pct("abc", "Max")} %`,
     );
+  });
+
+  it("says what a sighted player sees happen, and why a tap on the heart does nothing", async () => {
+    const s = (screen = await createGameScreen());
+    s.h.step(10);
+    expect(liveText()).toBe(SCREEN_READY);
+    s.tapButton(s.rows()[0]);
+    expect(liveText()).toBe("Partner 2 added.");
+    s.tapButton(s.rows()[0]);
+    expect(liveText()).toBe("Partner removed; 1 partner left.");
+    s.pressHeart();
+    expect(liveText()).toBe(NO_PARTNER);
+    s.setName(s.view.userName, "Jo-Ann");
+    s.setName(s.rows()[0], "Tom");
+    const before = s.view.bigHeart.txt.text;
+    s.pressHeart();
+    expect(liveText()).toBe('The name Jo-Ann holds "-", which a name cannot have. Remove it to test.');
+    expect([s.view.bigHeart.txt.text, s.view.bigHeart.heart.inputEnabled]).toEqual([before, true]);
+    s.setName(s.view.userName, "Jo");
+    s.tapButton(s.rows()[0]);
+    s.tapButton(s.rows()[1]);
+    ["Kim", "Lee", "Max"].forEach((name, i) => s.setName(s.rows()[i], name));
+    s.pressHeart();
+    expect(liveText()).toBe("Testing your love with Kim, Lee and Max.");
   });
 
   it("leaves the page with the screen", async () => {

@@ -22,7 +22,8 @@ export class LiveRegion {
       clipPath: "inset(50%)",
       whiteSpace: "nowrap",
     });
-    document.body.appendChild(element);
+    // Inside the page's main landmark when it has one, as everything the game puts there.
+    (document.querySelector("main") ?? document.body).appendChild(element);
     this.element = element;
   }
 

@@ -1,6 +1,7 @@
 import { Constants } from "../../config/Constants";
 import { Branding } from "../platform/Branding";
 import { openExternal } from "../platform/openExternal";
+import type { KeyboardControl } from "./KeyboardControls";
 
 const FONT = "RobotoCondensed-Bold";
 const CARD_WIDTH = 760;
@@ -113,6 +114,14 @@ export class MoreGamesMenu extends Phaser.Group {
     this.visible = false;
     this.ignoreChildInput = true;
     this.onClosed.dispatch();
+  }
+
+  /** The close control and the portal's button, for the page's keyboard and screen readers. */
+  keyboardControls(): KeyboardControl[] {
+    return [
+      { key: this.close, label: "Close", target: this.close, cancel: true },
+      { key: this.button, label: MoreGamesMenu.PLAY_TEXT, target: this.button },
+    ];
   }
 
   override update(): void {

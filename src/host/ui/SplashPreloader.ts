@@ -1,6 +1,7 @@
 import { Constants } from "../../config/Constants";
 import { Branding } from "../platform/Branding";
 import { Utils } from "../platform/Utils";
+import { KeyboardControls, type KeyboardControl } from "./KeyboardControls";
 
 /** What the state is started with. */
 export interface SplashParams {
@@ -41,6 +42,7 @@ export class SplashPreloader extends Phaser.State {
   private logo: Phaser.Image | null = null;
   private play: Phaser.Button | null = null;
   private drawnPlay: PIXI.Texture | null = null;
+  private keys: KeyboardControls | null = null;
 
   override init(params: SplashParams): void {
     this.nextState = params.nextState;
@@ -83,6 +85,8 @@ export class SplashPreloader extends Phaser.State {
     this.bar = null;
     this.play = this.makePlayControl();
     this.world.add(this.play);
+    this.keys = new KeyboardControls(this.game, this.keyboardControls.bind(this));
+    this.world.add(this.keys);
     this.loaded = true;
     this.layout();
   }
@@ -93,6 +97,8 @@ export class SplashPreloader extends Phaser.State {
 
   override shutdown(): void {
     this.game.load.onFileComplete.remove(this.onFileDone, this);
+    this.keys?.destroy();
+    this.keys = null;
     this.back = this.bar = this.logo = this.play = null;
     this.drawnPlay?.destroy(true);
     this.drawnPlay = null;
@@ -114,6 +120,10 @@ export class SplashPreloader extends Phaser.State {
     const handler = this.playHandler;
     if (handler !== undefined) handler();
     else this.game.state.start(this.nextState, true, false);
+  }
+
+  private keyboardControls(): KeyboardControl[] {
+    return this.play ? [{ key: this.play, label: "Play", target: this.play }] : [];
   }
 
   /** Puts up the logo as soon as it has arrived. */

@@ -138,6 +138,11 @@ export class TextField extends Phaser.Image {
     this.element.setAttribute("aria-label", text);
   }
 
+  /** The native input itself: the page's stop for the keyboard and a screen reader's text box. */
+  get nativeElement(): HTMLInputElement {
+    return this.element;
+  }
+
   get hasFocus(): boolean {
     return this.focused;
   }

@@ -1,0 +1,309 @@
+/** One control of the scene as the page offers it to the keyboard and to screen readers. */
+export interface KeyboardControl {
+  /** The same object for as long as the control lives: the page keeps one element per key. */
+  key: object;
+  /** The accessible name of an element of ours; a control that brings its element names it itself. */
+  label: string;
+  /** The control on the canvas: a press lands on it, and it takes taps only while its input is on. */
+  target: PIXI.DisplayObjectContainer;
+  /** What the ring goes round, when that is not the target itself. */
+  frame?: PIXI.DisplayObjectContainer;
+  /** A two-state switch: its state. */
+  checked?: boolean;
+  /** Escape presses it (a close control). */
+  cancel?: boolean;
+  /** A native element of the control's own, such as a text field's input, used in place of ours. */
+  element?: HTMLElement;
+}
+
+interface Tappable extends PIXI.DisplayObjectContainer {
+  game: Phaser.Game | null;
+  inputEnabled: boolean;
+  events: Phaser.Events | null;
+}
+
+const RING_PAD = 10;
+const RING_WIDTH = 6;
+const RING_EDGE = 0x2b1836;
+const RING_FILL = 0xffffff;
+
+/**
+ * The scene's controls as the page's own: an ordered row of unseen, focusable elements that Tab
+ * walks through and Enter or Space works, each laid over its control on the canvas so that a
+ * screen reader's touch finds it there. A press goes to the control as a tap does, through its
+ * own input events, so every rule that holds for a tap holds for a key. While the keyboard is in
+ * use this object draws a ring round the control that has the focus; it is a display object of
+ * the scene, kept on top, and shows nothing to a player who points and taps.
+ */
+export class KeyboardControls extends Phaser.Graphics {
+  private static keyboardInUse = false;
+  private static watching = false;
+  private static readonly ours = new WeakSet<Element>();
+
+  private readonly source: () => KeyboardControl[];
+  private readonly container: HTMLElement;
+  private readonly elements = new Map<object, HTMLElement>();
+  private byElement = new Map<Element, KeyboardControl>();
+  private readonly placed = new Map<HTMLElement, string>();
+  private order: HTMLElement[] = [];
+  // The control whose element went away with the focus on it, to come back to when it returns.
+  private lostKey: object | null = null;
+  private focusing = false;
+  private ringKey = "";
+
+  /** Whether the player is using the keyboard now: a Tab or a key on one of our controls. */
+  static get inUse(): boolean {
+    return KeyboardControls.keyboardInUse;
+  }
+
+  constructor(game: Phaser.Game, source: () => KeyboardControl[]) {
+    super(game, 0, 0);
+    this.source = source;
+    this.visible = false;
+    KeyboardControls.watch();
+    const document = window.document;
+    this.container = document.createElement("div");
+    (document.querySelector("main") ?? document.body).appendChild(this.container);
+    this.container.addEventListener("click", this.onClick);
+    this.container.addEventListener("focusin", this.onFocusIn);
+    this.container.addEventListener("keydown", this.onKeyDown);
+    this.sync();
+    // A player who came here by keyboard goes on from the first control.
+    const active = document.activeElement;
+    if (KeyboardControls.keyboardInUse && (active === null || active === document.body) && this.order.length > 0) {
+      this.focus(this.order[0]);
+    }
+  }
+
+  override postUpdate(): void {
+    if (this.game) {
+      this.sync();
+      this.place();
+      this.drawRing();
+    }
+    super.postUpdate();
+  }
+
+  override destroy(destroyChildren?: boolean): void {
+    this.container.removeEventListener("click", this.onClick);
+    this.container.removeEventListener("focusin", this.onFocusIn);
+    this.container.removeEventListener("keydown", this.onKeyDown);
+    // Elements that others own go back to the page for their owners to take away.
+    for (const element of [...this.container.children]) {
+      if (!KeyboardControls.ours.has(element)) window.document.body.appendChild(element);
+    }
+    this.container.remove();
+    this.elements.clear();
+    this.byElement.clear();
+    this.placed.clear();
+    this.order = [];
+    this.lostKey = null;
+    super.destroy(destroyChildren);
+  }
+
+  /** Brings the page's elements in line with the controls the scene has now, in their order. */
+  private sync(): void {
+    const document = window.document;
+    const active = document.activeElement;
+    const activeIndex = active ? this.order.indexOf(active as HTMLElement) : -1;
+    const activeKey = active ? (this.byElement.get(active)?.key ?? null) : null;
+
+    const controls = this.source();
+    const byElement = new Map<Element, KeyboardControl>();
+    const order: HTMLElement[] = [];
+    const wanted = new Set<object>();
+    for (const control of controls) {
+      wanted.add(control.key);
+      let element = this.elements.get(control.key);
+      if (!element) {
+        element = control.element ?? this.makeButton();
+        this.elements.set(control.key, element);
+      }
+      this.describe(element, control);
+      byElement.set(element, control);
+      order.push(element);
+    }
+    for (const [key, element] of this.elements) {
+      if (wanted.has(key)) continue;
+      this.elements.delete(key);
+      this.placed.delete(element);
+      if (KeyboardControls.ours.has(element)) element.remove();
+      else if (element.isConnected) leaveOrder(element);
+    }
+    // Only elements out of place move, so the one with the focus keeps it.
+    order.forEach((element, index) => {
+      const at = this.container.children[index];
+      if (at !== element) this.container.insertBefore(element, at ?? null);
+    });
+    this.byElement = byElement;
+    this.order = order;
+
+    if (activeKey !== null && !wanted.has(activeKey) && order.length > 0) {
+      const back = this.lostKey !== null ? this.elements.get(this.lostKey) : undefined;
+      this.lostKey = activeKey;
+      this.focus(back ?? order[Math.min(Math.max(activeIndex, 0), order.length - 1)]);
+    }
+  }
+
+  private makeButton(): HTMLElement {
+    const button = window.document.createElement("button");
+    button.type = "button";
+    KeyboardControls.ours.add(button);
+    // Present to the browser, unseen and untouchable: the canvas shows the control and takes taps.
+    Object.assign(button.style, {
+      position: "fixed",
+      left: "0px",
+      top: "0px",
+      width: "1px",
+      height: "1px",
+      margin: "0",
+      padding: "0",
+      border: "0",
+      opacity: "0",
+      overflow: "hidden",
+      background: "transparent",
+      pointerEvents: "none",
+    });
+    return button;
+  }
+
+  private describe(element: HTMLElement, control: KeyboardControl): void {
+    const enabled = takesTaps(control.target);
+    if (!KeyboardControls.ours.has(element)) {
+      // A field that takes no taps cannot be reached by one either.
+      setAttribute(element, "tabindex", enabled ? null : "-1");
+      setAttribute(element, "aria-hidden", null);
+      return;
+    }
+    setAttribute(element, "aria-label", control.label);
+    setAttribute(element, "role", control.checked === undefined ? null : "switch");
+    setAttribute(element, "aria-checked", control.checked === undefined ? null : String(control.checked));
+    setAttribute(element, "aria-disabled", enabled ? null : "true");
+  }
+
+  /** Lays each element of ours over its control, where the page shows the canvas. */
+  private place(): void {
+    const game = this.game;
+    const page = game.scale.bounds;
+    const scaleX = page.width > 0 ? page.width / game.width : 1;
+    const scaleY = page.height > 0 ? page.height / game.height : 1;
+    for (const element of this.order) {
+      if (!KeyboardControls.ours.has(element)) continue;
+      const control = this.byElement.get(element);
+      if (!control) continue;
+      const box = control.target.getBounds();
+      // To the whole pixel: a finger finds it all the same, and a slide moves it less often.
+      const left = Math.round(page.x + box.x * scaleX);
+      const top = Math.round(page.y + box.y * scaleY);
+      const width = Math.max(1, Math.round(box.width * scaleX));
+      const height = Math.max(1, Math.round(box.height * scaleY));
+      const key = `${left},${top},${width},${height}`;
+      if (this.placed.get(element) === key) continue;
+      this.placed.set(element, key);
+      Object.assign(element.style, { left: `${left}px`, top: `${top}px`, width: `${width}px`, height: `${height}px` });
+    }
+  }
+
+  private drawRing(): void {
+    const active = window.document.activeElement;
+    const control = active ? this.byElement.get(active) : undefined;
+    const around = control ? (control.frame ?? control.target) : null;
+    if (!KeyboardControls.keyboardInUse || around === null || !around.worldVisible) {
+      if (this.visible) this.visible = false;
+      return;
+    }
+    const parent = this.parent;
+    if (parent instanceof Phaser.Group && parent.getChildAt(parent.length - 1) !== this) parent.bringToTop(this);
+    // Laid out earlier in this frame, perhaps: the ring goes where the control is now.
+    this.game.world.updateTransform();
+    const box = around.getBounds();
+    const key = `${box.x},${box.y},${box.width},${box.height}`;
+    if (!this.visible) this.visible = true;
+    if (key === this.ringKey) return;
+    this.ringKey = key;
+    const x = box.x - RING_PAD;
+    const y = box.y - RING_PAD;
+    const w = box.width + 2 * RING_PAD;
+    const h = box.height + 2 * RING_PAD;
+    const radius = Math.min(28, w / 2, h / 2);
+    this.clear();
+    // A dark edge round a white line, so that the ring shows on light and dark alike.
+    this.lineStyle(RING_WIDTH * 2, RING_EDGE, 0.8);
+    this.drawRoundedRect(x, y, w, h, radius);
+    this.lineStyle(RING_WIDTH, RING_FILL, 1);
+    this.drawRoundedRect(x, y, w, h, radius);
+  }
+
+  /** Works the control as a tap on it does: its press, then its release over it. */
+  private press(target: PIXI.DisplayObjectContainer): void {
+    if (!takesTaps(target)) return;
+    const pointer = this.game.input.activePointer;
+    if (target instanceof Phaser.Button) {
+      target.onInputDown.dispatch(target, pointer);
+      if (target.game) target.onInputUp.dispatch(target, pointer, true);
+      return;
+    }
+    const tappable = target as Tappable;
+    tappable.events?.onInputDown.dispatch(target, pointer);
+    // The press may have destroyed the control, as a tap can.
+    if (tappable.game) tappable.events?.onInputUp.dispatch(target, pointer, true);
+  }
+
+  private focus(element: HTMLElement): void {
+    this.focusing = true;
+    element.focus({ preventScroll: true });
+    this.focusing = false;
+  }
+
+  private readonly onClick = (event: MouseEvent): void => {
+    const control = this.byElement.get(event.target as Element);
+    if (!control || control.element) return;
+    event.preventDefault();
+    this.press(control.target);
+  };
+
+  // A field reached with the keyboard takes it as a tap on it: that is what gives it the focus.
+  private readonly onFocusIn = (event: FocusEvent): void => {
+    if (this.focusing || !KeyboardControls.keyboardInUse) return;
+    const control = this.byElement.get(event.target as Element);
+    if (control?.element) this.press(control.target);
+  };
+
+  private readonly onKeyDown = (event: KeyboardEvent): void => {
+    if (event.key !== "Escape") return;
+    const cancel = [...this.byElement.values()].find((control) => control.cancel);
+    if (cancel) this.press(cancel.target);
+  };
+
+  /** Watches the page once for the keyboard coming into use and going out of it. */
+  private static watch(): void {
+    if (KeyboardControls.watching) return;
+    KeyboardControls.watching = true;
+    const onKey = (event: KeyboardEvent): void => {
+      if (event.key === "Tab" || KeyboardControls.ours.has(event.target as Element)) {
+        KeyboardControls.keyboardInUse = true;
+      }
+    };
+    const onPointer = (): void => {
+      KeyboardControls.keyboardInUse = false;
+    };
+    window.addEventListener("keydown", onKey, true);
+    for (const type of ["pointerdown", "mousedown", "touchstart"]) window.addEventListener(type, onPointer, true);
+  }
+}
+
+function takesTaps(target: PIXI.DisplayObjectContainer): boolean {
+  return (target as Tappable).inputEnabled === true;
+}
+
+function setAttribute(element: HTMLElement, name: string, value: string | null): void {
+  if (element.getAttribute(name) === value) return;
+  if (value === null) element.removeAttribute(name);
+  else element.setAttribute(name, value);
+}
+
+/** An element of another's that is not a control now (under an open menu): out of Tab's way and unread. */
+function leaveOrder(element: HTMLElement): void {
+  setAttribute(element, "tabindex", "-1");
+  setAttribute(element, "aria-hidden", "true");
+}
