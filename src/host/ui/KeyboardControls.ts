@@ -22,7 +22,7 @@ interface Tappable extends PIXI.DisplayObjectContainer {
   events: Phaser.Events | null;
 }
 
-const RING_PAD = 10;
+const RING_PAD = 14;
 const RING_WIDTH = 6;
 const RING_EDGE = 0x2b1836;
 const RING_FILL = 0xffffff;
@@ -61,6 +61,8 @@ export class KeyboardControls extends Phaser.Graphics {
     this.source = source;
     this.visible = false;
     KeyboardControls.watch();
+    // Everything a reader can do on the canvas is here: the canvas itself is only a picture.
+    game.canvas?.setAttribute("aria-hidden", "true");
     const document = window.document;
     this.container = document.createElement("div");
     (document.querySelector("main") ?? document.body).appendChild(this.container);
@@ -221,10 +223,12 @@ export class KeyboardControls extends Phaser.Graphics {
     if (!this.visible) this.visible = true;
     if (key === this.ringKey) return;
     this.ringKey = key;
-    const x = box.x - RING_PAD;
-    const y = box.y - RING_PAD;
-    const w = box.width + 2 * RING_PAD;
-    const h = box.height + 2 * RING_PAD;
+    // Kept inside the canvas, so that no edge of the screen cuts it.
+    const inset = RING_WIDTH;
+    const x = Math.max(inset, box.x - RING_PAD);
+    const y = Math.max(inset, box.y - RING_PAD);
+    const w = Math.min(this.game.width - inset, box.right + RING_PAD) - x;
+    const h = Math.min(this.game.height - inset, box.bottom + RING_PAD) - y;
     const radius = Math.min(28, w / 2, h / 2);
     this.clear();
     // A dark edge round a white line, so that the ring shows on light and dark alike.
