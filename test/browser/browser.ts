@@ -8,6 +8,7 @@ import type { Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { chromium, type Browser, type Page } from "playwright-core";
 import { serve } from "../../scripts/serve";
+import type { GameView } from "../../src/game/GameView";
 import { ROOT } from "../harness/paths";
 
 export const RESULTS = path.join(ROOT, "test-results");
@@ -146,6 +147,18 @@ export async function openGameScreen(page: Page, url: string, touch = false): Pr
       const view = (window as unknown as GamePage).Tulvani3?.Game.instance?.state.getCurrentState() as
         { key?: string; resultText?: unknown } | undefined;
       return view?.key === "game" && view.resultText !== undefined;
+    },
+    undefined,
+    { timeout: 30000 },
+  );
+}
+
+/** Waits until the game screen shows a result and its panel has stopped sliding. */
+export async function untilResult(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const view = (window as unknown as GamePage).Tulvani3!.Game.instance!.state.getCurrentState() as GameView;
+      return view.waitForReset && !view.sharing.animating;
     },
     undefined,
     { timeout: 30000 },

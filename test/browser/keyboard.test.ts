@@ -9,7 +9,8 @@ import { describe, expect, it } from "vitest";
 import type { BrowserContext, BrowserContextOptions, Page } from "playwright-core";
 import type { GameView } from "../../src/game/GameView";
 import { ROOT } from "../harness/paths";
-import { PHONE, screenshot, useDistSession, watchPage, type GamePage } from "./browser";
+import { PHONE, screenshot, untilResult, useDistSession, watchPage, type GamePage } from "./browser";
+import { GAME_SCREEN_CONTROLS } from "../game/screenControls";
 
 const session = useDistSession();
 const settings = JSON.parse(readFileSync(path.join(ROOT, "settings/default.json"), "utf8")) as Record<string, string>;
@@ -76,15 +77,20 @@ async function untilState(page: Page, key: string): Promise<void> {
   );
 }
 
-async function untilResult(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => {
-      const state = (window as unknown as GamePage).Tulvani3!.Game.instance!.state.getCurrentState() as GameView;
-      return state.waitForReset && !state.sharing.animating;
-    },
-    undefined,
-    { timeout: 30000 },
-  );
+/** From the page's load through the splash screen to the game screen, with the keys alone. */
+async function playToGameScreen(page: Page): Promise<void> {
+  await page.goto(session.url);
+  await untilState(page, "splash");
+  await tabTo(page, "Play");
+  await page.keyboard.press("Enter");
+  await untilState(page, "game");
+}
+
+/** Types the one partner's name and tabs onto the heart. */
+async function readyOnePartner(page: Page, name: string): Promise<void> {
+  await tabTo(page, "Partner 1");
+  await page.keyboard.type(name);
+  await tabTo(page, "Test your love");
 }
 
 async function axeViolations(page: Page): Promise<string[]> {
@@ -163,12 +169,7 @@ describe("the game with the keyboard alone", () => {
         "status",
         "main",
         "heading Tulvani 3, the love test (level 1)",
-        "textbox Your name",
-        "switch Your gender: female [false]",
-        "textbox Partner 1",
-        "switch Partner 1 gender: female [false]",
-        "button Add a partner",
-        "button Test your love",
+        ...GAME_SCREEN_CONTROLS,
       ]);
 
       await page.keyboard.type("Mira");
@@ -240,14 +241,8 @@ describe("the game with the keyboard alone", () => {
   it("opens and closes the more-games menu, which has the keyboard to itself and passes axe", async () => {
     const { context, page } = await openPage({ viewport: { width: 1280, height: 720 } });
     try {
-      await page.goto(session.url);
-      await untilState(page, "splash");
-      await tabTo(page, "Play");
-      await page.keyboard.press("Enter");
-      await untilState(page, "game");
-      await tabTo(page, "Partner 1");
-      await page.keyboard.type("Tom");
-      await tabTo(page, "Test your love");
+      await playToGameScreen(page);
+      await readyOnePartner(page, "Tom");
       await page.keyboard.press("Enter");
       await untilResult(page);
       await tabTo(page, "More games");
@@ -347,14 +342,8 @@ describe("the game with the keyboard alone", () => {
   it("with less motion asked for, ends a test at once on the same result", async () => {
     const { context, page } = await openPage({ viewport: { width: 1280, height: 720 }, reducedMotion: "reduce" });
     try {
-      await page.goto(session.url);
-      await untilState(page, "splash");
-      await tabTo(page, "Play");
-      await page.keyboard.press("Enter");
-      await untilState(page, "game");
-      await tabTo(page, "Partner 1");
-      await page.keyboard.type("Tom");
-      await tabTo(page, "Test your love");
+      await playToGameScreen(page);
+      await readyOnePartner(page, "Tom");
       const started = await view(page, (v) => v.game.time.now);
       await page.keyboard.press("Enter");
       await untilResult(page);

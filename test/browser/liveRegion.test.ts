@@ -3,7 +3,7 @@
 import { describe, expect, it } from "vitest";
 import { SCREEN_READY } from "../../src/game/announcements";
 import type { GameView } from "../../src/game/GameView";
-import { openGameScreen, screenshot, useDistSession, watchPage, type GamePage } from "./browser";
+import { openGameScreen, screenshot, untilResult, useDistSession, watchPage, type GamePage } from "./browser";
 
 const session = useDistSession();
 
@@ -25,14 +25,7 @@ describe("the live region in the page", () => {
         view.partners.rows[0].txt.value = "xyz";
         view.onHeartTap();
       });
-      await page.waitForFunction(
-        () => {
-          const view = (window as unknown as GamePage).Tulvani3!.Game.instance!.state.getCurrentState() as GameView;
-          return view.waitForReset && !view.sharing.animating;
-        },
-        undefined,
-        { timeout: 30000 },
-      );
+      await untilResult(page);
       const verdict = await page.evaluate(
         () =>
           ((window as unknown as GamePage).Tulvani3!.Game.instance!.state.getCurrentState() as GameView).resultText

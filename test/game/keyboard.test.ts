@@ -4,6 +4,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { GameView } from "../../src/game/GameView";
 import { createGameScreen, type GameScreen } from "./gameScreen";
+import { GAME_SCREEN_CONTROLS } from "./screenControls";
 
 let screen: GameScreen | undefined;
 afterEach(() => {
@@ -55,19 +56,10 @@ function enter(s: GameScreen, label: string): void {
   s.h.step(10);
 }
 
-const ALL_BUT_PANEL = [
-  "textbox Your name",
-  "switch Your gender: female [false]",
-  "textbox Partner 1",
-  "switch Partner 1 gender: female [false]",
-  "button Add a partner",
-  "button Test your love",
-];
-
 describe("the game screen's controls on the page", () => {
   it("come in reading order with their names, roles and states, the panel's only while a result shows", async () => {
     const s = await open();
-    expect(stops()).toEqual(ALL_BUT_PANEL);
+    expect(stops()).toEqual(GAME_SCREEN_CONTROLS);
     enter(s, "Add a partner");
     enter(s, "Add a partner");
     expect(stops()).toEqual([

@@ -1,0 +1,10 @@
+// The game screen's controls as the page offers them when it opens, "role name [state]": the
+// same in the headless page and in the browser's accessibility tree.
+export const GAME_SCREEN_CONTROLS = [
+  "textbox Your name",
+  "switch Your gender: female [false]",
+  "textbox Partner 1",
+  "switch Partner 1 gender: female [false]",
+  "button Add a partner",
+  "button Test your love",
+];
