@@ -222,11 +222,10 @@ describe("a whole run in the framework", () => {
   });
 });
 
-/** A tap at game coordinates, placed on the page through the scale in force, as a finger would. */
+/** A tap at game coordinates; the harness places it on the page through the scale in force. */
 function tapAt(game: Phaser.Game, clock: { frame(ms: number): void }, x: number, y: number): void {
-  const inverse = game.scale.scaleFactorInversed;
   for (const phase of ["down", "up"] as const) {
-    game.canvas.dispatchEvent(pointer(game, phase, x * inverse.x, y * inverse.y));
+    game.canvas.dispatchEvent(pointer(game, phase, x, y));
     clock.frame(10);
   }
 }
