@@ -71,6 +71,9 @@ export function clockFor(game: Phaser.Game): GameClock {
     async booted() {
       for (let i = 0; i < 200 && !game.isBooted; i++) await tick();
       if (!game.isBooted) throw new Error("the framework did not boot");
+      // Headless, the framework leaves its canvas off the page. On it, as in a browser, a press
+      // on the canvas passes the window and the document on its way, where the page listens.
+      if (!game.canvas.isConnected) (document.getElementById("content") ?? document.body).appendChild(game.canvas);
     },
     frame(ms: number) {
       // A state swap asks for one forced step of a whole 60 Hz frame; the clock here is exact.
