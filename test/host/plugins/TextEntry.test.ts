@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { createHeadlessGame, type HeadlessGame } from "../../harness/HeadlessGame";
+import { TextEntry } from "../../../src/host/plugins/TextEntry";
 import type { TextField } from "../../../src/host/ui/TextField";
 import { nameFieldOptions } from "../../../src/widgets/nameField";
 
@@ -56,6 +57,32 @@ describe("the text-entry kit's focus", () => {
     }
     h.tap(900, 600);
     expect(events).toEqual(["in", "out"]);
+  });
+
+  it("hears the mouse and the finger on a page without pointer events", async () => {
+    let field!: TextField;
+    h = await createHeadlessGame({
+      create: (game) => (field = game.add.inputField(100, 200, nameFieldOptions(400, "Name"))),
+    });
+    const pointerEvent = Object.getOwnPropertyDescriptor(window, "PointerEvent")!;
+    delete (window as { PointerEvent?: unknown }).PointerEvent;
+    const kit = h.game.plugins.add(TextEntry);
+    Object.defineProperty(window, "PointerEvent", pointerEvent);
+    const press = (type: string, x: number, y: number): void => {
+      const event =
+        type === "mousedown"
+          ? new window.MouseEvent(type, { clientX: x, clientY: y, bubbles: true })
+          : Object.assign(new window.Event(type, { bubbles: true }), { changedTouches: [{ pageX: x, pageY: y }] });
+      h!.game.canvas.dispatchEvent(event);
+    };
+    for (const type of ["mousedown", "touchstart"]) {
+      field.startFocus();
+      press(type, 300, 230);
+      expect(field.hasFocus).toBe(true);
+      press(type, 300, 300);
+      expect(field.hasFocus).toBe(false);
+    }
+    h.game.plugins.remove(kit);
   });
 
   it("hands the focus from one field straight to the one pressed", async () => {
