@@ -22,11 +22,13 @@ export class Boot extends Phaser.State {
   /**
    * Fits the logical canvas to the window's proportions. The size in force is the logical size
    * together with the user scale, so that a window that keeps 1280 × 720 but shows it larger
-   * still gets its scale, and the same window twice sets nothing.
+   * still gets its scale, and the same window twice sets nothing. A window with no area keeps
+   * the last size that had one.
    */
   static mobileResizeCallback(scale: Phaser.ScaleManager): void {
     const fit = mobileFit(window.innerWidth, window.innerHeight);
-    const userScale = 1 / fit.factor;
+    if (fit === null) return;
+    const { userScale } = fit;
     const current = (scale as unknown as UserScaled)._userScaleFactor;
     if (
       scale.game.width !== fit.width ||

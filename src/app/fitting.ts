@@ -3,13 +3,17 @@
 // always fits inside 720 × 1280 and shrinks along one axis. Plain doubles in this order, no rounding.
 
 export interface Fit {
-  /** Logical units per window pixel; the user scale is 1 / factor. */
+  /** Logical units per window pixel. */
   factor: number;
   width: number;
   height: number;
+  /** Window pixels per logical unit: 1 / factor, or the least double above it that fills the window. */
+  userScale: number;
 }
 
-export function mobileFit(w: number, h: number): Fit {
+/** The fit of a window of w × h pixels; null for a window with no area, such as a collapsed frame. */
+export function mobileFit(w: number, h: number): Fit | null {
+  if (!(w > 0 && h > 0 && Number.isFinite(w) && Number.isFinite(h))) return null;
   let factor = 1;
   if (w > h) {
     if (w / h < 1280 / 720) factor /= w / 1280;
@@ -19,5 +23,13 @@ export function mobileFit(w: number, h: number): Fit {
   } else {
     factor /= h / 1280;
   }
-  return { factor, width: w * factor, height: h * factor };
+  const width = w * factor;
+  const height = h * factor;
+  // The framework shows the canvas at the logical size times the user scale, cut down to whole
+  // pixels. On about a fifth of windows that product lands a hair under the window
+  // (392.99999999999994 of 393) and a strip of the page would show; the user scale one step of
+  // a double larger reaches it.
+  let userScale = 1 / factor;
+  while (width * userScale < w || height * userScale < h) userScale *= 1 + Number.EPSILON;
+  return { factor, width, height, userScale };
 }

@@ -28,11 +28,15 @@ describe("fitting the logical canvas to a phone's window", () => {
     [768, 1024, 720, 960, 1.0666666666666667],
     [2340, 1080, 1560, 720, 1.5],
     [1080, 2340, 590.7692307692308, 1280.0000000000002, 1.8281249999999998],
-    [800, 800, 719.9999999999999, 719.9999999999999, 1.1111111111111112],
+    [800, 800, 719.9999999999999, 719.9999999999999, 1.1111111111111114],
     [1366, 768, 1280.625, 720, 1.0666666666666667],
     [640, 360, 1280, 720, 0.5],
+    [393, 851, 591.1163337250293, 1280, 0.6648437500000001],
+    [412, 915, 576.3497267759562, 1280, 0.7148437500000001],
+    [320, 812, 504.43349753694577, 1279.9999999999998, 0.6343750000000001],
   ])("a %i × %i window from the starting 1280 × 720 at scale 1", (w, wh, width, height, userScale) => {
     const scale = h.game.scale;
+    scale.scaleMode = Phaser.ScaleManager.USER_SCALE;
     scale.setGameSize(1280, 720);
     scale.setUserScale(1, 1);
     setWindowSize(w, wh);
@@ -42,12 +46,41 @@ describe("fitting the logical canvas to a phone's window", () => {
     Boot.mobileResizeCallback(scale);
     expect([h.game.width, h.game.height]).toEqual([width, height]);
     expect(userScaleOf(scale)).toEqual([userScale, userScale]);
+    // The canvas the framework shows, in whole pixels, is the window, none short.
+    layOut(scale);
+    expect([scale.width, scale.height]).toEqual([w, wh]);
     // The same window again changes nothing.
     Boot.mobileResizeCallback(scale);
     expect(setSize).toHaveBeenCalledTimes(1);
     expect(setScale).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    [0, 844],
+    [390, 0],
+    [0, 0],
+  ])("keeps the last size for a window of %i × %i", (w, wh) => {
+    const scale = h.game.scale;
+    scale.scaleMode = Phaser.ScaleManager.USER_SCALE;
+    setWindowSize(390, 844);
+    Boot.mobileResizeCallback(scale);
+    const before = [h.game.width, h.game.height, ...userScaleOf(scale)];
+    const changes = vi.fn();
+    scale.onSizeChange.add(changes);
+    setWindowSize(w, wh);
+    Boot.mobileResizeCallback(scale);
+    layOut(scale);
+    expect([h.game.width, h.game.height, ...userScaleOf(scale)]).toEqual(before);
+    expect([scale.width, scale.height]).toEqual([390, 844]);
+    expect(changes).not.toHaveBeenCalled();
+    scale.onSizeChange.remove(changes);
+  });
 });
+
+// Under jsdom the page lays nothing out, so the scale manager would see no change to act on.
+function layOut(scale: Phaser.ScaleManager): void {
+  (scale as unknown as { updateLayout(): void }).updateLayout();
+}
 
 describe("the boot state", () => {
   afterEach(endGame);
@@ -222,11 +255,10 @@ describe("a whole run in the framework", () => {
   });
 });
 
-/** A tap at game coordinates, placed on the page through the scale in force, as a finger would. */
+/** A tap at game coordinates; the harness places it on the page through the scale in force. */
 function tapAt(game: Phaser.Game, clock: { frame(ms: number): void }, x: number, y: number): void {
-  const inverse = game.scale.scaleFactorInversed;
   for (const phase of ["down", "up"] as const) {
-    game.canvas.dispatchEvent(pointer(game, phase, x * inverse.x, y * inverse.y));
+    game.canvas.dispatchEvent(pointer(game, phase, x, y));
     clock.frame(10);
   }
 }

@@ -108,12 +108,11 @@ async function expectFitted(page: Page, machine: Machine): Promise<void> {
     expect(now.canvas.height).toBeCloseTo(720 * factor, -1);
     return;
   }
-  const fit = mobileFit(now.window.width, now.window.height);
+  const fit = mobileFit(now.window.width, now.window.height)!;
   expect(now.scaleMode).toBe(USER_SCALE);
   expect([now.width, now.height]).toEqual([fit.width, fit.height]);
-  // The canvas fills the window, to the whole pixel the framework rounds it to.
-  expect(Math.abs(now.canvas.width - now.window.width)).toBeLessThanOrEqual(1);
-  expect(Math.abs(now.canvas.height - now.window.height)).toBeLessThanOrEqual(1);
+  // The canvas fills the window exactly.
+  expect([now.canvas.width, now.canvas.height]).toEqual([now.window.width, now.window.height]);
 }
 
 describe("a whole run in the page", () => {
@@ -224,7 +223,7 @@ describe("a whole run in the page", () => {
       })
       .toEqual([turned.width, turned.height, true]);
     if (machine.touch) {
-      const fit = mobileFit(turned.width, turned.height);
+      const fit = mobileFit(turned.width, turned.height)!;
       await expect.poll(async () => (await shown(page))!.width, { timeout: 5000 }).toBe(fit.width);
       await expect.poll(() => read<number>(page, "layouts")).toBeGreaterThan(0);
     } else {

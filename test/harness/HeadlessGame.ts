@@ -1,5 +1,6 @@
 import { NineSlice } from "../../src/host/plugins/NineSlice";
 import { TextEntry } from "../../src/host/plugins/TextEntry";
+import { readsSettled } from "./dom";
 
 // The real framework, headless, on a clock that only the test moves.
 export interface HeadlessGameOptions {
@@ -30,6 +31,25 @@ export interface HeadlessGame {
 
 const tick = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
+// The framework keeps a wall clock of its own beside the frame time it is handed: it reads
+// Date.now() at every frame, and its scale manager and pointers time themselves by it (how often
+// the canvas is measured again, how long a press lasted). On the test's clock it reads the
+// simulated time instead, or what a test sees would hang on how fast the machine runs.
+type FrameClock = Phaser.Time & { update(time: number): void };
+
+function followSimulatedTime(time: FrameClock): void {
+  const update = time.update.bind(time);
+  const base = time.time;
+  let first: number | null = null;
+  time.update = (now: number) => {
+    update(now);
+    first ??= now;
+    const previous = time.time - time.elapsedMS;
+    time.time = base + (now - first);
+    time.elapsedMS = time.time - previous;
+  };
+}
+
 /** The test's own clock for a game made with `disableStart`: frames happen only when asked. */
 export interface GameClock {
   /** Lets the page's tasks run until the framework has booted. */
@@ -46,14 +66,22 @@ export function clockFor(game: Phaser.Game): GameClock {
   // One logic step per frame, whatever its length, so durations are exact in simulated time.
   game.forceSingleUpdate = true;
   let now = 1000;
+  let followed = false;
   const clock: GameClock = {
     async booted() {
       for (let i = 0; i < 200 && !game.isBooted; i++) await tick();
       if (!game.isBooted) throw new Error("the framework did not boot");
+      // Headless, the framework leaves its canvas off the page. On it, as in a browser, a press
+      // on the canvas passes the window and the document on its way, where the page listens.
+      if (!game.canvas.isConnected) (document.getElementById("content") ?? document.body).appendChild(game.canvas);
     },
     frame(ms: number) {
       // A state swap asks for one forced step of a whole 60 Hz frame; the clock here is exact.
       (game as unknown as { _kickstart: boolean })._kickstart = false;
+      if (!followed) {
+        followSimulatedTime(game.time as FrameClock);
+        followed = true;
+      }
       now += ms;
       game.update(now);
     },
@@ -70,6 +98,9 @@ export function clockFor(game: Phaser.Game): GameClock {
       while (!condition()) {
         if (game.time.deltaTotal > deadline) throw new Error("condition not reached in time");
         await tick();
+        // No simulated time passes while the page still reads files: however slow the machine,
+        // the deadline then counts the same frames.
+        await readsSettled();
         clock.frame(10);
       }
     },
@@ -137,10 +168,14 @@ export async function createHeadlessGame(options: HeadlessGameOptions = {}): Pro
 }
 
 // jsdom offers pointer events, so the framework listens for those rather than mouse events.
+// The press is made at the place on the page that shows (x, y) of the game, as the scale manager
+// maps it: with a user scale, a unit of the game is not a pixel of the page.
 export function pointer(game: Phaser.Game, phase: "down" | "up", x: number, y: number): Event {
+  const { offset } = game.scale;
+  const { scale } = game.input;
   const init = {
-    clientX: x,
-    clientY: y,
+    clientX: offset.x + x / scale.x,
+    clientY: offset.y + y / scale.y,
     bubbles: true,
     cancelable: true,
     button: 0,

@@ -31,6 +31,26 @@ function generatedFile(file: string): string | null {
   return file === path.join(ROOT, DOMAINS_FILE) ? domainTableJson() : null;
 }
 
+// The page's reads of the repository's files that are still under way. The test's clock waits
+// for them before it moves on, so that a busy machine, slow to read a file, cannot make a deadline
+// in simulated time run out.
+const reads = new Set<Promise<void>>();
+
+/** Counts a read of the page as under way until it settles. */
+export function trackRead(read: Promise<unknown>): void {
+  const settled = read.then(
+    () => undefined,
+    () => undefined,
+  );
+  reads.add(settled);
+  void settled.then(() => reads.delete(settled));
+}
+
+/** Settles once no read of the page is under way, including those that finished reads start. */
+export async function readsSettled(): Promise<void> {
+  while (reads.size > 0) await Promise.all(reads);
+}
+
 export function installDom(): JSDOM {
   const dom = new JSDOM('<!doctype html><html><head></head><body><div id="content"></div></body></html>', {
     url: PAGE_URL,
@@ -117,7 +137,7 @@ export function installDom(): JSDOM {
         : file
           ? readFile(file)
           : Promise.reject(new Error(`no file for ${url}`));
-      bytes
+      const read = bytes
         .then((data) => {
           const image = new SkiaImage();
           image.src = data;
@@ -133,6 +153,7 @@ export function installDom(): JSDOM {
           this.onerror?.(error);
           this.listeners.error?.forEach((listener) => listener());
         });
+      trackRead(read);
     }
     addEventListener(type: string, listener: () => void): void {
       (this.listeners[type] ??= []).push(listener);
@@ -163,7 +184,7 @@ export function installDom(): JSDOM {
     abort(): void {}
     send(): void {
       const file = fileForUrl(this.url);
-      setTimeout(() => {
+      const answer = (): void => {
         this.readyState = 4;
         const text =
           file === null ? null : (generatedFile(file) ?? (existsSync(file) ? readFileSync(file, "utf8") : null));
@@ -171,14 +192,23 @@ export function installDom(): JSDOM {
           this.status = 200;
           this.responseText = text;
           this.response = this.responseType === "json" ? JSON.parse(this.responseText) : this.responseText;
-          this.onreadystatechange?.();
-          this.onload?.();
         } else {
           this.status = 404;
-          this.onreadystatechange?.();
-          this.onload?.();
         }
-      }, 0);
+        this.onreadystatechange?.();
+        this.onload?.();
+      };
+      trackRead(
+        new Promise<void>((resolve) =>
+          setTimeout(() => {
+            try {
+              answer();
+            } finally {
+              resolve();
+            }
+          }, 0),
+        ),
+      );
     }
   }
   Object.assign(win, { XMLHttpRequest: FileRequest });

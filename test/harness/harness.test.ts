@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { trackRead } from "./dom";
 import { createHeadlessGame } from "./HeadlessGame";
 
 describe("the headless harness", () => {
@@ -25,21 +26,67 @@ describe("the headless harness", () => {
     h.destroy();
   });
 
-  it("delivers a press through the framework's input and honours hit areas", async () => {
-    let hits = 0;
-    const h = await createHeadlessGame({
-      create: (game) => {
-        const area = game.add.graphics(100, 100);
-        area.beginFill(0, 0).drawRect(0, 0, 100, 50).endFill();
-        area.inputEnabled = true;
-        area.events.onInputDown.add(() => hits++);
-      },
-    });
-    h.pointerDown(150, 120);
-    h.pointerUp(150, 120);
-    expect(hits).toBe(1);
-    h.tap(250, 120);
-    expect(hits).toBe(1);
+  // With a user scale, as phones fit the canvas, a unit of the game is not a pixel of the page.
+  it.each([1, 1.5, 0.8])(
+    "delivers a press at game coordinates and honours hit areas, user scale %d",
+    async (userScale) => {
+      let hits = 0;
+      const h = await createHeadlessGame({
+        create: (game) => {
+          const area = game.add.graphics(100, 100);
+          area.beginFill(0, 0).drawRect(0, 0, 100, 50).endFill();
+          area.inputEnabled = true;
+          area.events.onInputDown.add(() => hits++);
+        },
+      });
+      const scale = h.game.scale;
+      scale.scaleMode = Phaser.ScaleManager.USER_SCALE;
+      scale.setUserScale(userScale, userScale);
+      // Under jsdom the page lays nothing out, so the scale manager sees no change to act on.
+      (scale as unknown as { updateLayout(): void }).updateLayout();
+      expect(h.game.input.scale.x).toBeCloseTo(1 / userScale, 2);
+      h.pointerDown(150, 120);
+      h.pointerUp(150, 120);
+      expect(hits).toBe(1);
+      for (const [x, y] of [
+        [250, 120],
+        [150, 170],
+        [95, 120],
+      ]) {
+        h.tap(x, y);
+      }
+      expect(hits).toBe(1);
+      h.destroy();
+    },
+  );
+
+  it("gives the framework's own wall clock the simulated time, however long the machine takes", async () => {
+    const h = await createHeadlessGame();
+    const time = h.game.time;
+    const pause = (ms: number): void => {
+      const end = Date.now() + ms;
+      while (Date.now() < end);
+    };
+    const start = time.time;
+    h.pointerDown(10, 10);
+    for (let i = 0; i < 5; i++) {
+      pause(20);
+      h.step(100);
+    }
+    // The press came one frame of 1 ms before the 500 ms stepped after it.
+    expect(time.time - start).toBe(501);
+    expect(h.game.input.activePointer.duration).toBe(501);
+    h.destroy();
+  });
+
+  it("lets no simulated time pass while the page still reads a file", async () => {
+    const h = await createHeadlessGame();
+    let read = false;
+    // A read that a busy machine takes 200 ms of real time over.
+    trackRead(new Promise<void>((resolve) => setTimeout(() => resolve(void (read = true)), 200)));
+    const before = h.elapsed;
+    await h.until(() => read, 50);
+    expect(h.elapsed - before).toBe(10);
     h.destroy();
   });
 });

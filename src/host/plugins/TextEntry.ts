@@ -1,8 +1,12 @@
 import { TextField, type TextFieldOptions } from "../ui/TextField";
 
 // The text-entry kit: the factory's inputField, and the keyboard focus leaving a field when the
-// player taps elsewhere on the canvas.
+// player presses anywhere else.
 export class TextEntry extends Phaser.Plugin {
+  // Where the page reports a pointer going down: pointer events where it has them, else the
+  // mouse and touch events they stand for.
+  private readonly pointerDown = "PointerEvent" in window ? ["pointerdown"] : ["mousedown", "touchstart"];
+
   constructor(game: Phaser.Game, parent: Phaser.PluginManager) {
     super(game, parent);
     game.add.inputField = (x: number, y: number, options: TextFieldOptions, group?: Phaser.Group): TextField => {
@@ -10,23 +14,40 @@ export class TextEntry extends Phaser.Plugin {
       (group ?? game.world).add(field);
       return field;
     };
-    game.input.onDown.add(this.onPointerDown, this);
+    // On the page, not on the framework's input signals: those are made anew at every change of
+    // state, and are silent while the framework's input is off. Captured on the way down, so the
+    // field has let go before anything in the scene hears the press: a press on the heart
+    // starts its test with every name already given up.
+    for (const type of this.pointerDown) window.addEventListener(type, this.onPagePointerDown, true);
     game.canvas?.addEventListener("mousedown", this.onCanvasMouseDown);
   }
 
   override destroy(): void {
-    this.game.input.onDown.remove(this.onPointerDown, this);
+    for (const type of this.pointerDown) window.removeEventListener(type, this.onPagePointerDown, true);
     this.game.canvas?.removeEventListener("mousedown", this.onCanvasMouseDown);
     super.destroy();
   }
 
-  private onPointerDown(pointer: Phaser.Pointer): void {
+  private readonly onPagePointerDown = (event: Event): void => {
     const field = TextField.ownerOf(window.document.activeElement);
-    if (field && !field.getBounds().contains(pointer.x, pointer.y)) field.endFocus();
+    if (field === null) return;
+    const at = this.gamePoint(event);
+    if (at === null || !field.getBounds().contains(at.x, at.y)) field.endFocus();
+  };
+
+  /** Where on the game a press of the page lands, mapped as the framework maps its pointers. */
+  private gamePoint(event: Event): { x: number; y: number } | null {
+    const touches = (event as TouchEvent).changedTouches;
+    const place: { pageX: number; pageY: number } | undefined =
+      touches === undefined ? (event as MouseEvent) : touches[0];
+    if (place === undefined) return null;
+    const { offset } = this.game.scale;
+    const { scale } = this.game.input;
+    return { x: (place.pageX - offset.x) * scale.x, y: (place.pageY - offset.y) * scale.y };
   }
 
   // A press on the canvas would move the page's focus off the native input by itself; whether
-  // a field keeps the focus is decided by the pointer-down handling above.
+  // a field keeps the focus is decided by the press handling above.
   private readonly onCanvasMouseDown = (event: MouseEvent): void => {
     if (TextField.ownerOf(window.document.activeElement)) event.preventDefault();
   };
