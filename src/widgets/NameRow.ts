@@ -2,7 +2,7 @@ import { NineSliceImage } from "../host/ui/NineSliceImage";
 import { TextField } from "../host/ui/TextField";
 import { Gender } from "../scoring/types";
 import { FIELD_BACK, FIELD_BACK_FOCUSED, nameFieldOptions } from "./nameField";
-import { rowWidth } from "./rowWidth";
+import { MIN_FIELD_ROOM, rowWidth } from "./rowWidth";
 import type { SimpleSwitcher } from "./SimpleSwitcher";
 import type { Switcher } from "./Switcher";
 import { NO_PARENT, reportSize } from "./widgetTypes";
@@ -11,12 +11,7 @@ import { NO_PARENT, reportSize } from "./widgetTypes";
 // backgrounds, the swap of those backgrounds with the focus, the taps they report, the gender
 // read from the switch and the row width they report.
 export abstract class NameRow extends Phaser.Group {
-  /**
-   * The least room a name field has, in its own units, at any canvas size: what a compact
-   * partner row gives it on the 1280 × 720 desktop (512 less the switch 143, the button 122, the
-   * two gaps of 15 and the field's 25 on either side).
-   */
-  static readonly MIN_FIELD = 167;
+  static readonly MIN_FIELD = MIN_FIELD_ROOM;
   /** The field's inset on either side of its background, before the row's scale. */
   static readonly FIELD_INSET = 25;
 
