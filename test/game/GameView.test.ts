@@ -206,6 +206,27 @@ describe("a test", () => {
     expect(v.sharing.y).toBe(720 - PANEL);
   });
 
+  it("lets the bars follow the row width of the canvas on every re-layout, their fills with them", async () => {
+    const s = await open();
+    const v = s.view;
+    fill(s, "abc", ["xyz", "uvw"]);
+    s.pressHeart();
+    await s.untilResult();
+    const bars = v.smalls.all.slice(0, 2);
+    const fills = () => bars.map((bar) => (bar.bar.width / bar.barBack.width) * 100);
+    const before = fills();
+    expect(bars.map((bar) => bar.barBack.width)).toEqual([512, 512]);
+    for (const [W, H, track] of [
+      [591, 1280, 591 / 1.5],
+      [1558, 720, 1558 / 2.5],
+      [1280, 720, 512],
+    ]) {
+      s.setSize(W, H);
+      expect(bars.map((bar) => bar.barBack.width)).toEqual([track, track]);
+      fills().forEach((fill, i) => expect(fill).toBeCloseTo(before[i], 9));
+    }
+  });
+
   it("runs with the player's field left empty", async () => {
     const s = await open();
     fill(s, "", ["xyz"]);
