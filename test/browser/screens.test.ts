@@ -8,7 +8,7 @@ import path from "node:path";
 import type { BrowserContextOptions, Page } from "playwright-core";
 import { MIN_FIELD_ROOM } from "../../src/widgets/rowWidth";
 import { ROOT } from "../harness/paths";
-import { openGameScreen, PHONE, screenshot, useDistSession, watchPage } from "./browser";
+import { openGameScreen, pagePoint, PHONE, screenshot, useDistSession, watchPage } from "./browser";
 import type { LayoutFindings } from "./pages/layoutWatch";
 
 const session = useDistSession();
@@ -52,21 +52,6 @@ function watcherScript(): Promise<string> {
     logLevel: "warning",
   }).then((result) => result.outputFiles[0].text);
   return watcher;
-}
-
-/** The centre of a display object of the game screen, on the page; `field` is a path of fields. */
-function pagePoint(page: Page, field: string): Promise<{ x: number; y: number }> {
-  return page.evaluate((field) => {
-    const game = (window as unknown as { Tulvani3: { Game: { instance: Phaser.Game } } }).Tulvani3.Game.instance;
-    let target: unknown = game.state.getCurrentState();
-    for (const key of field.split(".")) target = (target as Record<string, unknown>)[key];
-    const bounds = (target as { getBounds(): PIXI.Rectangle }).getBounds();
-    const box = game.canvas.getBoundingClientRect();
-    return {
-      x: box.left + ((bounds.x + bounds.width / 2) * box.width) / game.width,
-      y: box.top + ((bounds.y + bounds.height / 2) * box.height) / game.height,
-    };
-  }, field);
 }
 
 async function tapOn(page: Page, machine: Machine, field: string): Promise<void> {
