@@ -32,6 +32,10 @@ const WINDOWS: [number, number][] = [
   [800, 800],
   [1280, 889],
   [1280, 720],
+  // A portal's frame can be any shape: very narrow, very flat, nearly square.
+  [200, 1000],
+  [1000, 1010],
+  [1000, 200],
 ];
 
 /** The cut pieces and the narrowest field room, gathered over the moments that were looked at. */
