@@ -1,4 +1,5 @@
-import { NO_PARENT, reportSize } from "../widgets/widgetTypes";
+import type { Box } from "./columnFit";
+import { hasFootprint, NO_PARENT, reportSize } from "../widgets/widgetTypes";
 
 // A column of the game screen: its shown children stacked top to bottom, 20 apart while they fit
 // into the height given, or shrunk by one common factor to fill it exactly when they do not.
@@ -47,6 +48,42 @@ export class FlexibleGroup extends Phaser.Group {
     this._height = stacked.length === 0 ? 0 : y - gap;
   }
 
+  /**
+   * What the shown children draw, in the group's own coordinates: their pieces as the framework
+   * measures them, or the footprint a widget gives for itself. The layout keeps this on the canvas.
+   */
+  drawnBounds(): Box {
+    const box = { left: Infinity, top: Infinity, right: -Infinity, bottom: -Infinity };
+    this.updateTransform();
+    const own = this.worldTransform;
+    const add = (x: number, y: number) => {
+      const p = own.applyInverse(new PIXI.Point(x, y), new PIXI.Point());
+      box.left = Math.min(box.left, p.x);
+      box.right = Math.max(box.right, p.x);
+      box.top = Math.min(box.top, p.y);
+      box.bottom = Math.max(box.bottom, p.y);
+    };
+    for (const child of this.stacked()) {
+      if (hasFootprint(child)) {
+        const f = child.footprint();
+        const m = child.worldTransform;
+        for (const [x, y] of [
+          [f.x, f.y],
+          [f.x + f.width, f.y + f.height],
+        ]) {
+          const p = m.apply(new PIXI.Point(x, y), new PIXI.Point());
+          add(p.x, p.y);
+        }
+      } else {
+        const b = child.getBounds();
+        add(b.x, b.y);
+        add(b.x + b.width, b.y + b.height);
+      }
+    }
+    if (box.left > box.right) return { left: 0, top: 0, right: 0, bottom: 0 };
+    return box;
+  }
+
   /** Shown children: visible and not fully transparent (a negative alpha still counts). */
   static counts(child: PIXI.DisplayObject): boolean {
     return child.visible && child.alpha !== 0;
@@ -57,12 +94,13 @@ export class FlexibleGroup extends Phaser.Group {
   }
 }
 
-// The stack decides its own size: the last stack's height, and the widest shown child.
+// The stack decides its own size: the last stack's height, and the widest shown child, times the
+// column's own scale, which the layout lowers when a column would not fit as a whole.
 reportSize(FlexibleGroup, {
   width(this: FlexibleGroup) {
-    return this.reportedWidth();
+    return this.reportedWidth() * this.scale.x;
   },
   height(this: FlexibleGroup) {
-    return this.reportedHeight();
+    return this.reportedHeight() * this.scale.y;
   },
 });

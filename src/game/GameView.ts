@@ -17,6 +17,7 @@ import { Partners } from "../widgets/Partners";
 import { SharingPanel } from "../widgets/SharingPanel";
 import { SmallHeart } from "../widgets/SmallHeart";
 import { Smalls } from "../widgets/Smalls";
+import { type Box, columnScale } from "./columnFit";
 import { FlexibleGroup } from "./FlexibleGroup";
 import {
   forbiddenCharacter,
@@ -61,6 +62,8 @@ export class GameView extends Phaser.State {
   private verdictFade: Phaser.Tween | null = null;
   private slide: Phaser.Tween | null = null;
   private barsTimer: Phaser.Tween | null = null;
+  // Where the running slide takes the panel: the bottom edge of the canvas when it began.
+  private slideTo = 0;
   // Says each result in words in the page, for players who cannot see the canvas.
   private liveRegion: LiveRegion | null = null;
   // The player's name as it was tested: the field stays editable while the heart counts.
@@ -205,9 +208,10 @@ export class GameView extends Phaser.State {
         .tween(this.resultText)
         .to({ alpha: 1 }, Motion.ms(GameView.SLIDE_MS), Phaser.Easing.Exponential.Out, true);
     }
+    this.slideTo = game.height - this.sharing.height;
     this.slide = game.add
       .tween(this.sharing)
-      .to({ y: game.height - this.sharing.height }, Motion.ms(GameView.SLIDE_MS), Phaser.Easing.Exponential.Out, true);
+      .to({ y: this.slideTo }, Motion.ms(GameView.SLIDE_MS), Phaser.Easing.Exponential.Out, true);
     this.slide.onUpdateCallback(this.onSlideUpdate, this);
     this.slide.onComplete.addOnce(this.onSlideEnd, this);
     this.userName.blockInput = false;
@@ -266,6 +270,8 @@ export class GameView extends Phaser.State {
   reset(): void {
     this.smalls.hide(GameView.MAX_PARTNERS);
     this.sharing.reset();
+    // A slide still running would lift the emptied panel over the fresh screen again.
+    this.stopSlide();
     this.sharing.y = this.game.height;
     this.bigHeart.heart.inputEnabled = true;
     this.bigHeart.resetToStart();
@@ -286,11 +292,16 @@ export class GameView extends Phaser.State {
 
     this.sharing.resize();
     this.sharing.x = 0;
+    // A slide towards the bottom edge of a canvas that has since changed size ends here, so
+    // that the panel stands on the new bottom edge rather than where the old one was.
+    if (this.sharing.animating && this.slideTo !== H - this.sharing.height) this.stopSlide();
     // While the panel slides, its y is the slide's.
     if (!this.sharing.animating) this.sharing.y = this.waitForReset ? H - this.sharing.height : H;
 
     this.userName.resize();
     this.partners.resize();
+    // The bars follow the row width of the canvas as it is now, like the rows.
+    for (const bar of this.smalls.all) bar.resize();
     const h = this.sharing.y;
 
     if (landscape) {
@@ -300,27 +311,17 @@ export class GameView extends Phaser.State {
       this.back.position.set(W, 0);
       this.back.width = H;
       this.back.height = W;
-      this.leftGroup.resize(W * 0.5, h);
-      this.leftGroup.x = W * 0.25 - this.leftGroup.width * 0.5;
-      this.leftGroup.y = h * 0.5 - this.leftGroup.height * 0.5;
-      this.rightGroup.resize(W * 0.5, h);
-      this.rightGroup.x = W * 0.75 - this.rightGroup.width * 0.5;
-      this.rightGroup.y = h * 0.5 - this.rightGroup.height * 0.5;
+      this.placeColumn(this.leftGroup, W * 0.5, h, W * 0.25, h * 0.5, { left: 0, top: 0, right: W * 0.5, bottom: h });
+      this.placeColumn(this.rightGroup, W * 0.5, h, W * 0.75, h * 0.5, { left: W * 0.5, top: 0, right: W, bottom: h });
     } else {
       this.back.rotation = 0;
       this.back.position.set(0, 0);
       this.back.width = W;
       this.back.height = H;
-      this.leftGroup.resize(W, h * 0.5);
-      this.rightGroup.resize(W, h * 0.5);
-      this.leftGroup.x = W * 0.5 - this.leftGroup.width * 0.5;
-      this.leftGroup.y = h * 0.25 - this.leftGroup.height * 0.5;
-      this.rightGroup.x = W * 0.5 - this.rightGroup.width * 0.5;
-      this.rightGroup.y = h * 0.75 - this.rightGroup.height * 0.5;
+      this.placeColumn(this.leftGroup, W, h * 0.5, W * 0.5, h * 0.25, { left: 0, top: 0, right: W, bottom: h * 0.5 });
+      this.placeColumn(this.rightGroup, W, h * 0.5, W * 0.5, h * 0.75, { left: 0, top: h * 0.5, right: W, bottom: h });
     }
 
-    // The heart stands at x 0 in its column; the line's top centre goes on its centre line.
-    this.resultText.x = this.bigHeart.width / 2;
     this.backGrad.width = W;
     this.backGrad.height = H;
     if (this.moreGamesMenu) this.moreGamesMenu.position.set(W / 2, H / 2);
@@ -405,16 +406,43 @@ export class GameView extends Phaser.State {
     this.moreGamesMenu.show();
   }
 
+  /**
+   * Stacks a column in the space given, centres it on (x, y) by the size it reports and, when
+   * what it draws would then reach past its area (its half of the canvas, above the panel),
+   * scales it down as a whole about that centre until it fits.
+   */
+  private placeColumn(column: FlexibleGroup, width: number, height: number, x: number, y: number, area: Box): void {
+    column.scale.set(1, 1);
+    column.resize(width, height);
+    // The heart stands at x 0 in its column; the verdict's top centre goes on its centre line.
+    if (column === this.rightGroup) this.resultText.x = this.bigHeart.width / 2;
+    const scale = columnScale({ width: column.width, height: column.height }, column.drawnBounds(), { x, y }, area);
+    column.scale.set(scale, scale);
+    column.x = x - column.width * 0.5;
+    column.y = y - column.height * 0.5;
+  }
+
   private onSlideUpdate(): void {
     this.resize();
   }
 
   // The framework leaves the update callback out on a tween's last frame, which puts the panel in
-  // its final place; the columns follow it there before the slide is over.
+  // its final place; the slide is over before the last re-layout, which then keeps the panel on
+  // the bottom edge of the canvas as it is now.
   private onSlideEnd(): void {
+    this.onSharingAnimated();
     this.resize();
     if (Motion.reduced) this.settleLayout();
-    this.onSharingAnimated();
+  }
+
+  /** Ends a running slide where it is; the next re-layout puts the panel in its place. */
+  private stopSlide(): void {
+    if (this.slide) {
+      this.slide.onComplete.remove(this.onSlideEnd, this);
+      this.slide.stop();
+      this.slide = null;
+    }
+    this.sharing.animating = false;
   }
 
   // The player's row takes its offsets from the scale that the last layout gave it, so the

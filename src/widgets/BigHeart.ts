@@ -8,6 +8,8 @@ import { NO_PARENT, reportSize } from "./widgetTypes";
 
 const WHITE = 0xffffff;
 const PARTICLES = 50;
+// The idle beat squeezes the heart narrower and taller, then springs it back to 1 × 1.
+const SQUEEZE = { x: 0.9, y: 1.1 };
 
 // What a running tween holds besides its typings: the end values of its properties.
 interface CountData extends Phaser.TweenData {
@@ -105,7 +107,7 @@ export class BigHeart extends Phaser.Group {
       return;
     }
     const scale = this.bigGroup.scale;
-    this.idleTween0 = this.game.add.tween(scale).to({ x: 0.9, y: 1.1 }, 200, Phaser.Easing.Circular.Out, true, 3000);
+    this.idleTween0 = this.game.add.tween(scale).to({ ...SQUEEZE }, 200, Phaser.Easing.Circular.Out, true, 3000);
     this.idleTween1 = this.game.add.tween(scale).to({ x: 1, y: 1 }, 600, Phaser.Easing.Elastic.Out);
     this.idleTween1.onComplete.add(this.animateIdle, this);
     this.idleTween0.chain(this.idleTween1);
@@ -198,6 +200,26 @@ export class BigHeart extends Phaser.Group {
     this.arc.position.set(x, y);
   }
 
+  /**
+   * What the heart may draw between two re-layouts. At rest and while it fades for the bars:
+   * the heart at the largest scale that the beat and its elastic spring reach. Once a test with
+   * one partner opens the meter: the back with the ring, whose measured bounds reach a line
+   * width past the ring's middle, half a line beyond the back. The burst may fly off.
+   */
+  footprint(): PIXI.Rectangle {
+    const centre = this.bigGroup.position;
+    if (this.results !== null && this.results.length <= 1) {
+      const reach = this.back.width / 2 - RING_WIDTH / 2 + RING_WIDTH;
+      return new PIXI.Rectangle(centre.x - reach, centre.y - reach, 2 * reach, 2 * reach);
+    }
+    const frame = this.heart.texture.frame;
+    const overshoot = elasticPeak();
+    const width = frame.width * Math.max(1, SQUEEZE.x + (1 - SQUEEZE.x) * overshoot);
+    const height = frame.height * Math.max(1, SQUEEZE.y);
+    const anchor = this.heart.anchor;
+    return new PIXI.Rectangle(centre.x - anchor.x * width, centre.y - anchor.y * height, width, height);
+  }
+
   startParticles(): void {
     // Without motion there is no burst at all.
     if (Motion.reduced) return;
@@ -233,6 +255,13 @@ export class BigHeart extends Phaser.Group {
     const results = this.results ?? [];
     if (results.length === 1) this.updateAll(results[0].percents);
   }
+}
+
+let peak = 0;
+// How far the framework's elastic ease-out overshoots its target, as a share of the way there.
+function elasticPeak(): number {
+  if (peak === 0) for (let k = 0; k <= 1; k += 1 / 1000) peak = Math.max(peak, Phaser.Easing.Elastic.Out(k));
+  return peak;
 }
 
 // The layout reads the meter's size from its back, times our own scale; the beat and the

@@ -102,21 +102,34 @@ export class InputPartnerName extends NameRow {
     this.setButtonFrame(Frames.icon_deletename);
   }
 
-  /** Lays the row out alone (full) or among two or three rows (compact). */
+  /**
+   * Lays the row out alone (full) or among two or three rows (compact). In landscape a compact
+   * row holds the switch, the field and the button within the row width. The portrait column is
+   * narrow for three pieces side by side but has room on either side of its rows, so there the
+   * field's background spans the row, lined up under the player's, and the switch and the button
+   * stand outside it. No field gets less than its least room.
+   */
   resize(isSimpleSwitcher: boolean): void {
     this.updateWidth();
     const s = this.scale.x;
     const button = this.plusMinusBut;
-    if (isSimpleSwitcher) {
+    if (isSimpleSwitcher && this.portrait) {
+      this.createSwitcher(true);
+      const switcher = this.switcher as SimpleSwitcher;
+      this.back.x = 0;
+      this.txt.x = 25 * s;
+      this.back.width = this.backWidth(this._width);
+      switcher.x = -switcher.width - 15 * s;
+    } else if (isSimpleSwitcher) {
       this.createSwitcher(true);
       const switcher = this.switcher as SimpleSwitcher;
       this.back.x = switcher.x + switcher.width + 15 * s;
       this.txt.x = this.back.x + 25 * s;
-      this.back.width = this._width - switcher.width - button.width - 30 * s;
+      this.back.width = this.backWidth(this._width - switcher.width - button.width - 30 * s);
     } else {
       this.back.x = 0;
       this.txt.x = 25 * s;
-      this.back.width = this._width - button.width - 15 * s;
+      this.back.width = this.backWidth(this._width - button.width - 15 * s);
     }
     button.x = this.back.x + this.back.width + 15 * s;
     if (!isSimpleSwitcher) this.createSwitcher(false);

@@ -41,8 +41,8 @@ export class InputUserName extends NameRow {
     const s = this.scale.x;
     this.back.x = 0;
     this.txt.x = 25 * s;
-    this.back.width = this._width;
-    this.txt.width = this._width - 50 * s;
+    this.back.width = this.backWidth(this._width);
+    this.txt.width = this.back.width - 50 * s;
     this.title.x = this.back.width / 2 - this.title.width / 2;
     this.switcher.x = this.back.x + this.back.width / 2 - this.switcher.width / 2;
     this.switcher.y = this.back.y + this.back.height + 20 * s;

@@ -2,7 +2,7 @@ import { NineSliceImage } from "../host/ui/NineSliceImage";
 import { TextField } from "../host/ui/TextField";
 import { Gender } from "../scoring/types";
 import { FIELD_BACK, FIELD_BACK_FOCUSED, nameFieldOptions } from "./nameField";
-import { rowWidth } from "./rowWidth";
+import { MIN_FIELD_ROOM, rowWidth } from "./rowWidth";
 import type { SimpleSwitcher } from "./SimpleSwitcher";
 import type { Switcher } from "./Switcher";
 import { NO_PARENT, reportSize } from "./widgetTypes";
@@ -11,6 +11,10 @@ import { NO_PARENT, reportSize } from "./widgetTypes";
 // backgrounds, the swap of those backgrounds with the focus, the taps they report, the gender
 // read from the switch and the row width they report.
 export abstract class NameRow extends Phaser.Group {
+  static readonly MIN_FIELD = MIN_FIELD_ROOM;
+  /** The field's inset on either side of its background, before the row's scale. */
+  static readonly FIELD_INSET = 25;
+
   /** Dispatched on a tap on the field while it takes taps, and after every toggle of the switch. */
   readonly onTextInputTap = new Phaser.Signal();
   protected _width = 0;
@@ -49,6 +53,16 @@ export abstract class NameRow extends Phaser.Group {
     this.back2.y = this.back.y;
     this.back2.width = this.back.width;
     this.back2.height = this.back.height;
+  }
+
+  /** The background width asked for, or more where the field would otherwise fall below its least room. */
+  protected backWidth(wanted: number): number {
+    return Math.max(wanted, NameRow.MIN_FIELD + 2 * NameRow.FIELD_INSET * this.scale.x);
+  }
+
+  /** True on a canvas laid out in portrait (a square one included). */
+  protected get portrait(): boolean {
+    return this.game.width <= this.game.height;
   }
 
   getName(): string {

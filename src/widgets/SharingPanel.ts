@@ -69,11 +69,21 @@ export class SharingPanel extends Phaser.Group {
     this.cardResults = [];
   }
 
-  /** Stretches the back over the canvas width and centres each button in its third. */
+  /**
+   * Stretches the back over the canvas width and centres each button in its third. On a canvas
+   * so narrow that the logo would run into its neighbours, every button is scaled down alike
+   * until they just meet.
+   */
   resize(): void {
     this.back.width = this.game.width;
     this.back.y = 0;
     const w = this.back.width / 3;
+    const buttons = [this.tw, this.logo, ...(this.moreGames ? [this.moreGames] : [])];
+    for (const button of buttons) button.scale.set(1, 1);
+    // Neighbours' centres are a third apart; each reaches half its width towards the other.
+    const reach = (this.tw.width + this.logo.width) / 2;
+    const scale = Math.min(1, w / reach);
+    for (const button of buttons) button.scale.set(scale, scale);
     this.place(this.tw, 0, w);
     this.place(this.logo, 1, w);
     if (this.moreGames) this.place(this.moreGames, 2, w);

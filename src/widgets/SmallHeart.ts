@@ -31,6 +31,10 @@ export class SmallHeart extends Phaser.Group {
   readonly txt: Phaser.Text;
   // The record of the running fill, kept so that destroy can stop its tween.
   private fillRecord: { p: number } | null = null;
+  // The share of the track the fill shows, kept so that a new track width keeps it.
+  private shown = 0;
+  // The title's height at scale 1, the top margin of the track.
+  private readonly trackTop: number;
 
   constructor(game: Phaser.Game) {
     super(game, NO_PARENT, "SmallHeart");
@@ -52,6 +56,7 @@ export class SmallHeart extends Phaser.Group {
     this.add(this.title);
     // The one-space title's height is the top margin; the track never moves from it.
     const top = this.title.height;
+    this.trackTop = top;
 
     const madeWidth = game.width / 2.5;
     this.barBack = game.add.nineSlice(0, top, TRACK, null, madeWidth, TRACK_HEIGHT, this);
@@ -116,6 +121,7 @@ export class SmallHeart extends Phaser.Group {
 
   /** The fill spans p of the track as drawn now, whatever width the fill was composed at. */
   updateBar(p: number): void {
+    this.shown = p;
     this.bar.scale.x = (p * this.barBack.width) / this.bar.texture.frame.width;
   }
 
@@ -125,8 +131,10 @@ export class SmallHeart extends Phaser.Group {
     this.updateBar(0);
   }
 
+  /** The track takes the row width of the canvas as it is now; the fill and the title follow it. */
   resize(): void {
     this.barBack.width = rowWidth(this.game.width, this.game.height);
+    this.updateBar(this.shown);
     this.centreTitle();
   }
 
@@ -144,8 +152,20 @@ export class SmallHeart extends Phaser.Group {
     this.updateAll((tween.timeline[tween.current] as FillData).vEnd.p);
   }
 
+  /**
+   * Centres the title over the track where it clears the heart; a longer one moves right just
+   * enough to clear it, and one that would then run past the track's end is scaled down to the
+   * track beside the heart. It sits on the track whatever its scale.
+   */
   private centreTitle(): void {
-    this.title.x = this.barBack.width / 2 - this.title.width / 2;
+    const title = this.title;
+    title.scale.set(1, 1);
+    const clear = this.heart ? this.heart.x + this.heart.width : 0;
+    const room = Math.max(1, this.barBack.width - clear);
+    const scale = Math.min(1, room / Math.max(1, title.width));
+    title.scale.set(scale, scale);
+    title.x = Math.min(Math.max(this.barBack.width / 2 - title.width / 2, clear), this.barBack.width - title.width);
+    title.y = this.trackTop - title.height;
   }
 
   /**

@@ -23,5 +23,7 @@ export function nameFieldOptions(width: number, label: string): TextFieldOptions
     // The rest of the screen stays live while a name is typed: a tap on the heart must still land.
     blockInput: false,
     label,
+    // A long name shown without the focus shrinks to fit, to no less than half its size.
+    minFontSize: 25,
   };
 }

@@ -83,3 +83,24 @@ describe("FlexibleGroup", () => {
     expect([hidden.width, hidden.height]).toEqual([0, 0]);
   });
 });
+
+describe("what a column draws", () => {
+  it("covers its shown children as drawn, or by the footprint a widget gives, and reports its size times its scale", () => {
+    const [group, boxes] = column([100, 200, 100], [50, 80, 50]);
+    h.game.world.add(group);
+    group.position.set(300, 40);
+    // Drawn out past its stacked place on the left, and a hidden one that does not count.
+    boxes[1].x = -30;
+    boxes[2].visible = false;
+    const widget = new Phaser.Group(h.game, null as unknown as PIXI.DisplayObjectContainer);
+    widget.add(new Phaser.Graphics(h.game, 0, 0).beginFill(0xffffff).drawRect(0, 0, 10, 10).endFill());
+    Object.assign(widget, { footprint: () => new PIXI.Rectangle(-5, -20, 70, 30) });
+    group.add(widget);
+    group.resize(0, 1000);
+    // Stacked at y 0, 120 and 340; the widget at twice its size.
+    widget.scale.set(2, 2);
+    expect(group.drawnBounds()).toEqual({ left: -30, top: 0, right: 130, bottom: 360 });
+    group.scale.set(0.5, 0.5);
+    expect([group.width, group.height]).toEqual([40, 175]);
+  });
+});

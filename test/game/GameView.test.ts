@@ -6,6 +6,7 @@ import { SimpleSwitcher } from "../../src/widgets/SimpleSwitcher";
 import { Switcher } from "../../src/widgets/Switcher";
 import type { InputPartnerName } from "../../src/widgets/InputPartnerName";
 import { createGameScreen, type GameScreen, type GameScreenOptions } from "./gameScreen";
+import { cutPieces } from "./onCanvas";
 
 let screen: GameScreen | undefined;
 afterEach(() => {
@@ -42,30 +43,38 @@ function look(s: GameScreen) {
 
 describe("the game screen at rest", () => {
   it.each([
-    // canvas, right column scale, x, y
-    [1280, 720, 720 / 773, 609.31, 0],
-    [720, 1280, 640 / 773, 48.28, 640],
-  ])("lays out %d × %d with the heart's column at scale %f, (%f, %f)", async (W, H, scale, x, y) => {
-    const s = await open({ width: W, height: H });
-    const v = s.view;
-    expect(v.bigHeart.scale.x).toBeCloseTo(scale, 10);
-    expect(v.bigHeart.width).toBeCloseTo(753 * scale, 10);
-    expect(v.rightGroup.height).toBeCloseTo(773 * scale, 10);
-    expect(v.rightGroup.x).toBeCloseTo(x, 2);
-    expect(v.rightGroup.y).toBeCloseTo(y, 10);
-    expect(v.resultText.x).toBeCloseTo((753 * scale) / 2, 10);
-    expect([v.sharing.x, v.sharing.y]).toEqual([0, H]);
-    expect([v.backGrad.width, v.backGrad.height]).toEqual([W, H]);
-    expect([v.moreGamesMenu?.x, v.moreGamesMenu?.y]).toEqual([W / 2, H / 2]);
-    if (W > H) {
-      expect(v.leftGroup.x).toBeCloseTo(W * 0.25 - v.leftGroup.width / 2, 10);
-      expect(v.leftGroup.y).toBeCloseTo(H * 0.5 - v.leftGroup.height / 2, 10);
-    } else {
-      expect(v.leftGroup.x).toBeCloseTo(W * 0.5 - v.leftGroup.width / 2, 10);
-      expect(v.leftGroup.y).toBeCloseTo(H * 0.25 - v.leftGroup.height / 2, 10);
-    }
-    expect(s.screenViews).toEqual([GameView.Name]);
-  });
+    // canvas, the heart's scale in its stack, the column's own scale, column x, y. At 1280 × 720
+    // the stack's heart (701 wide, centred on x 960) beats out to 1.03 of its picture's width,
+    // past the right edge, so the column is scaled until the beat just reaches it.
+    [1280, 720, 720 / 773, 0.96778, 620.61, 11.6],
+    [720, 1280, 640 / 773, 1, 48.28, 640],
+  ])(
+    "lays out %d × %d with the heart at scale %f in its column, scaled %f, at (%f, %f)",
+    async (W, H, scale, c, x, y) => {
+      const s = await open({ width: W, height: H });
+      const v = s.view;
+      expect(v.bigHeart.scale.x).toBeCloseTo(scale, 10);
+      expect(v.bigHeart.width).toBeCloseTo(753 * scale, 10);
+      expect(v.rightGroup.scale.x).toBeCloseTo(c, 5);
+      expect(v.rightGroup.height).toBeCloseTo(773 * scale * v.rightGroup.scale.x, 10);
+      expect(v.rightGroup.x).toBeCloseTo(x, 2);
+      expect(v.rightGroup.y).toBeCloseTo(y, 2);
+      expect(v.rightGroup.x + v.rightGroup.width / 2).toBeCloseTo(W > H ? W * 0.75 : W * 0.5, 10);
+      expect(cutPieces(s.game, [v.back, v.backGrad])).toEqual([]);
+      expect(v.resultText.x).toBeCloseTo((753 * scale) / 2, 10);
+      expect([v.sharing.x, v.sharing.y]).toEqual([0, H]);
+      expect([v.backGrad.width, v.backGrad.height]).toEqual([W, H]);
+      expect([v.moreGamesMenu?.x, v.moreGamesMenu?.y]).toEqual([W / 2, H / 2]);
+      if (W > H) {
+        expect(v.leftGroup.x).toBeCloseTo(W * 0.25 - v.leftGroup.width / 2, 10);
+        expect(v.leftGroup.y).toBeCloseTo(H * 0.5 - v.leftGroup.height / 2, 10);
+      } else {
+        expect(v.leftGroup.x).toBeCloseTo(W * 0.5 - v.leftGroup.width / 2, 10);
+        expect(v.leftGroup.y).toBeCloseTo(H * 0.25 - v.leftGroup.height / 2, 10);
+      }
+      expect(s.screenViews).toEqual([GameView.Name]);
+    },
+  );
 
   it("turns the pattern a quarter about the top-right corner in landscape and stands it upright otherwise", async () => {
     const s = await open();
@@ -86,7 +95,7 @@ describe("the game screen at rest", () => {
     expect(pattern()).toEqual([0, 0, 0, 800, 800]);
     s.setSize(1280, 720);
     expect(pattern()).toEqual([Math.PI / 2, 1280, 0, 720, 1280]);
-    expect(s.view.rightGroup.x).toBeCloseTo(609.31, 2);
+    expect(s.view.rightGroup.x).toBeCloseTo(620.61, 2);
   });
 
   it("draws the backgrounds, the menu, the panel, the two columns, the bars' particles and the focus ring in that order", async () => {
@@ -152,10 +161,16 @@ describe("a test", () => {
     expect(slide.at(-1)).toBe(720 - PANEL);
     expect(v.resultText.alpha).toBe(1);
 
-    // At rest the heart and the verdict fill the band above the panel, the verdict under the heart's centre.
+    // At rest the heart and the verdict fill the band above the panel, the verdict under the
+    // heart's centre; the column is a little smaller than its stack, so that the ring's top
+    // stays on the canvas.
     s.h.step(500);
     expect(v.sharing.y).toBe(720 - PANEL);
-    expect(v.rightGroup.y + v.rightGroup.height).toBeCloseTo(720 - PANEL, 10);
+    expect(v.rightGroup.scale.x).toBeLessThan(1);
+    expect(v.rightGroup.y).toBeGreaterThan(0);
+    expect(v.rightGroup.y + v.rightGroup.height).toBeLessThanOrEqual(720 - PANEL);
+    expect(v.bigHeart.arc.getBounds().y).toBeCloseTo(0, 9);
+    expect(cutPieces(s.game, [v.back, v.backGrad])).toEqual([]);
     expect(v.resultText.y).toBeCloseTo(v.bigHeart.height, 10);
     expect(v.resultText.x).toBeCloseTo(v.bigHeart.width / 2, 10);
     expect(v.userName.switcher.tapTarget.inputEnabled).toBe(true);
@@ -189,6 +204,27 @@ describe("a test", () => {
     expect([v.sharing.cardName, v.sharing.cardResults.map((result) => result.name)]).toEqual(["abc", shown]);
     await s.untilResult();
     expect(v.sharing.y).toBe(720 - PANEL);
+  });
+
+  it("lets the bars follow the row width of the canvas on every re-layout, their fills with them", async () => {
+    const s = await open();
+    const v = s.view;
+    fill(s, "abc", ["xyz", "uvw"]);
+    s.pressHeart();
+    await s.untilResult();
+    const bars = v.smalls.all.slice(0, 2);
+    const fills = () => bars.map((bar) => (bar.bar.width / bar.barBack.width) * 100);
+    const before = fills();
+    expect(bars.map((bar) => bar.barBack.width)).toEqual([512, 512]);
+    for (const [W, H, track] of [
+      [591, 1280, 591 / 1.5],
+      [1558, 720, 1558 / 2.5],
+      [1280, 720, 512],
+    ]) {
+      s.setSize(W, H);
+      expect(bars.map((bar) => bar.barBack.width)).toEqual([track, track]);
+      fills().forEach((fill, i) => expect(fill).toBeCloseTo(before[i], 9));
+    }
   });
 
   it("runs with the player's field left empty", async () => {
@@ -288,7 +324,7 @@ describe("the reset", () => {
     expect(v.sharing.y).toBe(720 - PANEL);
   });
 
-  it("during the slide drops the panel, which the slide then lifts again, data cleared, until the next re-layout", async () => {
+  it("during the slide stops it and drops the panel below the canvas at once, for good", async () => {
     const s = await open();
     const v = s.view;
     fill(s, "abc", ["xyz"]);
@@ -300,31 +336,38 @@ describe("the reset", () => {
     expect(v.sharing.animating).toBe(true);
     s.tapOn(v.userName.txt);
     expect(v.waitForReset).toBe(false);
-    expect(v.sharing.result).toBeNull();
-    s.h.step(300);
-    expect(v.sharing.animating).toBe(false);
-    expect(v.sharing.y).toBe(720 - PANEL);
-    expect(v.sharing.result).toBeNull();
-    v.resize();
-    expect(v.sharing.y).toBe(720);
+    expect([v.sharing.animating, v.sharing.y, v.sharing.result]).toEqual([false, 720, null]);
+    s.h.step(500);
+    expect([v.sharing.animating, v.sharing.y, v.bigHeart.heart.inputEnabled]).toEqual([false, 720, true]);
+    expect(s.game.tweens.getAll().filter((tween) => tween.target === v.sharing)).toEqual([]);
   });
 
-  it("keeps a slide going to the top edge of its start when the canvas changes size under it", async () => {
-    const s = await open();
+  // Turned from 1280 × 720 to 720 × 1280 (the panel would have ended at y 544 of 1280) and from
+  // 720 × 1280 to 1280 × 720 (at 1104, below the canvas), at a few moments of the slide.
+  it.each([
+    [1280, 720, 720, 1280, 10],
+    [1280, 720, 720, 1280, 100],
+    [720, 1280, 1280, 720, 100],
+    [720, 1280, 1280, 720, 290],
+  ])("ends the slide on the new bottom edge when %d × %d turns to %d × %d %d ms in", async (W, H, W2, H2, at) => {
+    const s = await open({ width: W, height: H });
     const v = s.view;
     fill(s, "abc", ["xyz"]);
     let counted = false;
     v.bigHeart.doneSignal.add(() => (counted = true));
     s.pressHeart();
     await s.h.until(() => counted);
-    s.h.step(100);
-    s.setSize(720, 1280);
-    s.h.step(300);
-    expect(v.sharing.y).toBe(720 - PANEL);
-    // The next re-layout puts the raised panel at the new bottom, and the columns above it.
-    s.setSize(720, 1280);
-    expect(v.sharing.y).toBe(1280 - PANEL);
-    expect(v.rightGroup.y).toBeCloseTo((1280 - PANEL) * 0.75 - v.rightGroup.height / 2, 10);
+    s.h.step(at);
+    expect(v.sharing.animating).toBe(true);
+    s.setSize(W2, H2);
+    expect([v.sharing.animating, v.sharing.y]).toEqual([false, H2 - PANEL]);
+    s.h.step(500);
+    expect(v.sharing.y).toBe(H2 - PANEL);
+    expect(v.rightGroup.y + v.rightGroup.height).toBeLessThanOrEqual(H2 - PANEL + 1e-9);
+    expect(cutPieces(s.game, [v.back, v.backGrad])).toEqual([]);
+    // Turned back at rest, it stands on that bottom edge too.
+    s.setSize(W, H);
+    expect(v.sharing.y).toBe(H - PANEL);
   });
 
   it("opens the more-games menu over everything from the panel's button, and does not reset", async () => {

@@ -34,7 +34,11 @@ describe("InputPartnerName", () => {
     [1280, 720, 1, false, [0, 375, 25, 325, 390, 4, 103, 150]],
     [1280, 720, 1, true, [158, 217, 183, 167, 390, 4, 0, 65]],
     [720, 1280, 1, false, [0, 343, 25, 293, 358, 4, 87, 150]],
-    [720, 1280, 1, true, [158, 185, 183, 135, 358, 4, 0, 65]],
+    // In portrait the compact field's background spans the row; switch and button stand outside.
+    [720, 1280, 1, true, [0, 480, 25, 430, 495, 4, -158, 65]],
+    // No field gets less room than the compact one at 1280 × 720: a narrow portrait canvas
+    // widens the background past the row, the button standing further right.
+    [504, 1280, 1, false, [0, 217, 25, 167, 232, 4, 15, 150]],
     [1280, 720, 0.5, false, [0, 382.5, 12.5, 357.5, 390, 4, 103, 140]],
     [1280, 720, 0.5, true, [150.5, 232, 163, 207, 390, 4, 0, 65]],
   ])("at %i × %i, own scale %s, compact %s, is laid out as the table says", async (w, hgt, s, compact, expected) => {
@@ -45,7 +49,11 @@ describe("InputPartnerName", () => {
     expect(row.switcher).toBeInstanceOf(compact ? SimpleSwitcher : Switcher);
     expect(row.children[row.children.length - 1]).toBe(row.switcher);
     expect([row.back2.x, row.back2.y, row.back2.width, row.back2.height]).toEqual([row.back.x, 0, row.back.width, 130]);
-    expect([row.back.height, row.txt.y, row.width]).toEqual([130, 65 - row.txt.height / 2, (w > hgt ? 512 : 480) * s]);
+    expect([row.back.height, row.txt.y, row.width]).toEqual([
+      130,
+      65 - row.txt.height / 2,
+      (w > hgt ? w / 2.5 : w / 1.5) * s,
+    ]);
   });
 
   it("is built with the switch its argument names, on plus, female, without focus", async () => {

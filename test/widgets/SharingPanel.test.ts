@@ -78,6 +78,24 @@ describe("SharingPanel", () => {
     expect(centre(panel.moreGames!)[0]).toBeCloseTo((1000 * 5) / 6, 9);
   });
 
+  it.each([
+    [600, 1],
+    [548, 548 / 580.5],
+    [504, 504 / 580.5],
+  ])(
+    "on a canvas %d wide scales its buttons by %f so that the logo meets its neighbours without covering them",
+    async (W, scale) => {
+      const panel = await build(W, 1280);
+      const buttons = [panel.tw, panel.logo, panel.moreGames!];
+      for (const button of buttons) expect(button.scale.x).toBeCloseTo(scale, 9);
+      const edges = buttons.map((button) => [button.x, button.x + button.width]);
+      expect(edges[1][0]).toBeGreaterThanOrEqual(edges[0][1] - 1e-9);
+      expect(edges[2][0]).toBeGreaterThanOrEqual(edges[1][1] - 1e-9);
+      expect(centre(panel.logo)).toEqual([W / 2, 88]);
+      expect(panel.height).toBe(176);
+    },
+  );
+
   it("shares the result it holds, and the generic text before any data and after reset", async () => {
     const panel = await build();
     const open = vi.spyOn(window, "open").mockReturnValue(null);

@@ -85,14 +85,32 @@ describe("SmallHeart", () => {
     expect(bar.txt.text).toBe("25%");
   });
 
-  it("keeps a title wider than the track centred on it, reporting only the track's width", async () => {
-    const h = await game();
-    const bar = new SmallHeart(h.game);
-    bar.animateTo({ name: "Bartholomew Maximilian Fitzgerald", percents: 0.3 }, 0);
-    expect(bar.title.width).toBeGreaterThan(512);
-    expect(bar.title.x + bar.title.width / 2).toBeCloseTo(256, 9);
-    expect(bar.width).toBe(512);
-  });
+  // The heart reaches 138.2 into the 512 track: a title centred over the track clears it up to
+  // 235.6 wide, moves right up to 373.8 wide, and is scaled down beside the heart beyond that.
+  it.each([
+    ["Ann", "centred"],
+    ["Bartholomew Max", "moved"],
+    ["Bartholomew Maximilian Fitzger", "scaled"],
+  ])(
+    "places the title %j over the track clear of the heart (%s), reporting only the track's width",
+    async (name, how) => {
+      const h = await game();
+      const bar = new SmallHeart(h.game);
+      bar.animateTo({ name, percents: 0.3 }, 0);
+      const { title } = bar;
+      const clear = bar.heart.x + bar.heart.width;
+      expect(title.x).toBeGreaterThanOrEqual(clear - 1e-9);
+      expect(title.x + title.width).toBeLessThanOrEqual(512 + 1e-9);
+      expect(title.y + title.height).toBeCloseTo(bar.barBack.y, 9);
+      if (how === "centred") expect(title.x + title.width / 2).toBeCloseTo(256, 9);
+      if (how === "moved") expect([title.scale.x, title.x]).toEqual([1, clear]);
+      if (how === "scaled") {
+        expect(title.scale.x).toBeLessThan(1);
+        expect([title.x, title.width]).toEqual([clear, 512 - clear]);
+      }
+      expect(bar.width).toBe(512);
+    },
+  );
 
   it("bursts from the heart's centre in game coordinates and leaves the particles where they fly", async () => {
     const h = await game();

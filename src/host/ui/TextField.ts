@@ -22,6 +22,11 @@ export interface TextFieldOptions {
   blockInput: boolean;
   /** Accessible name of the native input. */
   label?: string;
+  /**
+   * Without the focus, text wider than the box is drawn smaller to fit, down to this font size
+   * in px; only what is still too wide then is cut. Unset, the text keeps its size.
+   */
+  minFontSize?: number;
 }
 
 const BLINK_MS = 500;
@@ -262,6 +267,12 @@ export class TextField extends Phaser.Image {
     style.fontSize = `${this.options.zoom ? onScreen : Math.max(NO_ZOOM_FONT_PX, onScreen)}px`;
   }
 
+  /** The field's CSS font at another size. */
+  private fontAt(size: number): string {
+    const font = this.options.font.replace(/\d+(?:\.\d+)?px/, `${size}px`);
+    return `${this.options.fontWeight ?? ""} ${font}`.trim();
+  }
+
   private redraw(): void {
     const { padding, fill, fillAlpha, cursorColor, placeHolder, textAlign } = this.options;
     const width = Math.max(1, Math.round(this.boxWidth));
@@ -282,11 +293,18 @@ export class TextField extends Phaser.Image {
 
     const text = this.element.value;
     const shown = text.length > 0 ? text : placeHolder;
-    context.font = `${this.options.fontWeight ?? ""} ${this.options.font}`.trim();
+    context.font = this.fontAt(this.fontSize);
     context.textBaseline = "middle";
     context.textAlign = "left";
     const inner = Math.max(0, width - 2 * padding);
-    const textWidth = context.measureText(shown).width;
+    let textWidth = context.measureText(shown).width;
+    const floor = this.options.minFontSize ?? this.fontSize;
+    if (!this.focused && textWidth > inner && floor < this.fontSize) {
+      // A whole name read smaller beats half a name; while typing it keeps its size and scrolls.
+      const size = Math.max(floor, (this.fontSize * inner) / textWidth);
+      context.font = this.fontAt(size);
+      textWidth = context.measureText(shown).width;
+    }
     const caretIndex = text.length > 0 ? (this.element.selectionStart ?? text.length) : 0;
     const caretX = text.length > 0 ? context.measureText(text.slice(0, caretIndex)).width : 0;
 

@@ -114,6 +114,53 @@ describe("the text field", () => {
     expect(long[long.length - 1]).toBeLessThan(292);
   });
 
+  it("draws a name too long for its box smaller without the focus, down to its floor, and at full size while typing", async () => {
+    // The ink's extent: a smaller font draws lower letters.
+    const ink = () => {
+      const surface = field.texture.baseTexture.source as HTMLCanvasElement;
+      const { data, width, height } = surface.getContext("2d")!.getImageData(0, 0, surface.width, surface.height);
+      const box = { left: width, right: -1, top: height, bottom: -1 };
+      for (let y = 0; y < height; y++) {
+        for (let x = 0; x < width; x++) {
+          if (data[(y * width + x) * 4 + 3] === 0) continue;
+          box.left = Math.min(box.left, x);
+          box.right = Math.max(box.right, x);
+          box.top = Math.min(box.top, y);
+          box.bottom = Math.max(box.bottom, y);
+        }
+      }
+      return { ...box, tall: box.bottom - box.top };
+    };
+    const NAME = "Bartholomew Montgomery Smythe";
+    // Without a floor the text keeps its size and is cut: about 640 wide at 50px.
+    await makeField({ width: 400, minFontSize: undefined });
+    type(NAME);
+    const full = ink();
+    expect(full.right).toBeGreaterThanOrEqual(389);
+    field.destroy();
+    h.destroy();
+
+    await makeField({ width: 400 });
+    type(NAME);
+    // Without the focus it fits at some 30px, inside the padding.
+    const shrunk = ink();
+    expect(shrunk.left).toBeGreaterThanOrEqual(8);
+    expect(shrunk.right).toBeLessThan(392);
+    expect(shrunk.tall / full.tall).toBeGreaterThan(0.5);
+    expect(shrunk.tall / full.tall).toBeLessThan(0.7);
+    // Typing draws it at its size, scrolled to the caret; looked at while the caret is off.
+    field.startFocus();
+    h.step(510);
+    expect(ink().tall / full.tall).toBeGreaterThan(0.9);
+    field.endFocus();
+    expect(ink()).toEqual(shrunk);
+    // Wider than the box even at half size: drawn at the floor from its start, the rest cut.
+    type("Wy".repeat(15));
+    const cut = ink();
+    expect(cut.tall / full.tall).toBeLessThan(0.6);
+    expect(cut.right).toBeGreaterThanOrEqual(389);
+  });
+
   it("takes the focus inside the pointer-down handling and gives it up on a tap elsewhere", async () => {
     await makeField({ blockInput: false });
     const events: string[] = [];
