@@ -84,7 +84,7 @@ describe("every piece stays on the canvas and every field keeps its room", () =>
   });
 
   it.each(WINDOWS)("in a %d × %d window", async (w, h) => {
-    const fit = mobileFit(w, h);
+    const fit = mobileFit(w, h)!;
     const s = (screen = await createGameScreen({ width: fit.width, height: fit.height }));
     const found: Findings = { cut: new Map(), room: Infinity };
     // A whole beat of the resting heart, its elastic spring included.
