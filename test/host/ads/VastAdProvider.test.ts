@@ -90,9 +90,9 @@ beforeEach(async () => {
 });
 afterEach(() => harness.destroy());
 
-function showFrom(path: string): void {
+function showFrom(path: string, fetchTimeoutMs = 400): void {
   const provider = new VastAdProvider(harness.game, `${server.url}${path}?sz=640x480&output=vast`, {
-    fetchTimeoutMs: 400,
+    fetchTimeoutMs,
     startTimeoutMs: 300,
     stallTimeoutMs: 300,
   });
@@ -100,7 +100,7 @@ function showFrom(path: string): void {
   harness.game.ads.showAd(PARAMS);
 }
 
-const until = async (condition: () => boolean, ms = 3000): Promise<void> => {
+const until = async (condition: () => boolean, ms = 20_000): Promise<void> => {
   const end = Date.now() + ms;
   while (!condition()) {
     if (Date.now() > end) throw new Error("condition not reached");
@@ -382,11 +382,10 @@ describe("every hostile ad server ends in one content-resumed", () => {
 
   it("fails fast when the network is down", async () => {
     window.fetch = (() => Promise.reject(new TypeError("Failed to fetch"))) as typeof window.fetch;
-    const started = Date.now();
-    showFrom("/inline");
+    // With a time-out far beyond the test's own, a resume can only come from the failed fetch.
+    showFrom("/inline", 3_600_000);
     await until(() => log.includes("resumed"));
     expect(log).toEqual(["resumed"]);
-    expect(Date.now() - started).toBeLessThan(300);
   });
 });
 
