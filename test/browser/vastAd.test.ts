@@ -155,10 +155,9 @@ describe("a VAST preroll in Chromium", () => {
 
   it("gives the screen back at once when the ad server cannot be reached", async () => {
     const page = await openGame();
-    const started = Date.now();
-    await showAd(page, "http://127.0.0.1:9/gampad/ads?sz=640x480");
+    // With a time-out far beyond the test's own, a resume can only come from the refused request.
+    await showAd(page, "http://127.0.0.1:9/gampad/ads?sz=640x480", { fetchTimeoutMs: 3_600_000 });
     await untilSignal(page, "resumed");
-    expect(Date.now() - started).toBeLessThan(3500);
     expect(await signals(page)).toEqual(["resumed"]);
     await page.close();
   });
