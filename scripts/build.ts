@@ -1,16 +1,19 @@
 // Builds dist/: the start page and its start-up script, the version file, the game script, the
-// VAST client's own file and the assets.
+// VAST client's own file and the assets. A build for a portal (PORTAL=poki and so on) goes to
+// dist-<portal>/ instead: its page loads the portal's SDK first, and it carries neither the VAST
+// client nor source maps.
 import { build, type BuildOptions, type Plugin } from "esbuild";
-import { cpSync, mkdirSync, rmSync, writeFileSync } from "node:fs";
+import { cpSync, mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
+import { PORTAL_RULES, type PortalName } from "../src/config/portalRules";
 import { DOMAINS_FILE, domainTableJson } from "./domainTable";
 import { gameFramework } from "./framework";
 import { VAST_SCRIPT } from "../src/host/ads/vastLibrary";
 import { loadSettings } from "./settings";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
-const dist = path.join(root, "dist");
+
 // The framework's one-file build must see no module system and run with this = window, or PIXI
 // and Phaser land on module.exports instead of the global object that its own code reads.
 export const frameworkPlugin: Plugin = {
@@ -45,14 +48,32 @@ export const VAST_CLIENT: BuildOptions = {
   alias: { "@xmldom/xmldom": path.join(root, "src/host/ads/noXmlDom.ts") },
 };
 
-export async function buildGame(): Promise<void> {
+/** The folder a build writes: dist/ for the open web and the app, dist-<portal>/ for a portal. */
+export function distFolder(portal: PortalName): string {
+  return path.join(root, portal === "none" ? "dist" : `dist-${portal}`);
+}
+
+/** The start page of a portal's build: the portal's SDK before every other script. */
+export function portalPage(html: string, portal: PortalName): string {
+  const sdk = PORTAL_RULES[portal].sdk;
+  if (sdk === null) return html;
+  return html.replace(
+    /(\n\s*)<script /,
+    (_match, space: string) => `${space}<script src="${sdk}"></script>${space}<script `,
+  );
+}
+
+/** Builds the game for the portal of the settings (or `portal`, in its place); returns its folder. */
+export async function buildGame(portal?: PortalName): Promise<string> {
   let settings;
   try {
-    settings = loadSettings(root);
+    settings = loadSettings(root, portal);
   } catch (error) {
     console.error((error as Error).message);
     process.exit(1);
   }
+  const dist = distFolder(settings.PORTAL);
+  const onWeb = settings.PORTAL === "none";
   rmSync(dist, { recursive: true, force: true });
   mkdirSync(dist, { recursive: true });
   await build({
@@ -60,18 +81,29 @@ export async function buildGame(): Promise<void> {
     entryPoints: [path.join(root, "src/main.ts")],
     outfile: path.join(dist, "tulvani-3.min.js"),
     globalName: "Tulvani3",
-    define: { __SETTINGS__: JSON.stringify(settings), "process.env.NODE_ENV": '"production"' },
+    sourcemap: onWeb,
+    define: {
+      __SETTINGS__: JSON.stringify(settings),
+      __PORTAL__: JSON.stringify(settings.PORTAL),
+      "process.env.NODE_ENV": '"production"',
+    },
     plugins: [frameworkPlugin],
   });
-  await build({ ...VAST_CLIENT, outfile: path.join(dist, `${VAST_SCRIPT}.js`) });
+  // A portal's ads come through its SDK: no VAST client there.
+  if (onWeb) await build({ ...VAST_CLIENT, outfile: path.join(dist, `${VAST_SCRIPT}.js`) });
   writeFileSync(path.join(dist, "version.js"), `var version = ${JSON.stringify(settings.BUILD_VERSION)};\n`);
-  for (const page of ["index.html", "start.js"]) cpSync(path.join(root, page), path.join(dist, page));
+  writeFileSync(
+    path.join(dist, "index.html"),
+    portalPage(readFileSync(path.join(root, "index.html"), "utf8"), settings.PORTAL),
+  );
+  cpSync(path.join(root, "start.js"), path.join(dist, "start.js"));
   cpSync(path.join(root, "web"), dist, { recursive: true });
   cpSync(path.join(root, "assets"), path.join(dist, "assets"), { recursive: true });
   writeFileSync(path.join(dist, DOMAINS_FILE), domainTableJson());
+  return dist;
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  await buildGame();
-  console.log("built dist/");
+  const dist = await buildGame();
+  console.log(`built ${path.relative(root, dist)}/`);
 }

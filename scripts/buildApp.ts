@@ -73,8 +73,9 @@ function stripSourceMapComments(folder: string): void {
 }
 
 export async function buildApp(): Promise<void> {
-  await buildGame();
-  const settings = loadSettings(root);
+  // The app is never a portal's build, whatever PORTAL says.
+  await buildGame("none");
+  const settings = loadSettings(root, "none");
   const dist = path.join(root, "dist");
   rmSync(WWW, { recursive: true, force: true });
   cpSync(dist, WWW, {

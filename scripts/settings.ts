@@ -1,9 +1,12 @@
 import { readFileSync } from "node:fs";
 import path from "node:path";
-import { validateSettings, type Settings } from "../src/config/settingsRules";
+import { validateSettings, type BuildSettings } from "../src/config/settingsRules";
 
-/** The settings of this build: the file named by SETTINGS, or the committed safe default. */
-export function loadSettings(root: string): Settings {
+/**
+ * The settings of this build: the file named by SETTINGS, or the committed safe default, with the
+ * portal of PORTAL in the environment in place of the file's own when it is given.
+ */
+export function loadSettings(root: string, portal: string | undefined = process.env.PORTAL): BuildSettings {
   const file = process.env.SETTINGS ? path.resolve(process.env.SETTINGS) : path.join(root, "settings/default.json");
   let parsed: unknown;
   try {
@@ -11,5 +14,6 @@ export function loadSettings(root: string): Settings {
   } catch (error) {
     throw new Error(`settings: cannot read ${file}: ${(error as Error).message}`);
   }
+  if (portal && typeof parsed === "object" && parsed !== null) parsed = { ...parsed, PORTAL: portal };
   return validateSettings(parsed);
 }

@@ -5,6 +5,8 @@ import * as MoreGames from "../host/ui/MoreGames";
 import * as SplashScreen from "../host/ui/SplashScreen";
 import { StorageAdapters } from "../host/storage/StorageAdapters";
 import { Utils } from "../host/platform/Utils";
+import { Portals } from "../host/portal/Portals";
+import { BUILD_PORTAL } from "../config/BuildPortal";
 import { makePlayHandler, setupAdProvider } from "./adFlow";
 import { setupAnalytics } from "./analyticsSetup";
 import { mobileFit } from "./fitting";
@@ -50,6 +52,7 @@ export class Boot extends Phaser.State {
     setupAnalytics(this.game, window.version ?? "");
     this.input.maxPointers = 1;
     this.game.canvas.addEventListener("contextmenu", this.onContextMenu);
+    this.setupPortal();
     this.setupAdProvider();
     if (this.game.device.desktop) this.fitDesktop();
     else this.fitMobile();
@@ -71,6 +74,13 @@ export class Boot extends Phaser.State {
     this.state.start(SplashScreen.Preloader.Name, true, false, params);
   }
 
+  /** Starts the SDK of the portal this build is for, before anything asks it for an ad. */
+  setupPortal(): void {
+    const portal = Portals.create(BUILD_PORTAL);
+    Portals.attach(this.game, portal);
+    portal.init(this.game);
+  }
+
   setupAdProvider(): void {
     setupAdProvider(this.game);
   }
@@ -79,6 +89,9 @@ export class Boot extends Phaser.State {
   private onSplashPreload(): void {
     const game = this.game;
     game.analytics.google.sendScreenView("splash");
+    const portal = Portals.of(game);
+    portal.loadingStarted();
+    game.load.onLoadComplete.addOnce(portal.loadingFinished, portal);
     game.stage.disableVisibilityChange = false;
     game.sound.muteOnPause = true;
     Branding.preloadImages(game);

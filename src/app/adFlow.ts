@@ -1,4 +1,6 @@
+import { BUILD_PORTAL } from "../config/BuildPortal";
 import { Constants } from "../config/Constants";
+import type { PortalName } from "../config/portalRules";
 import { SETTINGS } from "../config/Settings";
 import { AdLayout } from "../host/ads/AdLayout";
 import { AdNetwork } from "../host/ads/AdNetwork";
@@ -8,6 +10,7 @@ import { NativeAdProvider } from "../host/ads/NativeAdProvider";
 import { VastAdProvider } from "../host/ads/VastAdProvider";
 import { Branding } from "../host/platform/Branding";
 import { Utils } from "../host/platform/Utils";
+import { Portals } from "../host/portal/Portals";
 
 /** Our game's number at the ad server. */
 export const PREROLL_GAME_ID = 250;
@@ -38,16 +41,28 @@ export function prerollParams(game: Phaser.Game): PrerollParams {
   };
 }
 
-/** Chooses the ad provider: native ads in the app, with both ads preloaded; a VAST preroll on the web. */
-export function setupAdProvider(game: Phaser.Game): void {
+/** Whether this run's web ad is our own VAST preroll; in a portal's build the portal's SDK has it. */
+export function usesVast(portal: PortalName): boolean {
+  // The build's own portal first: in a portal's build the minifier drops the VAST client.
+  return BUILD_PORTAL === "none" && portal === "none";
+}
+
+/**
+ * Chooses the ad provider: native ads in the app, with both ads preloaded; a VAST preroll on the
+ * web; the portal's own in a portal's build.
+ */
+export function setupAdProvider(game: Phaser.Game, portal: PortalName = BUILD_PORTAL): void {
   if (Utils.isOnDevice(game)) {
     const interstitial = startInterstitialUnit(game);
     const banner = pauseBannerUnit(game);
     game.ads.setAdProvider(new NativeAdProvider(game, AdNetwork.AdMob, {}));
     game.ads.preloadAd(AdType.interstitial, interstitial);
     game.ads.preloadAd(AdType.banner, banner, AdLayout.BOTTOM_CENTER);
-  } else {
+  } else if (usesVast(portal)) {
     game.ads.setAdProvider(new VastAdProvider(game, adTagUrl()));
+  } else {
+    const provider = Portals.of(game).adProvider(game);
+    if (provider !== null) game.ads.setAdProvider(provider);
   }
 }
 
@@ -55,8 +70,8 @@ export function setupAdProvider(game: Phaser.Game): void {
  * The splash screen's play handler: shows the one ad of the run, and once the game may go on,
  * starts `nextState` and leaves no listener on either ad signal.
  */
-export function makePlayHandler(game: Phaser.Game, nextState: string): () => void {
-  const flow = new PlayFlow(game, nextState);
+export function makePlayHandler(game: Phaser.Game, nextState: string, portal: PortalName = BUILD_PORTAL): () => void {
+  const flow = new PlayFlow(game, nextState, portal);
   return () => flow.play();
 }
 
@@ -64,6 +79,7 @@ class PlayFlow {
   constructor(
     private readonly game: Phaser.Game,
     private readonly nextState: string,
+    private readonly portal: PortalName,
   ) {}
 
   play(): void {
@@ -71,7 +87,8 @@ class PlayFlow {
     ads.onContentPaused.addOnce(this.onAdShown, this);
     ads.onContentResumed.addOnce(this.onAdDone, this);
     if (Utils.isOnDevice(this.game)) ads.showAd(AdType.interstitial);
-    else ads.showAd(prerollParams(this.game));
+    else if (usesVast(this.portal)) ads.showAd(prerollParams(this.game));
+    else ads.showAd(AdType.interstitial);
   }
 
   private onAdShown(): void {

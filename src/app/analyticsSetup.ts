@@ -1,4 +1,5 @@
 import { Constants } from "../config/Constants";
+import { hasFeature } from "../config/features";
 import { Design } from "../host/analytics/Design";
 import { SessionEnd } from "../host/analytics/SessionEnd";
 import { User } from "../host/analytics/User";
@@ -6,9 +7,11 @@ import { Utils } from "../host/platform/Utils";
 
 /**
  * Sets up both analytics clients for this run and reports the boot screen; `build` is the build
- * version the version file gave. Returns the session start time in milliseconds.
+ * version the version file gave. Returns the session start time in milliseconds. A build without
+ * outside analytics sets up neither client, and so neither ever sends.
  */
-export function setupAnalytics(game: Phaser.Game, build: string): number {
+export function setupAnalytics(game: Phaser.Game, build: string, analytics = hasFeature("ANALYTICS")): number {
+  if (!analytics) return Date.now();
   const { game: gameAnalytics, google } = game.analytics;
   gameAnalytics.setup(Constants.GAME_KEY, Constants.SECRET_KEY, build, gameAnalytics.createUser());
   const sessionStart = Date.now();

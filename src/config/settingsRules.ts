@@ -1,6 +1,8 @@
 // The build's settings: the names a settings file must give and the form each value must have.
 // Pure data and checks, shared by the build script and the tests; nothing here touches the page.
 
+import { PORTAL_FEATURES, resolvePortal, type PortalFeature, type PortalName, type Toggle } from "./portalRules";
+
 export interface Settings {
   BUILD_VERSION: string;
   iOS_AD_ID: string;
@@ -26,6 +28,14 @@ export interface Settings {
   /** true: the share button opens the system share sheet where the browser has one. */
   SHARE_SHEET: boolean;
 }
+
+/** The settings with the portal's choices filled in: what the build compiles in. */
+export interface BuildSettings extends Settings, Record<PortalFeature, Toggle> {
+  PORTAL: PortalName;
+}
+
+// Optional: absent, the build is for the open web and each feature is what the portal allows.
+const PORTAL_KEYS: readonly string[] = ["PORTAL", ...PORTAL_FEATURES];
 
 const APP_ID = /^ca-app-pub-\d{16}~\d{10}$/;
 const AD_UNIT = /^ca-app-pub-\d{16}\/\d{10}$/;
@@ -61,13 +71,14 @@ export const SETTING_FORMS: Readonly<Record<keyof Settings, SettingForm>> = {
 };
 
 /** Checks a parsed settings file; returns the settings or throws naming the first bad setting. */
-export function validateSettings(raw: unknown): Settings {
+export function validateSettings(raw: unknown): BuildSettings {
   if (typeof raw !== "object" || raw === null || Array.isArray(raw)) {
     throw new Error("settings: the file must hold one JSON object");
   }
   const record = raw as Record<string, unknown>;
   for (const key of Object.keys(record)) {
-    if (!(key in SETTING_FORMS)) throw new Error(`settings: ${key} is not a setting of this game`);
+    if (!(key in SETTING_FORMS) && !PORTAL_KEYS.includes(key))
+      throw new Error(`settings: ${key} is not a setting of this game`);
   }
   for (const [key, rule] of Object.entries(SETTING_FORMS)) {
     const value = record[key];
@@ -81,5 +92,5 @@ export function validateSettings(raw: unknown): Settings {
   if (record.SPLASH_URL !== record.MORE_GAMES_URL) {
     throw new Error("settings: MORE_GAMES_URL must be the same address as SPLASH_URL");
   }
-  return record as unknown as Settings;
+  return { ...(record as unknown as Settings), ...resolvePortal(record) };
 }

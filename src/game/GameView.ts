@@ -3,6 +3,8 @@ import { Constants } from "../config/Constants";
 import { Frames } from "../config/Frames";
 import { GAME_ID } from "../config/GameIds";
 import { Images } from "../config/Images";
+import { hasFeature } from "../config/features";
+import { Portals } from "../host/portal/Portals";
 import * as MoreGames from "../host/ui/MoreGames";
 import { KeyboardControls, type KeyboardControl } from "../host/ui/KeyboardControls";
 import { LiveRegion } from "../host/ui/LiveRegion";
@@ -82,7 +84,7 @@ export class GameView extends Phaser.State {
     this.waitForReset = false;
 
     this.moreGamesMenu = null;
-    if (!Utils.isOnDevice(game)) {
+    if (!Utils.isOnDevice(game) && hasFeature("MORE_GAMES")) {
       this.moreGamesMenu = new MoreGames.Menu(game, GAME_ID);
       this.moreGamesMenu.position.set(game.width / 2, game.height / 2);
       game.world.add(this.moreGamesMenu);
@@ -143,6 +145,7 @@ export class GameView extends Phaser.State {
     this.resize();
     this.keys = new KeyboardControls(game, this.keyboardControls.bind(this));
     game.world.add(this.keys);
+    Portals.of(game).gameplayStarted();
   }
 
   override update(): void {
@@ -217,6 +220,8 @@ export class GameView extends Phaser.State {
     this.userName.blockInput = false;
     this.partners.blockInput = false;
     this.waitForReset = true;
+    // A round is over while its result is on show; the reset starts the next one.
+    Portals.of(game).gameplayStopped();
     const shown = Array.isArray(results) ? results : (this.smalls.results ?? []);
     const verdict = shown === results && shown.length === 1 ? this.resultText.text : "";
     this.liveRegion?.announce(resultAnnouncement(this.testedName, shown, verdict));
@@ -265,6 +270,7 @@ export class GameView extends Phaser.State {
     if (!this.waitForReset) return;
     this.waitForReset = false;
     this.reset();
+    Portals.of(this.game).gameplayStarted();
   }
 
   reset(): void {
@@ -328,6 +334,7 @@ export class GameView extends Phaser.State {
   }
 
   override shutdown(): void {
+    Portals.of(this.game).gameplayStopped();
     this.keys?.destroy();
     this.keys = null;
     for (const tween of [this.verdictFade, this.slide, this.barsTimer]) tween?.stop();

@@ -3,6 +3,7 @@ import { Constants } from "../config/Constants";
 import { Frames, type FrameName } from "../config/Frames";
 import { GAME_ID } from "../config/GameIds";
 import { SETTINGS } from "../config/Settings";
+import { hasFeature } from "../config/features";
 import { Branding } from "../host/platform/Branding";
 import { Utils } from "../host/platform/Utils";
 import { openExternal } from "../host/platform/openExternal";
@@ -20,7 +21,7 @@ export class SharingPanel extends Phaser.Group {
   animating: boolean;
   readonly callback: () => void;
   readonly back: Phaser.Sprite;
-  /** Only on the web: the app has no more-games menu. */
+  /** Only on the web, where the build may link to more games: the app has no more-games menu. */
   readonly moreGames: Phaser.Button | null = null;
   readonly tw: Phaser.Button;
   readonly logo: Phaser.Button;
@@ -40,9 +41,16 @@ export class SharingPanel extends Phaser.Group {
     this.callback = callback;
     this.back = new Phaser.Sprite(game, 0, 0);
     this.add(this.back);
-    if (!Utils.isOnDevice(game)) this.moreGames = this.addButton(Frames.icon_moregames, this.onMore);
+    if (!Utils.isOnDevice(game) && hasFeature("MORE_GAMES"))
+      this.moreGames = this.addButton(Frames.icon_moregames, this.onMore);
     this.tw = this.addButton(Frames.icon_share_twitter, this.onTw);
     this.logo = this.addButton(Frames.QV_logo, this.onLogo);
+    // A build that may not link out keeps the logo as a picture and the share button's place.
+    this.logo.inputEnabled = hasFeature("CAMPAIGN_LINK");
+    if (!hasFeature("SHARE_LINK")) {
+      this.tw.visible = false;
+      this.tw.inputEnabled = false;
+    }
     drawing.drawRect(0, 0, game.width, this.tw.height + 20);
     drawing.endFill();
     this.back.loadTexture(drawing.generateTexture());

@@ -1,0 +1,48 @@
+import type { AdProvider } from "../ads/AdProvider";
+import { PokiAdProvider } from "../ads/PokiAdProvider";
+import { portalGlobals, type PokiSdk } from "./portalSdks";
+import { SdkPortal } from "./SdkPortal";
+import { settleWithin } from "./settleWithin";
+
+/** What the game holds of Poki's SDK once started: the SDK, and whether it may show ads. */
+export interface PokiSession {
+  readonly sdk: PokiSdk;
+  readonly ads: boolean;
+}
+
+/** Poki's SDK. */
+export class PokiPortal extends SdkPortal<PokiSession> {
+  constructor() {
+    super("poki");
+  }
+
+  adProvider(game: Phaser.Game): AdProvider {
+    return new PokiAdProvider(
+      game,
+      this.ready.then((session) => (session?.ads ? session.sdk : null)),
+    );
+  }
+
+  protected async start(): Promise<PokiSession | null> {
+    const sdk = portalGlobals().PokiSDK;
+    if (!sdk) return null;
+    // A start that an ad blocker stopped rejects: the game plays on, without ads but still
+    // telling the portal how play goes.
+    const started = await settleWithin(() => sdk.init().then(() => true), SdkPortal.INIT_TIMEOUT_MS);
+    return { sdk, ads: started === true };
+  }
+
+  protected onLoadingStarted(): void {}
+
+  protected onLoadingFinished(session: PokiSession): void {
+    session.sdk.gameLoadingFinished();
+  }
+
+  protected onGameplayStarted(session: PokiSession): void {
+    session.sdk.gameplayStart();
+  }
+
+  protected onGameplayStopped(session: PokiSession): void {
+    session.sdk.gameplayStop();
+  }
+}
