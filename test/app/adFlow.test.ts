@@ -10,6 +10,7 @@ import { VastAdProvider } from "../../src/host/ads/VastAdProvider";
 import { VAST_SCRIPT } from "../../src/host/ads/vastLibrary";
 import { Branding } from "../../src/host/platform/Branding";
 import { Utils } from "../../src/host/platform/Utils";
+import { Portals } from "../../src/host/portal/Portals";
 import { flowGame, leavePlatform, type Platform } from "./flowGame";
 
 let harness: HeadlessGame | undefined;
@@ -165,6 +166,29 @@ describe("the ad provider", () => {
     expect(scripts()).toHaveLength(n);
     for (const script of scripts()) script.dispatchEvent(new window.Event("error"));
   });
+
+  it.each(["crazygames", "poki"] as const)(
+    "a %s build: the portal's provider, one break asked for, the game screen after it",
+    async (portal) => {
+      harness = await flowGame("web");
+      const { game } = harness;
+      const made = Portals.create(portal);
+      Portals.attach(game, made);
+      made.init(game);
+      const setProvider = vi.spyOn(game.ads, "setAdProvider");
+      const show = vi.spyOn(game.ads, "showAd");
+      game.state.add("game", { create: () => undefined });
+      setupAdProvider(game, portal);
+      makePlayHandler(game, "game", portal)();
+      expect(setProvider.mock.calls[0]![0]).not.toBeInstanceOf(VastAdProvider);
+      expect(show.mock.calls).toEqual([[AdType.interstitial]]);
+      // No SDK on this page: the break ends at once and the game goes on.
+      await harness.until(() => game.state.current === "game");
+      // Nor is the VAST client's file ever fetched.
+      game.load.onLoadComplete.dispatch();
+      expect([...document.querySelectorAll("script")].filter((s) => s.src.includes(VAST_SCRIPT))).toHaveLength(0);
+    },
+  );
 
   it("builds the ad tag from the two settings, in the ad server's order, the unit path unencoded", () => {
     expect(adTagUrl("pubads.example.net", "/6355419/tulvani3_preroll")).toBe(

@@ -48,3 +48,38 @@ describe("the compiled-in configuration", () => {
     expect(Images.preloadList).toEqual(["bg_gradient"]);
   });
 });
+
+describe("the portal of a build", () => {
+  it("is the open web by default, with everything that reaches outside the page", () => {
+    expect(validateSettings(defaults)).toMatchObject({
+      PORTAL: "none",
+      ANALYTICS: "on",
+      CAMPAIGN_LINK: "on",
+      MORE_GAMES: "on",
+      SHARE_LINK: "on",
+    });
+  });
+
+  it.each([
+    ["crazygames", { ANALYTICS: "on", CAMPAIGN_LINK: "off", MORE_GAMES: "off", SHARE_LINK: "on" }],
+    ["poki", { ANALYTICS: "on", CAMPAIGN_LINK: "off", MORE_GAMES: "off", SHARE_LINK: "off" }],
+    ["youtube", { ANALYTICS: "off", CAMPAIGN_LINK: "off", MORE_GAMES: "off", SHARE_LINK: "off" }],
+  ])("for %s leaves out what the portal forbids", (portal, features) => {
+    expect(validateSettings({ ...defaults, PORTAL: portal })).toMatchObject({ PORTAL: portal, ...features });
+  });
+
+  it.each([
+    [{ PORTAL: "youtube", ANALYTICS: "on" }, /ANALYTICS cannot be on with PORTAL youtube/],
+    [{ PORTAL: "poki", SHARE_LINK: "on" }, /SHARE_LINK cannot be on with PORTAL poki/],
+    [{ PORTAL: "crazygames", MORE_GAMES: "on" }, /MORE_GAMES cannot be on with PORTAL crazygames/],
+    [{ PORTAL: "itch" }, /PORTAL has the wrong form/],
+    [{ MORE_GAMES: "yes" }, /MORE_GAMES has the wrong form/],
+  ])("refuses %o", (extra, message) => {
+    expect(() => validateSettings({ ...defaults, ...extra })).toThrow(message);
+  });
+
+  it("lets a build turn off what its portal allows", () => {
+    expect(validateSettings({ ...defaults, PORTAL: "crazygames", ANALYTICS: "off" }).ANALYTICS).toBe("off");
+    expect(validateSettings({ ...defaults, SHARE_LINK: "off" }).SHARE_LINK).toBe("off");
+  });
+});

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Frames } from "../../src/config/Frames";
 import { GameView } from "../../src/game/GameView";
+import { NoPortal } from "../../src/host/portal/NoPortal";
 import { Gender } from "../../src/scoring/types";
 import { SimpleSwitcher } from "../../src/widgets/SimpleSwitcher";
 import { Switcher } from "../../src/widgets/Switcher";
@@ -516,5 +517,29 @@ describe("shutting the screen down", () => {
     expect(partners.onTextInputTap.getNumListeners()).toBe(0);
     expect(s.game.tweens.getAll()).toHaveLength(0);
     v.resize();
+  });
+});
+
+describe("the portal's gameplay signals", () => {
+  it("start with the screen, stop while a result shows, start again at the reset and stop when the screen goes", async () => {
+    const said: string[] = [];
+    const portal = new NoPortal();
+    portal.gameplayStarted = () => void said.push("start");
+    portal.gameplayStopped = () => void said.push("stop");
+    const s = await open({ portal });
+    expect(said).toEqual(["start"]);
+    fill(s, "abc", ["xyz"]);
+    s.pressHeart();
+    s.h.step(1000);
+    // The count is part of the round.
+    expect(said).toEqual(["start"]);
+    await s.untilResult();
+    expect(said).toEqual(["start", "stop"]);
+    s.tapOn(s.view.userName.txt);
+    expect(said).toEqual(["start", "stop", "start"]);
+    s.game.state.add("empty", { create: () => undefined });
+    s.game.state.start("empty");
+    s.h.step(20);
+    expect(said).toEqual(["start", "stop", "start", "stop"]);
   });
 });

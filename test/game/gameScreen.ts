@@ -4,6 +4,8 @@ import { createHeadlessGame, type HeadlessGame } from "../harness/HeadlessGame";
 import { preloadGameAssets } from "../harness/assets";
 import { renderScene } from "../widgets/render";
 import { GameView } from "../../src/game/GameView";
+import type { Portal } from "../../src/host/portal/Portal";
+import { Portals } from "../../src/host/portal/Portals";
 import type { Analytics } from "../../src/host/analytics/Analytics";
 import type { InputPartnerName } from "../../src/widgets/InputPartnerName";
 import type { InputUserName } from "../../src/widgets/InputUserName";
@@ -13,6 +15,8 @@ export interface GameScreenOptions {
   height?: number;
   /** Runs as the installed app (a phone bridge on the page) rather than on the web. */
   onDevice?: boolean;
+  /** The portal the screen reports to; the open web's when none is given. */
+  portal?: Portal;
 }
 
 export interface Point {
@@ -68,6 +72,7 @@ export async function createGameScreen(options: GameScreenOptions = {}): Promise
   } as unknown as Analytics;
   game.analytics = analytics;
 
+  if (options.portal) Portals.attach(game, options.portal);
   const view = new GameView();
   game.state.add(GameView.Name, view);
   game.state.start(GameView.Name);

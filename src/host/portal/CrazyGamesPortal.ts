@@ -17,7 +17,7 @@ export class CrazyGamesPortal extends SdkPortal<CrazyGamesSdk> {
   protected async start(): Promise<CrazyGamesSdk | null> {
     const sdk = portalGlobals().CrazyGames?.SDK;
     if (!sdk) return null;
-    const started = await settleWithin(() => sdk.init().then(() => true), SdkPortal.INIT_TIMEOUT_MS);
+    const started = await settleWithin(() => sdk.init().then(() => true), this.initTimeoutMs);
     // On a site that is not theirs the SDK starts and then throws at every call.
     return started && sdk.environment !== "disabled" ? sdk : null;
   }

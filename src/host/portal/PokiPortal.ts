@@ -28,7 +28,7 @@ export class PokiPortal extends SdkPortal<PokiSession> {
     if (!sdk) return null;
     // A start that an ad blocker stopped rejects: the game plays on, without ads but still
     // telling the portal how play goes.
-    const started = await settleWithin(() => sdk.init().then(() => true), SdkPortal.INIT_TIMEOUT_MS);
+    const started = await settleWithin(() => sdk.init().then(() => true), this.initTimeoutMs);
     return { sdk, ads: started === true };
   }
 

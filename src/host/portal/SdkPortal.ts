@@ -12,6 +12,8 @@ export abstract class SdkPortal<Sdk> implements Portal {
   /** How long a start may take before the game goes on without the SDK. */
   static readonly INIT_TIMEOUT_MS = 5000;
 
+  initTimeoutMs = SdkPortal.INIT_TIMEOUT_MS;
+
   private sdk: Promise<Sdk | null> = Promise.resolve(null);
   private playing = false;
 
