@@ -48,7 +48,9 @@ export function serve(folder: string, port: number): Promise<Server> {
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
   const port = Number(process.env.PORT ?? 8080);
-  const server = await serve(path.join(root, "dist"), port);
+  // A portal's build is served from its own folder: PORTAL=poki npm start.
+  const portal = process.env.PORTAL;
+  const server = await serve(path.join(root, portal && portal !== "none" ? `dist-${portal}` : "dist"), port);
   const address = server.address();
   console.log(
     `Tulvani 3 is served at http://localhost:${typeof address === "object" && address ? address.port : port}/`,
