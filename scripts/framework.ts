@@ -99,14 +99,8 @@ function manifest(name: string): string[] {
   return JSON.parse(readFileSync(path.join(PHASER_DIR, "tasks/manifests", `${name}.json`), "utf8")) as string[];
 }
 
-// Each module is its files joined by line feeds, and the build is the modules joined the same way:
-// the concatenation the recipe's concat task makes.
-function concat(files: readonly string[]): string {
-  return files.map((file) => readFileSync(path.join(PHASER_DIR, file), "utf8")).join("\n");
-}
-
-/** The framework's source, built as the package's recipe builds it, without the given modules. */
-export function frameworkSource(leaveOut: readonly string[] = GAME_LEAVES_OUT): string {
+/** The files of the framework's source, below the package, in the order of the package's recipe. */
+export function frameworkFiles(leaveOut: readonly string[] = GAME_LEAVES_OUT): string[] {
   for (const name of leaveOut) {
     if (!MODULES[name]?.optional) throw new Error(`the framework cannot leave out "${name}"`);
   }
@@ -115,22 +109,32 @@ export function frameworkSource(leaveOut: readonly string[] = GAME_LEAVES_OUT): 
   if (out.has("arcade")) out.add("particles").add("weapon");
   if (out.has("rendertexture")) out.add("retrofont");
 
-  const parts: string[] = [];
-  if (!out.has("creature")) parts.push(concat(manifest("creature-global")));
-  if (!out.has("p2")) parts.push(concat(manifest("p2")));
-  if (!out.has("intro")) parts.push(concat(manifest("pixi-intro")));
-  parts.push(concat(manifest("pixi-main")));
-  if (!out.has("outro")) parts.push(concat(manifest("pixi-outro")));
+  const parts: string[][] = [];
+  if (!out.has("creature")) parts.push(manifest("creature-global"));
+  if (!out.has("p2")) parts.push(manifest("p2"));
+  if (!out.has("intro")) parts.push(manifest("pixi-intro"));
+  parts.push(manifest("pixi-main"));
+  if (!out.has("outro")) parts.push(manifest("pixi-outro"));
   for (const [name, module] of Object.entries(MODULES)) {
     if (out.has(name)) {
-      if (module.stub) parts.push(concat(manifest(`${module.manifest}.stub`)));
+      if (module.stub) parts.push(manifest(`${module.manifest}.stub`));
       continue;
     }
-    parts.push(concat(manifest(module.manifest)));
+    parts.push(manifest(module.manifest));
     // The tile collision of Arcade bodies goes with the tilemaps it collides with.
-    if (name === "arcade" && !out.has("tilemaps")) parts.push(concat(manifest("physics.arcade.tilemaps")));
+    if (name === "arcade" && !out.has("tilemaps")) parts.push(manifest("physics.arcade.tilemaps"));
   }
-  return parts.join("\n");
+  return parts.flat();
+}
+
+/**
+ * The framework's source, built as the package's recipe builds it, without the given modules:
+ * its files joined by line feeds, the concatenation the recipe's concat task makes.
+ */
+export function frameworkSource(leaveOut: readonly string[] = GAME_LEAVES_OUT): string {
+  return frameworkFiles(leaveOut)
+    .map((file) => readFileSync(path.join(PHASER_DIR, file), "utf8"))
+    .join("\n");
 }
 
 let cached: string | null = null;

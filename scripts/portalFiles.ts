@@ -1,11 +1,9 @@
 // The file rules of a portal's folder: names of letters, digits, _ - and . only; every address in
 // the page's own files relative (the portal's SDK aside); and for YouTube Playables every file
-// under 512 KiB. Returns each broken rule as a line, none when the folder passes.
+// under its limit of 512 KiB. Returns each broken rule as a line, none when the folder passes.
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import path from "node:path";
 import { PORTAL_RULES, type PortalName } from "../src/config/portalRules";
-
-export const YOUTUBE_FILE_LIMIT = 512 * 1024;
 
 const NAME = /^[A-Za-z0-9_.-]+$/;
 // The page's own text files, where an address is written out: the start page, its script, styles.
@@ -39,13 +37,13 @@ export function listFolder(folder: string): FolderFile[] {
 
 export function portalFileProblems(files: readonly FolderFile[], portal: PortalName): string[] {
   const problems: string[] = [];
-  const sdk = PORTAL_RULES[portal].sdk;
+  const { sdk, fileLimit: limit } = PORTAL_RULES[portal];
   for (const file of files) {
     for (const part of file.name.split("/")) {
       if (!NAME.test(part)) problems.push(`${file.name}: the name may hold only letters, digits, _ - and .`);
     }
-    if (portal === "youtube" && file.size >= YOUTUBE_FILE_LIMIT) {
-      problems.push(`${file.name}: ${Math.ceil(file.size / 1024)} KiB, over the 512 KiB a file may have`);
+    if (limit !== null && file.size >= limit) {
+      problems.push(`${file.name}: ${Math.ceil(file.size / 1024)} KiB, over the ${limit / 1024} KiB a file may have`);
     }
     for (const match of file.text?.matchAll(ADDRESS) ?? []) {
       const address = match[1];

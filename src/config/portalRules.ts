@@ -16,6 +16,8 @@ export interface PortalRule {
   readonly vast: boolean;
   /** What the portal allows; a feature it allows is on unless the settings turn it off. */
   readonly allows: Readonly<Record<PortalFeature, boolean>>;
+  /** The size in bytes that every file of the build must stay under, where the portal sets one. */
+  readonly fileLimit: number | null;
   /** Why it forbids what it forbids, for the message that refuses a build. */
   readonly why: string;
 }
@@ -28,13 +30,14 @@ const ALL: Record<PortalFeature, boolean> = {
 };
 
 export const PORTAL_RULES: Readonly<Record<PortalName, PortalRule>> = {
-  none: { sdk: null, vast: true, allows: ALL, why: "" },
+  none: { sdk: null, vast: true, allows: ALL, fileLimit: null, why: "" },
   // Its ads come through its SDK; a menu or logo that sends players to another games site is not
   // allowed on its pages.
   crazygames: {
     sdk: "https://sdk.crazygames.com/crazygames-sdk-v3.js",
     vast: false,
     allows: { ...ALL, CAMPAIGN_LINK: false, MORE_GAMES: false },
+    fileLimit: null,
     why: "CrazyGames takes ads only through its SDK and no links to other games sites",
   },
   // Outbound links only where the portal allows them: none by default.
@@ -42,6 +45,7 @@ export const PORTAL_RULES: Readonly<Record<PortalName, PortalRule>> = {
     sdk: "https://game-cdn.poki.com/scripts/v2/poki-sdk.js",
     vast: false,
     allows: { ANALYTICS: true, CAMPAIGN_LINK: false, MORE_GAMES: false, SHARE_LINK: false },
+    fileLimit: null,
     why: "Poki takes ads only through its SDK and allows no outbound links by default",
   },
   // No request may leave the page and no link may lead out of it.
@@ -49,6 +53,7 @@ export const PORTAL_RULES: Readonly<Record<PortalName, PortalRule>> = {
     sdk: "https://www.youtube.com/game_api/v1",
     vast: false,
     allows: { ANALYTICS: false, CAMPAIGN_LINK: false, MORE_GAMES: false, SHARE_LINK: false },
+    fileLimit: 512 * 1024,
     why: "YouTube Playables allow no request outside the page and no link out",
   },
 };

@@ -209,10 +209,7 @@ describe("a round in a portal's build", () => {
 
 describe("the portals' folders", () => {
   it.each(PORTALS)("%s: file names, relative addresses, and YouTube's size per file", (portal) => {
-    const problems = portalFileProblems(listFolder(served[portal].folder), portal);
-    // The one game script is over YouTube's 512 KiB until it is split into files of their own.
-    const known = portal === "youtube" ? [expect.stringMatching(/^tulvani-3\.min\.js: \d+ KiB, over/)] : [];
-    expect(problems).toEqual(known);
+    expect(portalFileProblems(listFolder(served[portal].folder), portal)).toEqual([]);
   });
 
   it("YouTube: a page that starts in a frame of no size fits the game once the frame has one", async () => {

@@ -1,8 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { portalFileProblems, YOUTUBE_FILE_LIMIT } from "../../scripts/portalFiles";
+import { frameworkScripts } from "../../scripts/frameworkScripts";
+import { portalFileProblems } from "../../scripts/portalFiles";
+import { PORTAL_RULES } from "../../src/config/portalRules";
 import { portalPage } from "../../scripts/build";
 import { loadSettings } from "../../scripts/settings";
 import { ROOT } from "../harness/paths";
+
+const YOUTUBE_FILE_LIMIT = PORTAL_RULES.youtube.fileLimit!;
 
 const page = `<head>
     <link rel="stylesheet" href="assets/css/app.css" />
@@ -15,6 +19,13 @@ describe("a portal's start page", () => {
       '<script src="https://www.youtube.com/game_api/v1"></script>\n    <script src="cordova.js">',
     );
     expect(portalPage(page, "none")).toBe(page);
+  });
+
+  it("loads the framework's own scripts, where it comes apart, in their order before the start-up script", () => {
+    const body = '<div id="content"></div>\n    <script src="start.js"></script>';
+    expect(portalPage(body, "youtube", ["f-1.js", "f-2.js"])).toBe(
+      '<div id="content"></div>\n    <script src="https://www.youtube.com/game_api/v1"></script>\n    <script src="f-1.js"></script>\n    <script src="f-2.js"></script>\n    <script src="start.js"></script>',
+    );
   });
 
   it("is for the portal PORTAL names, in place of the settings file's", () => {
@@ -45,5 +56,20 @@ describe("the file rules of a portal's folder", () => {
 
   it("hold the size limit to YouTube alone", () => {
     expect(portalFileProblems([{ name: "big.js", size: YOUTUBE_FILE_LIMIT }], "poki")).toEqual([]);
+  });
+});
+
+describe("the framework in scripts of its own", () => {
+  // That they run as the framework, one after another on the page, is the YouTube build's browser test.
+  it("comes apart into scripts under the limit, about the same size each", async () => {
+    const limit = PORTAL_RULES.youtube.fileLimit!;
+    const sizes = (await frameworkScripts(limit)).map((code) => Buffer.byteLength(code));
+    expect(sizes.length).toBeGreaterThan(1);
+    for (const size of sizes) expect(size).toBeLessThan(limit);
+    expect(Math.max(...sizes) / Math.min(...sizes)).toBeLessThan(1.2);
+  });
+
+  it("refuses a limit that one file alone is over", async () => {
+    await expect(frameworkScripts(4096)).rejects.toThrow(/alone is over 4096 bytes/);
   });
 });
