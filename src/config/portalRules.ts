@@ -7,14 +7,13 @@ export type PortalName = (typeof PORTALS)[number];
 /** The parts of the game that reach outside the page; each portal says which it allows. */
 export const PORTAL_FEATURES = ["ANALYTICS", "CAMPAIGN_LINK", "MORE_GAMES", "SHARE_LINK"] as const;
 export type PortalFeature = (typeof PORTAL_FEATURES)[number];
-export type Toggle = "on" | "off";
 
 export interface PortalRule {
   /** The portal's SDK, which its page must load before the game's own scripts; none on the open web. */
   readonly sdk: string | null;
   /** Whether the game may fetch a video ad from our own ad server rather than the portal's. */
   readonly vast: boolean;
-  /** What the portal allows; a feature it allows is on unless the settings turn it off. */
+  /** What the portal allows; a feature it allows is used unless the settings turn it off. */
   readonly allows: Readonly<Record<PortalFeature, boolean>>;
   /** The size in bytes that every file of the build must stay under, where the portal sets one. */
   readonly fileLimit: number | null;
@@ -64,23 +63,25 @@ export function isPortalName(value: unknown): value is PortalName {
 
 /**
  * The portal and the features of a settings record: absent features take what the portal allows;
- * a feature turned on that the portal forbids is refused, naming the setting.
+ * a feature turned on (true) that the portal forbids is refused, naming the setting.
  */
-export function resolvePortal(record: Record<string, unknown>): { PORTAL: PortalName } & Record<PortalFeature, Toggle> {
+export function resolvePortal(
+  record: Record<string, unknown>,
+): { PORTAL: PortalName } & Record<PortalFeature, boolean> {
   const portal = record.PORTAL ?? "none";
   if (!isPortalName(portal))
     throw new Error(`settings: PORTAL has the wrong form; it must be one of ${PORTALS.join(", ")}`);
   const rule = PORTAL_RULES[portal];
-  const resolved = { PORTAL: portal } as { PORTAL: PortalName } & Record<PortalFeature, Toggle>;
+  const resolved = { PORTAL: portal } as { PORTAL: PortalName } & Record<PortalFeature, boolean>;
   for (const feature of PORTAL_FEATURES) {
     const value = record[feature];
-    if (value !== undefined && value !== "on" && value !== "off") {
-      throw new Error(`settings: ${feature} has the wrong form; it must be on or off`);
+    if (value !== undefined && typeof value !== "boolean") {
+      throw new Error(`settings: ${feature} has the wrong form; it must be true or false`);
     }
-    if (value === "on" && !rule.allows[feature]) {
-      throw new Error(`settings: ${feature} cannot be on with PORTAL ${portal}: ${rule.why}`);
+    if (value === true && !rule.allows[feature]) {
+      throw new Error(`settings: ${feature} cannot be true with PORTAL ${portal}: ${rule.why}`);
     }
-    resolved[feature] = value ?? (rule.allows[feature] ? "on" : "off");
+    resolved[feature] = value ?? rule.allows[feature];
   }
   return resolved;
 }

@@ -1,7 +1,7 @@
 // The build's settings: the names a settings file must give and the form each value must have.
 // Pure data and checks, shared by the build script and the tests; nothing here touches the page.
 
-import { PORTAL_FEATURES, resolvePortal, type PortalFeature, type PortalName, type Toggle } from "./portalRules";
+import { PORTAL_FEATURES, resolvePortal, type PortalFeature, type PortalName } from "./portalRules";
 
 export interface Settings {
   BUILD_VERSION: string;
@@ -30,7 +30,7 @@ export interface Settings {
 }
 
 /** The settings with the portal's choices filled in: what the build compiles in. */
-export interface BuildSettings extends Settings, Record<PortalFeature, Toggle> {
+export interface BuildSettings extends Settings, Record<PortalFeature, boolean> {
   PORTAL: PortalName;
 }
 

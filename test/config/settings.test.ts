@@ -53,33 +53,33 @@ describe("the portal of a build", () => {
   it("is the open web by default, with everything that reaches outside the page", () => {
     expect(validateSettings(defaults)).toMatchObject({
       PORTAL: "none",
-      ANALYTICS: "on",
-      CAMPAIGN_LINK: "on",
-      MORE_GAMES: "on",
-      SHARE_LINK: "on",
+      ANALYTICS: true,
+      CAMPAIGN_LINK: true,
+      MORE_GAMES: true,
+      SHARE_LINK: true,
     });
   });
 
   it.each([
-    ["crazygames", { ANALYTICS: "on", CAMPAIGN_LINK: "off", MORE_GAMES: "off", SHARE_LINK: "on" }],
-    ["poki", { ANALYTICS: "on", CAMPAIGN_LINK: "off", MORE_GAMES: "off", SHARE_LINK: "off" }],
-    ["youtube", { ANALYTICS: "off", CAMPAIGN_LINK: "off", MORE_GAMES: "off", SHARE_LINK: "off" }],
+    ["crazygames", { ANALYTICS: true, CAMPAIGN_LINK: false, MORE_GAMES: false, SHARE_LINK: true }],
+    ["poki", { ANALYTICS: true, CAMPAIGN_LINK: false, MORE_GAMES: false, SHARE_LINK: false }],
+    ["youtube", { ANALYTICS: false, CAMPAIGN_LINK: false, MORE_GAMES: false, SHARE_LINK: false }],
   ])("for %s leaves out what the portal forbids", (portal, features) => {
     expect(validateSettings({ ...defaults, PORTAL: portal })).toMatchObject({ PORTAL: portal, ...features });
   });
 
   it.each([
-    [{ PORTAL: "youtube", ANALYTICS: "on" }, /ANALYTICS cannot be on with PORTAL youtube/],
-    [{ PORTAL: "poki", SHARE_LINK: "on" }, /SHARE_LINK cannot be on with PORTAL poki/],
-    [{ PORTAL: "crazygames", MORE_GAMES: "on" }, /MORE_GAMES cannot be on with PORTAL crazygames/],
+    [{ PORTAL: "youtube", ANALYTICS: true }, /ANALYTICS cannot be true with PORTAL youtube/],
+    [{ PORTAL: "poki", SHARE_LINK: true }, /SHARE_LINK cannot be true with PORTAL poki/],
+    [{ PORTAL: "crazygames", MORE_GAMES: true }, /MORE_GAMES cannot be true with PORTAL crazygames/],
     [{ PORTAL: "itch" }, /PORTAL has the wrong form/],
-    [{ MORE_GAMES: "yes" }, /MORE_GAMES has the wrong form/],
+    [{ MORE_GAMES: "on" }, /MORE_GAMES has the wrong form/],
   ])("refuses %o", (extra, message) => {
     expect(() => validateSettings({ ...defaults, ...extra })).toThrow(message);
   });
 
   it("lets a build turn off what its portal allows", () => {
-    expect(validateSettings({ ...defaults, PORTAL: "crazygames", ANALYTICS: "off" }).ANALYTICS).toBe("off");
-    expect(validateSettings({ ...defaults, SHARE_LINK: "off" }).SHARE_LINK).toBe("off");
+    expect(validateSettings({ ...defaults, PORTAL: "crazygames", ANALYTICS: false }).ANALYTICS).toBe(false);
+    expect(validateSettings({ ...defaults, SHARE_LINK: false }).SHARE_LINK).toBe(false);
   });
 });
