@@ -107,6 +107,12 @@ describe("a portal's build", () => {
       { ad: "unfilled" },
       ["init", "loadingStart", "loadingStop", "requestAd midgame", "gameplayStart"],
     ],
+    [
+      "crazygames",
+      "the local placeholder",
+      { environment: "local" },
+      ["init", "loadingStart", "loadingStop", "requestAd midgame", "gameplayStart"],
+    ],
     ["crazygames", "the site disabled", { environment: "disabled" }, ["init"]],
     ["crazygames", "the SDK blocked", "blocked", []],
     ["poki", "an ad shown", {}, ["init", "gameLoadingFinished", "commercialBreak", "gameplayStart"]],
@@ -201,7 +207,12 @@ describe("a round in a portal's build", () => {
       const gameplay = (await calls(page)).filter((call) => call.startsWith("gameplay"));
       expect(gameplay).toEqual(portal === "poki" ? ["gameplayStart", "gameplayStop", "gameplayStart"] : []);
       expect(run.errors).toEqual([]);
-      if (portal === "youtube") expect(run.outside).toEqual([]);
+      if (portal === "youtube") {
+        expect(run.outside).toEqual([]);
+        // Nothing kept on the device outside the portal's own save.
+        const kept = await page.evaluate(() => [localStorage.length, sessionStorage.length, document.cookie]);
+        expect(kept).toEqual([0, 0, ""]);
+      }
       await run.context.close();
     },
   );
