@@ -385,8 +385,9 @@ export class GameView extends Phaser.State {
     // The panel's buttons are out of sight below the canvas until a result is on show.
     if (this.waitForReset) {
       const { tw, logo, moreGames } = this.sharing;
-      controls.push({ key: tw, label: "Share", target: tw });
-      controls.push({ key: logo, label: "The maker's games", target: logo });
+      // A build without links out has no share button, and its logo is a picture, not a control.
+      if (tw.visible) controls.push({ key: tw, label: "Share", target: tw });
+      if (logo.inputEnabled) controls.push({ key: logo, label: "The maker's games", target: logo });
       if (moreGames) controls.push({ key: moreGames, label: "More games", target: moreGames });
     }
     return controls;

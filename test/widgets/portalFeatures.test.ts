@@ -36,9 +36,16 @@ describe("a build without links out", () => {
     renderScene(h.game, "sharing-no-links");
   });
 
-  it("has no more-games menu on the web", async () => {
+  it("has no more-games menu on the web, and no panel control for the keyboard after a result", async () => {
     const s = await createGameScreen();
     expect(s.view.moreGamesMenu).toBeNull();
+    s.setName(s.rows()[0], "xyz");
+    s.pressHeart();
+    await s.untilResult();
+    s.h.step(10);
+    const labels = [...document.querySelectorAll("button[aria-label]")].map((b) => b.getAttribute("aria-label"));
+    expect(labels).toContain("Test your love");
+    expect(labels.filter((label) => ["Share", "The maker's games", "More games"].includes(label!))).toEqual([]);
     s.destroy();
   });
 
