@@ -12,11 +12,12 @@ import { serve } from "../scripts/serve";
 import { ROOT } from "../test/harness/paths";
 import { launchBrowser, openGameScreen, type GamePage } from "../test/browser/browser";
 import type { GameView } from "../src/game/GameView";
-import type { timeFrames } from "./pages/frameTimer";
+import type { FrameTimes, timeFrames } from "./pages/frameTimer";
 
 declare global {
   interface Window {
     timeFrames: typeof timeFrames;
+    benchIdle?: boolean;
   }
 }
 
@@ -45,6 +46,9 @@ export interface SceneFigures {
   renderer: string;
   /** The game's "count" (tap to result: opening and count-up or bars), "slide" and "rest". */
   game: Record<string, Timings>;
+  /** Frames drawn per second of the game at rest, over two whole beats, and of the bare scene. */
+  drawnAtRest: number;
+  drawnBare: number;
   bare: Timings;
   /** One resize of the game screen with a result on show, in µs, median of several runs. */
   resizeMicros: number;
@@ -69,6 +73,9 @@ const VIEWPORTS: Viewport[] = [
     },
   },
 ];
+
+// Two whole cycles of the heart's beat: 3000 ms of rest, 800 ms of beat.
+const IDLE_MS = 2 * 3800;
 
 // Partners per test: the meter and both kinds of bar test, twice.
 const TESTS = [1, 3, 2, 1, 3, 2];
@@ -101,12 +108,16 @@ function timings(work: number[] | undefined, gaps: number[] | undefined): Timing
   return { work: distribution(work ?? []), gaps: distribution(gaps ?? []) };
 }
 
-async function measureGame(page: Page, probe: string): Promise<Omit<SceneFigures, "viewport" | "bare">> {
+const perSecond = (times: Pick<FrameTimes, "drawn" | "spent">, label: string) =>
+  (times.spent[label] ?? 0) > 0 ? ((times.drawn[label] ?? 0) * 1000) / times.spent[label] : 0;
+
+async function measureGame(page: Page, probe: string): Promise<Omit<SceneFigures, "viewport" | "bare" | "drawnBare">> {
   await page.addScriptTag({ path: probe });
   await page.evaluate(() => {
     const game = (window as unknown as GamePage).Tulvani3!.Game.instance!;
     const view = game.state.getCurrentState() as GameView;
     window.timeFrames(game, () => {
+      if (window.benchIdle === true) return "idle";
       if (view.sharing.animating) return "slide";
       if (view.waitForReset) return null;
       return view.bigHeart.heart.inputEnabled ? "rest" : "count";
@@ -139,6 +150,12 @@ async function measureGame(page: Page, probe: string): Promise<Omit<SceneFigures
       { timeout: 30000, polling: "raf" },
     );
   }
+  // At rest, untouched: the heart beats and nothing else moves.
+  await page.evaluate(() => {
+    ((window as unknown as GamePage).Tulvani3!.Game.instance!.state.getCurrentState() as GameView).checkReset();
+    window.benchIdle = true;
+  });
+  await page.waitForTimeout(IDLE_MS);
   return page
     .evaluate(() => {
       const game = (window as unknown as GamePage).Tulvani3!.Game.instance!;
@@ -158,6 +175,8 @@ async function measureGame(page: Page, probe: string): Promise<Omit<SceneFigures
         renderer: game.renderType === Phaser.WEBGL ? "WebGL" : "canvas",
         work: times.work,
         gaps: times.gaps,
+        drawn: times.drawn,
+        spent: times.spent,
         resizeMicros: runs[3],
       };
     })
@@ -165,6 +184,7 @@ async function measureGame(page: Page, probe: string): Promise<Omit<SceneFigures
       canvas: raw.canvas,
       renderer: raw.renderer,
       resizeMicros: raw.resizeMicros,
+      drawnAtRest: perSecond(raw, "idle"),
       game: {
         count: timings(raw.work.count, raw.gaps.count),
         slide: timings(raw.work.slide, raw.gaps.slide),
@@ -173,7 +193,7 @@ async function measureGame(page: Page, probe: string): Promise<Omit<SceneFigures
     }));
 }
 
-async function measureBare(page: Page, url: string, frames: number): Promise<Timings> {
+async function measureBare(page: Page, url: string, frames: number): Promise<{ bare: Timings; drawnBare: number }> {
   await page.goto(url);
   await page.waitForFunction(() => window.frameTimes !== undefined, undefined, { timeout: 30000 });
   await page.evaluate(() => (window.frameTimes!.phase = () => "bare"));
@@ -181,7 +201,7 @@ async function measureBare(page: Page, url: string, frames: number): Promise<Tim
     timeout: 60000,
   });
   const raw = await page.evaluate(() => window.frameTimes!);
-  return timings(raw.work.bare, raw.gaps.bare);
+  return { bare: timings(raw.work.bare, raw.gaps.bare), drawnBare: perSecond(raw, "bare") };
 }
 
 /** Measures every viewport; distUrl serves the built game. */
@@ -201,7 +221,7 @@ export async function frameFigures(distUrl: string): Promise<SceneFigures[]> {
         const game = await measureGame(page, path.join(folder, "probe.js"));
         const frames = game.game.count.work.count + game.game.slide.work.count;
         const bare = await measureBare(page, `${urlOf(server)}?w=${game.canvas.width}&h=${game.canvas.height}`, frames);
-        figures.push({ viewport: viewport.name, ...game, bare });
+        figures.push({ viewport: viewport.name, ...game, ...bare });
       } finally {
         await context.close();
       }

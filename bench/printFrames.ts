@@ -21,7 +21,7 @@ export function printFrames(figures: readonly SceneFigures[]): void {
       console.log(
         kind === "work"
           ? "    the framework's update + render in one frame (budget: p95 under 8 ms)"
-          : "    interval between animation frames (budget: p95 at most 1.5× the bare scene's)",
+          : "    interval between animation frames (budget: p95 at most 1.3× the bare scene's)",
       );
       for (const [key, label] of ROWS) if (f.game[key]) console.log(row(label, f.game[key][kind]));
       console.log(row("bare framework scene, same canvas", f.bare[kind]));
@@ -30,6 +30,10 @@ export function printFrames(figures: readonly SceneFigures[]): void {
         .join(", ");
       console.log(`      p95 against the bare scene's: ${p95s}`);
     }
+    console.log(
+      `    frames drawn per second at rest, two whole beats: ${f.drawnAtRest.toFixed(1)} ` +
+        `(the bare scene draws ${f.drawnBare.toFixed(1)}; a beat is 800 ms of every 3800)`,
+    );
     console.log(
       `    one resize of GameView with a result on show: ${f.resizeMicros.toFixed(0)} µs, ` +
         `${((f.resizeMicros / 1000 / FRAME_MS) * 100).toFixed(2)} % of a 16.7 ms frame (budget 1 %)`,

@@ -10,7 +10,9 @@ const game = new Phaser.Game({
   renderer: Phaser.AUTO,
   parent: "content",
   transparent: false,
-  antialias: true,
+  // The game's context does not multisample either (it keeps smooth scaling, which an empty
+  // stage has no use for); with the framework this one setting is both.
+  antialias: false,
   preserveDrawingBuffer: false,
 } as Phaser.IGameConfig);
 game.state.add("bare", { create: () => timeFrames(game) }, true);

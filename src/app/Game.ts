@@ -4,6 +4,7 @@ import { FontLoader } from "../host/platform/FontLoader";
 import { Plugins } from "../host/plugins/Plugins";
 import * as SplashScreen from "../host/ui/SplashScreen";
 import { Boot } from "./Boot";
+import { SceneChanges } from "./SceneChanges";
 
 const FONT_FAMILY = "RobotoCondensed-Bold";
 const FONT_CSS = "assets/css/Roboto";
@@ -43,6 +44,9 @@ export class Game extends Phaser.Game {
     };
   }
 
+  // Frames in which nothing changed are not drawn again.
+  private readonly changes = new SceneChanges();
+
   protected constructor(settings: GameSettings) {
     super(settings);
     this.state.add(Boot.Name, Boot);
@@ -51,6 +55,23 @@ export class Game extends Phaser.Game {
     // Queued behind the framework's own boot, so this runs once the stage exists and before the
     // first state change: "boot" finds the plug-ins in place.
     Phaser.Device.whenReady(this.onReady, this);
+  }
+
+  // Smooth scaling, but no multisampling: with the framework, one setting asks for both, and the
+  // context's multisampling would double the GPU's work in every frame. The ring and every other
+  // curve are pictures drawn smooth on a 2D canvas, so the edges stay smooth without it.
+  override setUpRenderer(): void {
+    this.antialias = false;
+    super.setUpRenderer();
+    this.antialias = true;
+    this.stage.smoothed = true;
+  }
+
+  override updateRender(timeStep: number): void {
+    if (this.renderType === Phaser.HEADLESS) return;
+    if (!this.changes.check(this.stage, this.renderer)) return;
+    super.updateRender(timeStep);
+    this.changes.drawn(this.stage, this.renderer);
   }
 
   start(): void {

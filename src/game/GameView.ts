@@ -19,6 +19,7 @@ import { Partners } from "../widgets/Partners";
 import { SharingPanel } from "../widgets/SharingPanel";
 import { SmallHeart } from "../widgets/SmallHeart";
 import { Smalls } from "../widgets/Smalls";
+import { Backdrop } from "./Backdrop";
 import { type Box, columnScale } from "./columnFit";
 import { FlexibleGroup } from "./FlexibleGroup";
 import {
@@ -66,6 +67,8 @@ export class GameView extends Phaser.State {
   private barsTimer: Phaser.Tween | null = null;
   // Where the running slide takes the panel: the bottom edge of the canvas when it began.
   private slideTo = 0;
+  // The two backgrounds, composed into the gradient's sprite as one picture.
+  private readonly backdrop = new Backdrop();
   // Says each result in words in the page, for players who cannot see the canvas.
   private liveRegion: LiveRegion | null = null;
   // The player's name as it was tested: the field stays editable while the heart counts.
@@ -330,6 +333,7 @@ export class GameView extends Phaser.State {
 
     this.backGrad.width = W;
     this.backGrad.height = H;
+    this.backdrop.compose(this.backGrad, this.back, W, H);
     if (this.moreGamesMenu) this.moreGamesMenu.position.set(W / 2, H / 2);
   }
 
@@ -357,6 +361,7 @@ export class GameView extends Phaser.State {
     this.moreGamesMenu?.destroy();
     this.moreGamesMenu = null;
     for (const object of [this.rightGroup, this.leftGroup, this.sharing, this.back, this.backGrad]) object.destroy();
+    this.backdrop.destroy();
   }
 
   private explainForbidden(partners: readonly PartnerName[]): void {

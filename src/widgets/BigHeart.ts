@@ -62,6 +62,9 @@ export class BigHeart extends Phaser.Group {
     this.arc.rotation = -Math.PI / 2;
     this.add(this.arc);
     this.updateArc(0);
+    // Drawn smooth on a 2D canvas and shown as a picture: the GPU draws lines with jagged edges
+    // unless its context multisamples, which would double the cost of every frame.
+    this.arc.cacheAsBitmap = true;
 
     this.bigGroup = new Phaser.Group(game, NO_PARENT, "bigGroup");
     this.add(this.bigGroup);
@@ -248,6 +251,7 @@ export class BigHeart extends Phaser.Group {
     this.idleTween1 = null;
     this.onHeartTapped.removeAll();
     this.doneSignal.removeAll();
+    this.arc.cacheAsBitmap = false;
     super.destroy(destroyChildren, soft);
   }
 

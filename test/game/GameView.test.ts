@@ -99,6 +99,20 @@ describe("the game screen at rest", () => {
     expect(s.view.rightGroup.x).toBeCloseTo(620.61, 2);
   });
 
+  it("composes the pattern into the gradient's picture, once for each canvas size", async () => {
+    const s = await open();
+    const v = s.view;
+    const picture = () => v.backGrad.texture.baseTexture;
+    const first = picture();
+    expect([v.back.renderable, first.width, first.height, v.backGrad.width]).toEqual([false, 1280, 720, 1280]);
+    v.resize();
+    expect(picture()).toBe(first);
+    s.setSize(720, 1280);
+    expect([picture().width, picture().height, v.backGrad.height]).toEqual([720, 1280, 1280]);
+    // The picture of the size before is let go.
+    expect(first.source).toBeNull();
+  });
+
   it("draws the backgrounds, the menu, the panel, the two columns, the bars' particles and the focus ring in that order", async () => {
     const s = await open();
     const v = s.view;
