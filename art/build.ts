@@ -49,11 +49,16 @@ function write(rel: string, data: Buffer | string): void {
   writeFileSync(file, data);
 }
 
-// True colour throughout: a 256-colour palette shared by the whole sheet bands the heart's
-// gradient into visible rings. The pattern, most of the sheet, is pure white at a few alpha
-// levels on transparent rows, so it compresses well all the same.
+// The single images stay in true colour: they are small, and the gradient would band.
 function compressedPng(image: Sharp): Promise<Buffer> {
   return image.png({ compressionLevel: 9, adaptiveFiltering: true }).toBuffer();
+}
+
+// The sheet, the bulk of the first load, in 256 colours at a third of its true-colour size. A
+// palette shared by the whole sheet bands the heart's gradient into rings unless it is dithered;
+// dithered, the grain is finer than a pixel of the heart as it is shown, scaled down.
+function palettePng(image: Sharp): Promise<Buffer> {
+  return image.png({ palette: true, colours: 256, dither: 1, effort: 10, compressionLevel: 9 }).toBuffer();
 }
 
 async function buildAtlas(): Promise<void> {
@@ -65,7 +70,7 @@ async function buildAtlas(): Promise<void> {
   const sheet = sharp({
     create: { width: ATLAS_SIZE, height: ATLAS_SIZE, channels: 4, background: { r: 0, g: 0, b: 0, alpha: 0 } },
   }).composite(layers);
-  write("atlas/main.png", await compressedPng(sharp(await sheet.png().toBuffer())));
+  write("atlas/main.png", await palettePng(sharp(await sheet.png().toBuffer())));
 
   const frames = names.map((name) => {
     const { x, y, w, h } = FRAME_LAYOUT[name];

@@ -3,14 +3,16 @@
 // dist-<portal>/ instead: its page loads the portal's SDK first, and it carries neither the VAST
 // client nor source maps.
 import { build, type BuildOptions, type Plugin } from "esbuild";
-import { cpSync, mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { cpSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
+import { brotliCompressSync, constants, gzipSync } from "node:zlib";
 import { PORTAL_RULES, type PortalName } from "../src/config/portalRules";
 import { DOMAINS_FILE, domainTableJson } from "./domainTable";
 import { gameFramework } from "./framework";
 import { frameworkScripts } from "./frameworkScripts";
 import { VAST_SCRIPT } from "../src/host/ads/vastLibrary";
+import { withCacheBuster } from "../src/host/platform/CacheBuster";
 import { loadSettings } from "./settings";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
@@ -114,7 +116,11 @@ export async function buildGame(portal?: PortalName): Promise<string> {
   writeFileSync(path.join(dist, "version.js"), `var version = ${JSON.stringify(settings.BUILD_VERSION)};\n`);
   writeFileSync(
     path.join(dist, "index.html"),
-    portalPage(readFileSync(path.join(root, "index.html"), "utf8"), settings.PORTAL, frameworkNames),
+    portalPage(
+      versionHints(readFileSync(path.join(root, "index.html"), "utf8"), settings.BUILD_VERSION),
+      settings.PORTAL,
+      frameworkNames,
+    ),
   );
   cpSync(path.join(root, "start.js"), path.join(dist, "start.js"));
   cpSync(path.join(root, "web"), dist, { recursive: true });
@@ -123,7 +129,36 @@ export async function buildGame(portal?: PortalName): Promise<string> {
   return dist;
 }
 
+/**
+ * Gives the start page's preload hints the addresses that the start-up script and the loader
+ * will ask for, with the build's version; a font keeps its own, as its style sheet names it.
+ */
+export function versionHints(page: string, version: string): string {
+  return page.replace(/<link rel="preload" href="([^"]+)" as="(\w+)"/g, (tag, href: string, as: string) =>
+    as === "font" ? tag : `<link rel="preload" href="${withCacheBuster(href, version)}" as="${as}"`,
+  );
+}
+
+// Text files that a server can send compressed; pictures and web fonts are compressed already.
+const COMPRESSIBLE = new Set([".html", ".js", ".css", ".json", ".svg", ".txt"]);
+
+/** Writes a gzip and a brotli copy beside every text file of the folder that they make smaller. */
+export function precompress(folder: string): void {
+  for (const entry of readdirSync(folder, { recursive: true, withFileTypes: true })) {
+    if (!entry.isFile() || !COMPRESSIBLE.has(path.extname(entry.name))) continue;
+    const file = path.join(entry.parentPath, entry.name);
+    const data = readFileSync(file);
+    const copies: [string, Buffer][] = [
+      [".gz", gzipSync(data, { level: 9 })],
+      [".br", brotliCompressSync(data, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } })],
+    ];
+    for (const [suffix, packed] of copies) if (packed.length < data.length) writeFileSync(file + suffix, packed);
+  }
+}
+
+// The build that a server sends: with compressed copies. The app's copy is made without them.
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const dist = await buildGame();
+  precompress(dist);
   console.log(`built ${path.relative(root, dist)}/`);
 }

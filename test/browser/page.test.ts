@@ -1,25 +1,74 @@
 import { describe, expect, it } from "vitest";
-import { screenshot, useDistSession, watchPage } from "./browser";
+import type { Page } from "playwright-core";
+import { screenshot, useDistSession, watchPage, type GamePage } from "./browser";
 
 const session = useDistSession();
+
+// The scripts that the start-up script has added to the body after itself, in their order.
+const addedScripts = (page: Page): Promise<string[]> =>
+  page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLScriptElement>('body > script[src]:not([src="start.js"])'), (s) => {
+      const url = new URL(s.src);
+      return url.pathname + url.search;
+    }),
+  );
+
+/** Starts the game up to its play control, with or without the page's hints; what it asked for. */
+async function startUp(hinted: boolean): Promise<{ requests: string[]; hints: string[] }> {
+  const page = await session.browser.newPage({ viewport: { width: 1280, height: 720 } });
+  const requests: string[] = [];
+  // What the page asks of its own server (the analytics clients' calls go elsewhere), the
+  // version file's address carrying the time of the start.
+  page.on("request", (request) => {
+    const url = new URL(request.url());
+    if (request.url().startsWith(session.url)) requests.push(url.pathname + url.search.replace(/^\?v=\d+$/, "?v=now"));
+  });
+  if (!hinted) {
+    const html = (await (await fetch(session.url)).text()).replace(/<link rel="preload"[^>]*>/g, "");
+    await page.route(session.url, (route) => route.fulfill({ contentType: "text/html", body: html }));
+  }
+  await page.goto(session.url);
+  await page.waitForFunction(() => {
+    const splash = (window as unknown as GamePage).Tulvani3?.Game.instance?.state.getCurrentState() as
+      { loaded?: boolean } | undefined;
+    return splash?.loaded === true;
+  });
+  const hints = await page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLLinkElement>('link[rel="preload"]'), (link) => {
+      const url = new URL(link.href);
+      return url.pathname + url.search;
+    }),
+  );
+  await page.close();
+  return { requests, hints };
+}
 
 describe("the start page", () => {
   it("loads the version file and the game script in order and starts the game", async () => {
     const page = await session.browser.newPage({ viewport: { width: 1280, height: 720 } });
     const seen = watchPage(page);
-    const requests: string[] = [];
-    page.on("request", (request) => requests.push(new URL(request.url()).pathname + new URL(request.url()).search));
     await page.goto(session.url);
     await page.waitForSelector("#content canvas");
     expect(await page.title()).toBe("Tulvani 3");
-    const version = requests.find((r) => r.startsWith("/version.js?v="))!;
-    expect(Number(version.split("=")[1])).toBeGreaterThan(1.7e12);
-    expect(requests).toContain("/tulvani-3.min.js?v=app-12");
-    expect(requests.indexOf(version)).toBeLessThan(requests.indexOf("/tulvani-3.min.js?v=app-12"));
+    const [version, game] = await addedScripts(page);
+    expect(Number(version.split("?v=")[1])).toBeGreaterThan(1.7e12);
+    expect(game).toBe("/tulvani-3.min.js?v=app-12");
     await page.waitForTimeout(300);
     await screenshot(page, "start-page");
     expect(seen.errors).toEqual([]);
     await page.close();
+  });
+
+  it("hints at what the start-up asks for all the same, so that nothing is fetched twice", async () => {
+    const hinted = await startUp(true);
+    const plain = await startUp(false);
+    expect(plain.hints).toEqual([]);
+    expect(hinted.hints).toEqual(
+      expect.arrayContaining(["/tulvani-3.min.js?v=app-12", "/assets/atlas/main.png?v=app-12"]),
+    );
+    expect(hinted.hints.filter((hint) => !plain.requests.includes(hint))).toEqual([]);
+    expect([...hinted.requests].sort()).toEqual([...plain.requests].sort());
+    expect(hinted.requests.filter((r, i) => hinted.requests.indexOf(r) !== i)).toEqual([]);
   });
 
   it.each([
@@ -33,10 +82,12 @@ describe("the start page", () => {
     await page.route(`**/${file}?v=*`, (route) => route.fulfill({ status: 404, body: "not found" }));
     await page.goto(session.url);
     await page.waitForTimeout(1000);
-    expect(requests.filter((r) => r.endsWith(".js"))).toEqual(
-      file === "version.js"
-        ? ["/cordova.js", "/bridge.js", "/start.js", "/version.js"]
-        : ["/cordova.js", "/bridge.js", "/start.js", "/version.js", "/tulvani-3.min.js"],
+    // The page's hint fetches the game script early either way; only the start-up runs it.
+    const scripts = requests.filter((r) => r.endsWith(".js"));
+    expect([...scripts].sort()).toEqual(["/bridge.js", "/cordova.js", "/start.js", "/tulvani-3.min.js", "/version.js"]);
+    expect(scripts.at(-1)).toBe("/version.js");
+    expect((await addedScripts(page)).map((src) => src.split("?")[0])).toEqual(
+      file === "version.js" ? ["/version.js"] : ["/version.js", "/tulvani-3.min.js"],
     );
     expect(await page.locator("canvas").count()).toBe(0);
     expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe("rgb(51, 176, 255)");

@@ -1,0 +1,74 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import type { Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { precompress, versionHints } from "../../scripts/build";
+import { serve } from "../../scripts/serve";
+
+let folder: string;
+let server: Server;
+let base: string;
+const SCRIPT = "var game = 1;\n".repeat(200);
+
+beforeAll(async () => {
+  folder = mkdtempSync(path.join(tmpdir(), "serve-"));
+  mkdirSync(path.join(folder, "assets"));
+  writeFileSync(path.join(folder, "game.js"), SCRIPT);
+  writeFileSync(path.join(folder, "tiny.js"), "1");
+  writeFileSync(path.join(folder, "assets/picture.png"), Buffer.alloc(300));
+  writeFileSync(path.join(folder, "index.html"), "<!doctype html><title>t</title>");
+  precompress(folder);
+  server = await serve(folder, 0);
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+afterAll(() => {
+  server?.close();
+  rmSync(folder, { recursive: true, force: true });
+});
+
+describe("the built folder as served", () => {
+  it("keeps compressed copies only of text files that they make smaller", () => {
+    expect(
+      ["game.js.gz", "game.js.br", "tiny.js.gz", "assets/picture.png.gz"].map((f) => existsSync(path.join(folder, f))),
+    ).toEqual([true, true, false, false]);
+  });
+
+  it.each([
+    ["br, gzip", "br"],
+    ["gzip", "gzip"],
+    ["identity", undefined],
+  ])("sends a script asked for with %s as %s, the same text either way", async (accepted, encoding) => {
+    const response = await fetch(`${base}/game.js?v=app-12`, { headers: { "accept-encoding": accepted } });
+    expect([response.status, response.headers.get("content-encoding") ?? undefined]).toEqual([200, encoding]);
+    expect(response.headers.get("content-type")).toMatch(/^text\/javascript/);
+    expect(await response.text()).toBe(SCRIPT);
+  });
+
+  it.each(["/missing.js", "/../serve.test.ts", "/%2e%2e/etc/passwd"])("answers %s with 404", async (address) => {
+    expect((await fetch(base + address)).status).toBe(404);
+  });
+
+  it("serves the start page for the folder's address", async () => {
+    const response = await fetch(`${base}/`);
+    expect([response.status, await response.text()]).toEqual([200, "<!doctype html><title>t</title>"]);
+  });
+});
+
+describe("the start page's hints", () => {
+  it("carry the version as the loader asks for it, but a font's address stays as its style sheet names it", () => {
+    const page = [
+      '<link rel="preload" href="game.js" as="script" />',
+      '<link rel="preload" href="assets/a b.png" as="image" />',
+      '<link rel="preload" href="fonts/F.woff2" as="font" type="font/woff2" crossorigin />',
+      '<link rel="stylesheet" href="app.css" />',
+    ].join("\n");
+    expect(versionHints(page, "app 12").split("\n")).toEqual([
+      '<link rel="preload" href="game.js?v=app%2012" as="script" />',
+      '<link rel="preload" href="assets/a b.png?v=app%2012" as="image" />',
+      '<link rel="preload" href="fonts/F.woff2" as="font" type="font/woff2" crossorigin />',
+      '<link rel="stylesheet" href="app.css" />',
+    ]);
+  });
+});
