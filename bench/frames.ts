@@ -111,6 +111,34 @@ function timings(work: number[] | undefined, gaps: number[] | undefined): Timing
 const perSecond = (times: Pick<FrameTimes, "drawn" | "spent">, label: string) =>
   (times.spent[label] ?? 0) > 0 ? ((times.drawn[label] ?? 0) * 1000) / times.spent[label] : 0;
 
+/** One whole test with this many partners, through the game screen's own handlers. */
+export async function playTest(page: Page, partners: number, restMs: number): Promise<void> {
+  await page.evaluate(
+    ({ count, names }) => {
+      const view = (window as unknown as GamePage).Tulvani3!.Game.instance!.state.getCurrentState() as GameView;
+      view.checkReset();
+      // Through the rows' own buttons: plus on the last row, minus on the first.
+      while (view.partners.rows.length < count) view.partners.rows[view.partners.rows.length - 1].onAdd();
+      while (view.partners.rows.length > count) view.partners.rows[0].onAdd();
+      view.userName.txt.value = "Alex";
+      view.partners.rows.forEach((row, i) => (row.txt.value = names[i]));
+    },
+    { count: partners, names: NAMES },
+  );
+  if (restMs > 0) await page.waitForTimeout(restMs);
+  await page.evaluate(() => {
+    ((window as unknown as GamePage).Tulvani3!.Game.instance!.state.getCurrentState() as GameView).onHeartTap();
+  });
+  await page.waitForFunction(
+    () => {
+      const view = (window as unknown as GamePage).Tulvani3!.Game.instance!.state.getCurrentState() as GameView;
+      return view.waitForReset && !view.sharing.animating;
+    },
+    undefined,
+    { timeout: 30000, polling: "raf" },
+  );
+}
+
 async function measureGame(page: Page, probe: string): Promise<Omit<SceneFigures, "viewport" | "bare" | "drawnBare">> {
   await page.addScriptTag({ path: probe });
   await page.evaluate(() => {
@@ -123,33 +151,8 @@ async function measureGame(page: Page, probe: string): Promise<Omit<SceneFigures
       return view.bigHeart.heart.inputEnabled ? "rest" : "count";
     });
   });
-  for (const partners of TESTS) {
-    await page.evaluate(
-      ({ count, names }) => {
-        const view = (window as unknown as GamePage).Tulvani3!.Game.instance!.state.getCurrentState() as GameView;
-        view.checkReset();
-        // Through the rows' own buttons: plus on the last row, minus on the first.
-        while (view.partners.rows.length < count) view.partners.rows[view.partners.rows.length - 1].onAdd();
-        while (view.partners.rows.length > count) view.partners.rows[0].onAdd();
-        view.userName.txt.value = "Alex";
-        view.partners.rows.forEach((row, i) => (row.txt.value = names[i]));
-      },
-      { count: partners, names: NAMES },
-    );
-    // A second at rest, the heart beating, before the tap.
-    await page.waitForTimeout(1000);
-    await page.evaluate(() => {
-      ((window as unknown as GamePage).Tulvani3!.Game.instance!.state.getCurrentState() as GameView).onHeartTap();
-    });
-    await page.waitForFunction(
-      () => {
-        const view = (window as unknown as GamePage).Tulvani3!.Game.instance!.state.getCurrentState() as GameView;
-        return view.waitForReset && !view.sharing.animating;
-      },
-      undefined,
-      { timeout: 30000, polling: "raf" },
-    );
-  }
+  // A second at rest, the heart beating, before each tap.
+  for (const partners of TESTS) await playTest(page, partners, 1000);
   // At rest, untouched: the heart beats and nothing else moves.
   await page.evaluate(() => {
     ((window as unknown as GamePage).Tulvani3!.Game.instance!.state.getCurrentState() as GameView).checkReset();

@@ -16,6 +16,8 @@ import { cardFigures } from "./card";
 import { frameFigures } from "./frames";
 import { layoutFigures } from "./layout";
 import { printFrames } from "./printFrames";
+import { heapFigures } from "./heap";
+import { startUpFigures } from "./startup";
 
 const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;
 
@@ -86,6 +88,26 @@ try {
       `  ${figure.shape.padEnd(44)}median ${median.toFixed(0)}, p95 ${p95.toFixed(0)}, max ${max.toFixed(0)} of ${count}; ${kb(figure.bytes)}`,
     );
   }
+  const start = await startUpFigures(url);
+  console.log(
+    `time to the play control on a phone, CPU 4× slower, Fast 3G, cold cache (median of ${start.runs} runs of each):`,
+  );
+  console.log(
+    `  game ${(start.game.ms / 1000).toFixed(2)} s, ${kb(start.game.bytes)} over the network (budget 450 KB in all)`,
+  );
+  console.log(
+    `  bare framework page loading the same ${start.files} files ${(start.bare.ms / 1000).toFixed(2)} s, ${kb(start.bare.bytes)}` +
+      ` (the game takes ${(start.game.ms / start.bare.ms).toFixed(2)}× its time; budget at most 1.05×)`,
+  );
+  const heap = await heapFigures(url);
+  const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+  const growth = heap.after.heapBytes - heap.before.heapBytes;
+  console.log(
+    `heap after ${heap.tests} more tests in the page, collected: ${mb(heap.before.heapBytes)} → ${mb(heap.after.heapBytes)} ` +
+      `(${growth >= 0 ? "+" : "−"}${mb(Math.abs(growth))}; goal: under 1 MB, and none of the counts below growing)`,
+  );
+  const counts = ["elements", "displayObjects", "textures", "tweens"] as const;
+  console.log(`  ${counts.map((key) => `${key} ${heap.before[key]} → ${heap.after[key]}`).join(", ")}`);
 } finally {
   server.close();
 }
