@@ -10,7 +10,7 @@ import type { BrowserContextOptions, Page } from "playwright-core";
 import { gameFramework } from "../scripts/framework";
 import { serve } from "../scripts/serve";
 import { ROOT } from "../test/harness/paths";
-import { launchBrowser, openGameScreen, type GamePage } from "../test/browser/browser";
+import { launchBrowser, openGameScreen, untilResult, type GamePage } from "../test/browser/browser";
 import type { GameView } from "../src/game/GameView";
 import type { FrameTimes, timeFrames } from "./pages/frameTimer";
 
@@ -129,14 +129,7 @@ export async function playTest(page: Page, partners: number, restMs: number): Pr
   await page.evaluate(() => {
     ((window as unknown as GamePage).Tulvani3!.Game.instance!.state.getCurrentState() as GameView).onHeartTap();
   });
-  await page.waitForFunction(
-    () => {
-      const view = (window as unknown as GamePage).Tulvani3!.Game.instance!.state.getCurrentState() as GameView;
-      return view.waitForReset && !view.sharing.animating;
-    },
-    undefined,
-    { timeout: 30000, polling: "raf" },
-  );
+  await untilResult(page);
 }
 
 async function measureGame(page: Page, probe: string): Promise<Omit<SceneFigures, "viewport" | "bare" | "drawnBare">> {

@@ -1,3 +1,5 @@
+import { sizedCanvas } from "../host/ui/sizedCanvas";
+
 // The game screen's background as one picture: the pattern laid over the stretched gradient,
 // composed on a 2D canvas of the canvas's size whenever that size changes. Drawn as two
 // full-screen layers, the GPU would fill every pixel of the screen twice in every frame.
@@ -13,11 +15,8 @@ export class Backdrop {
   compose(gradient: Phaser.Sprite, pattern: Phaser.Sprite, W: number, H: number): void {
     const key = `${W} × ${H}`;
     if (key === this.size) return;
-    const width = Math.max(1, Math.round(W));
-    const height = Math.max(1, Math.round(H));
-    const canvas = window.document.createElement("canvas");
-    canvas.width = width;
-    canvas.height = height;
+    const canvas = sizedCanvas(W, H);
+    const { width, height } = canvas;
     const context = canvas.getContext("2d");
     const cache = gradient.game.cache;
     const gradientKey = gradient.key as string;

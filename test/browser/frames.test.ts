@@ -5,7 +5,7 @@ import { describe, expect, it } from "vitest";
 import type { BrowserContextOptions, Page } from "playwright-core";
 import sharp from "sharp";
 import type { GameView } from "../../src/game/GameView";
-import { openGameScreen, PHONE, screenshot, useDistSession, watchPage, type GamePage } from "./browser";
+import { openGameScreen, PHONE, untilResult, screenshot, useDistSession, watchPage, type GamePage } from "./browser";
 
 const session = useDistSession();
 
@@ -73,14 +73,7 @@ describe.each(MACHINES)("frames drawn on the $name", ({ name, options, touch }) 
       v.partners.rows[0].txt.value = "Robin";
       v.onHeartTap();
     });
-    await page.waitForFunction(
-      () => {
-        const v = (window as unknown as GamePage).Tulvani3!.Game.instance!.state.getCurrentState() as GameView;
-        return v.waitForReset && !v.sharing.animating;
-      },
-      undefined,
-      { timeout: 30000 },
-    );
+    await untilResult(page);
     expect(await shownIsCurrent(page, `${name}-result`)).toBe(0);
     expect(seen.errors).toEqual([]);
     await context.close();

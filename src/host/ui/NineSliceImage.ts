@@ -1,3 +1,5 @@
+import { sizedCanvas } from "./sizedCanvas";
+
 // A picture drawn in nine slices, composed once at its creation size into a texture of its own.
 // Corners keep their size, edges stretch along their length and the middle both ways; after that
 // it is an ordinary image, so width and height read and set the display scale over that texture.
@@ -43,11 +45,9 @@ export class NineSliceImage extends Phaser.Image {
     width: number,
     height: number,
   ): HTMLCanvasElement {
-    const w = Math.max(1, Math.round(width));
-    const h = Math.max(1, Math.round(height));
-    const canvas = window.document.createElement("canvas");
-    canvas.width = w;
-    canvas.height = h;
+    const canvas = sizedCanvas(width, height);
+    const w = canvas.width;
+    const h = canvas.height;
     const context = canvas.getContext("2d");
     if (!context || !game.cache.checkImageKey(key)) return canvas;
 
