@@ -124,14 +124,22 @@ export function pagePoint(page: Page, field: string): Promise<{ x: number; y: nu
   }, field);
 }
 
-/** Opens the built game and plays past the splash screen and the ad to the game screen. */
+/**
+ * Opens the built game and plays past the splash screen and the ad to the game screen. The tap
+ * waits for the play control and for the canvas to be fitted to the window: with the files at
+ * hand the control can be up before the framework's scale manager, which looks again only every
+ * so many milliseconds, has sized the canvas.
+ */
 export async function openGameScreen(page: Page, url: string, touch = false): Promise<void> {
   await page.goto(url);
   await page.waitForFunction(
     () => {
-      const splash = (window as unknown as GamePage).Tulvani3?.Game.instance?.state.getCurrentState() as
-        { loaded?: boolean } | undefined;
-      return splash?.loaded === true;
+      const game = (window as unknown as GamePage).Tulvani3?.Game.instance;
+      const splash = game?.state.getCurrentState() as { loaded?: boolean } | undefined;
+      const box = game?.canvas?.getBoundingClientRect();
+      return (
+        splash?.loaded === true && box !== undefined && box.width <= innerWidth + 1 && box.height <= innerHeight + 1
+      );
     },
     undefined,
     { timeout: 30000 },

@@ -5,7 +5,16 @@ import { describe, expect, it } from "vitest";
 import type { BrowserContextOptions, Page } from "playwright-core";
 import sharp from "sharp";
 import type { GameView } from "../../src/game/GameView";
-import { openGameScreen, PHONE, untilResult, screenshot, useDistSession, watchPage, type GamePage } from "./browser";
+import {
+  openGameScreen,
+  pagePoint,
+  PHONE,
+  untilResult,
+  screenshot,
+  useDistSession,
+  watchPage,
+  type GamePage,
+} from "./browser";
 
 const session = useDistSession();
 
@@ -50,17 +59,7 @@ describe.each(MACHINES)("frames drawn on the $name", ({ name, options, touch }) 
     expect(await shownIsCurrent(page, `${name}-rest`)).toBe(0);
 
     // Typed on the keyboard into the player's field, whose caret blinks meanwhile.
-    const field = await page.evaluate(() => {
-      const game = (window as unknown as GamePage).Tulvani3!.Game.instance!;
-      const field = (game.state.getCurrentState() as GameView).userName.txt;
-      const bounds = field.getBounds();
-      const page = game.canvas.getBoundingClientRect();
-      const scale = page.width / game.width;
-      return {
-        x: page.left + (bounds.x + bounds.width / 2) * scale,
-        y: page.top + (bounds.y + bounds.height / 2) * scale,
-      };
-    });
+    const field = await pagePoint(page, "userName.txt");
     if (touch) await page.touchscreen.tap(field.x, field.y);
     else await page.mouse.click(field.x, field.y);
     await page.keyboard.type("Alex");

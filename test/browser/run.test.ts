@@ -1,7 +1,7 @@
 // One whole run in Chromium, on a desktop and on a phone held either way: device ready, splash,
 // play, the ad (none can be had offline), the game screen, one test with one partner, the share
 // link, the reset, and on the phone a turn to the other orientation.
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import type { BrowserContextOptions, Page } from "playwright-core";
@@ -140,7 +140,8 @@ describe("a whole run in the page", () => {
       )
       .toBe(true);
     expect((await shown(page))!.state).toBe("splash");
-    await expectFitted(page, machine);
+    // The files may all be at hand before the scale manager's next look, a fraction of a second on.
+    await vi.waitFor(() => expectFitted(page, machine), { timeout: 5000, interval: 50 });
     await page.waitForTimeout(200);
     await screenshot(page, `run-${machine.name}-1-splash`);
 
