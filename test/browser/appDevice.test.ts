@@ -180,8 +180,11 @@ describe("the app's native ad flow", () => {
       { width: 390, height: 844 },
       { width: 412, height: 915 },
     ]) {
+      // Each size waits for its own resize event: sizes set between two frames share one.
+      const before = await page.evaluate(() => window.resizes!);
       await page.setViewportSize(size);
-      await expect.poll(() => page.evaluate(() => window.innerWidth)).toBe(size.width);
+      await expect.poll(() => page.evaluate(() => window.resizes!)).toBeGreaterThan(before);
+      expect(await page.evaluate(() => window.innerWidth)).toBe(size.width);
     }
     const { resizes, hides } = await page.evaluate(() => ({ resizes: window.resizes!, hides: window.hides! }));
     expect(resizes).toBeGreaterThanOrEqual(3);
