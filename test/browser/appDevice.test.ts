@@ -11,7 +11,7 @@ import type { BrowserContext, Page } from "playwright-core";
 import { STORAGE_PREFIX } from "../../src/host/storage/LocalStorageAdapter";
 import { ROOT } from "../harness/paths";
 import { APP_WWW, finishOneTest, touch } from "./app";
-import { type GamePage, PHONE, screenshot, useDistSession, watchPage } from "./browser";
+import { type GamePage, PHONE, screenshot, untilFitted, useDistSession, watchPage } from "./browser";
 import type { AdScenario, NativeCall } from "./pages/nativeStandIn";
 
 declare global {
@@ -109,6 +109,7 @@ function currentState(page: Page): Promise<string | undefined> {
 }
 
 async function tapPlay(page: Page): Promise<void> {
+  await untilFitted(page);
   const canvas = (await page.locator("#content canvas").boundingBox())!;
   await page.touchscreen.tap(canvas.x + canvas.width / 2, canvas.y + canvas.height / 2);
 }
@@ -197,6 +198,7 @@ describe("the app's native ad flow", () => {
     await expect
       .poll(() => calls(page, "AdMob", "adHide"))
       .toEqual([{ service: "AdMob", action: "adHide", args: [{ id: bannerId }] }]);
+    await untilFitted(page);
 
     const shareText = await finishOneTest(page);
     await screenshot(page, `app-device-result`);

@@ -125,6 +125,22 @@ export function pagePoint(page: Page, field: string): Promise<{ x: number; y: nu
 }
 
 /**
+ * Waits until the canvas fills the window (a phone's fitting), the screen laid out for it: the
+ * framework's scale manager looks at the window only every so many milliseconds, so a tap right
+ * after a resize can find the layout of the size before.
+ */
+export async function untilFitted(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const box = (window as unknown as GamePage).Tulvani3?.Game.instance?.canvas?.getBoundingClientRect();
+      return box !== undefined && Math.abs(box.width - innerWidth) <= 1 && Math.abs(box.height - innerHeight) <= 1;
+    },
+    undefined,
+    { timeout: 10000 },
+  );
+}
+
+/**
  * Opens the built game and plays past the splash screen and the ad to the game screen. The tap
  * waits for the play control and for the canvas to be fitted to the window: with the files at
  * hand the control can be up before the framework's scale manager, which looks again only every
