@@ -260,7 +260,8 @@ describe("the game with the keyboard alone", () => {
       await screenshot(page, "keyboard-desktop-menu");
       await page.keyboard.press("Escape");
       await expect.poll(() => view(page, (v) => v.moreGamesMenu!.visible)).toBe(false);
-      expect(await focused(page)).toBe("More games");
+      // The page's controls follow the scene at the end of the next frame.
+      await expect.poll(() => focused(page)).toBe("More games");
       expect(await view(page, (v) => v.waitForReset)).toBe(true);
     } finally {
       await context.close();
