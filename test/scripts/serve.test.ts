@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, mkdtempSync, rmSync, unlinkSync, writeFileSync } from "node:fs";
 import type { Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
@@ -53,6 +53,27 @@ describe("the built folder as served", () => {
   it("serves the start page for the folder's address", async () => {
     const response = await fetch(`${base}/`);
     expect([response.status, await response.text()]).toEqual([200, "<!doctype html><title>t</title>"]);
+  });
+
+  it("follows a rebuild while it serves: a rewritten file whole, a new one found, a gone one 404, and stays up", async () => {
+    writeFileSync(path.join(folder, "rebuilt.js"), "1");
+    const before = await fetch(`${base}/rebuilt.js`);
+    expect([before.status, await before.text()]).toEqual([200, "1"]);
+    writeFileSync(path.join(folder, "rebuilt.js"), "var longer = 2;\n");
+    writeFileSync(path.join(folder, "new.js"), "3");
+    unlinkSync(path.join(folder, "tiny.js"));
+    const answers = await Promise.all(
+      ["/rebuilt.js", "/new.js", "/tiny.js", "/index.html"].map(async (address) => {
+        const response = await fetch(base + address, { headers: { "accept-encoding": "identity" } });
+        return [response.status, await response.text()];
+      }),
+    );
+    expect(answers).toEqual([
+      [200, "var longer = 2;\n"],
+      [200, "3"],
+      [404, "not found"],
+      [200, "<!doctype html><title>t</title>"],
+    ]);
   });
 });
 
