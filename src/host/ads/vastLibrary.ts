@@ -1,6 +1,7 @@
 // The VAST client lives in a file of its own: only a web preroll needs it, so the first load does
 // not carry it. The file is a classic script from our own origin, like the game script itself.
 import type { VASTClient, VASTTracker } from "@dailymotion/vast-client/dist/vast-client.min.js";
+import { withCacheBuster } from "../platform/CacheBuster";
 
 /** What the VAST client's file puts on the page. */
 export interface VastLibrary {
@@ -29,7 +30,7 @@ export function loadVastLibrary(): Promise<VastLibrary | null> {
   loading ??= new Promise((resolve) => {
     const script = document.createElement("script");
     // Tied to the build like the game script, so a new build never meets an old client.
-    script.src = window.version ? `${VAST_SCRIPT}.js?v=${encodeURIComponent(window.version)}` : `${VAST_SCRIPT}.js`;
+    script.src = withCacheBuster(`${VAST_SCRIPT}.js`, window.version ?? null);
     // Once settled, the client is on the page or the next call fetches it again.
     const settle = (): void => {
       loading = null;
