@@ -3,6 +3,8 @@ import { createServer, type ServerResponse, type Server } from "node:http";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import sirv from "sirv";
+import { distFolder } from "./build";
+import { loadSettings } from "./settings";
 
 /** Starts a static server for a folder on 127.0.0.1; the port 0 picks a free one. */
 export function serve(folder: string, port: number): Promise<Server> {
@@ -32,9 +34,9 @@ function failed(response: ServerResponse): void {
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
   const port = Number(process.env.PORT ?? 8080);
-  // A portal's build is served from its own folder: PORTAL=poki npm start.
-  const portal = process.env.PORTAL;
-  const server = await serve(path.join(root, portal && portal !== "none" ? `dist-${portal}` : "dist"), port);
+  // The folder that the build just wrote: a portal's build, whether the environment's PORTAL or
+  // the settings file names the portal, has its own.
+  const server = await serve(distFolder(loadSettings(root).PORTAL), port);
   const address = server.address();
   console.log(
     `Tulvani 3 is served at http://localhost:${typeof address === "object" && address ? address.port : port}/`,
