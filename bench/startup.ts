@@ -23,7 +23,8 @@ const FAST_3G = {
 const CPU_SLOWDOWN = 4;
 const BARE_FRAMEWORK = path.join(ROOT, "node_modules/phaser-ce/build/custom/phaser-arcade-physics.min.js");
 // The game's own start-up files, which the bare page has no use for.
-const OWN = /^\/(?:$|index\.html|version\.js|cordova\.js|bridge\.js|tulvani-3\.min\.js|assets\/css\/app\.css)/;
+const OWN =
+  /^\/(?:$|index\.html|start\.js|version\.js|cordova\.js|bridge\.js|tulvani-3\.min\.js|assets\/css\/app\.css)/;
 
 export interface StartUp {
   /** Milliseconds from the start of navigation, and bytes over the network. */
