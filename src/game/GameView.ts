@@ -71,7 +71,7 @@ export class GameView extends Phaser.State {
   private readonly backdrop = new Backdrop();
   // Says each result in words in the page, for players who cannot see the canvas.
   private liveRegion: LiveRegion | null = null;
-  // The player's name as it was tested: the field stays editable while the heart counts.
+  // The player's name as it was tested, kept from the heart's press for the announcement.
   private testedName = "";
   // Said on the first frame, once the live region is on the page and a reader listens to it.
   private greeted = false;
@@ -177,9 +177,8 @@ export class GameView extends Phaser.State {
     this.partners.blockInput = true;
     this.bigHeart.heart.inputEnabled = false;
 
-    // With several partners the panel keeps no result and shares the generic text.
-    if (results.length === 1) this.sharing.setData(this.userName.getName(), results[0]);
-    else this.smalls.setResults(results);
+    // With several partners the panel shares the generic text; its card shows every bar.
+    if (results.length > 1) this.smalls.setResults(results);
     this.sharing.setResults(this.userName.getName(), results);
 
     this.bigHeart.onTap(results);

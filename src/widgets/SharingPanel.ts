@@ -26,10 +26,8 @@ export class SharingPanel extends Phaser.Group {
   readonly tw: Phaser.Button;
   readonly logo: Phaser.Button;
   userName = "";
-  result: Result | null = null;
-  /** What the result card shows: the player's name and every partner's result of the test. */
-  cardName = "";
-  cardResults: readonly Result[] = [];
+  /** Every partner's result of the test on show, for the card; none before a test. */
+  results: readonly Result[] = [];
   /** The share sheet's answer while it is open; a second tap meanwhile does nothing. */
   private pending: Promise<ShareOutcome> | null = null;
 
@@ -59,22 +57,20 @@ export class SharingPanel extends Phaser.Group {
     this.resize();
   }
 
-  setData(userName: string, result: Result): void {
-    this.userName = userName;
-    this.result = result;
+  /** The one result the tweet shares; with several partners none, and the tweet is the generic text. */
+  get result(): Result | null {
+    return this.results.length === 1 ? this.results[0] : null;
   }
 
-  /** The whole test for the result card, with one partner or several. */
+  /** The whole test, with one partner or several. */
   setResults(userName: string, results: readonly Result[]): void {
-    this.cardName = userName;
-    this.cardResults = results;
+    this.userName = userName;
+    this.results = results;
   }
 
   reset(): void {
-    this.result = null;
     this.userName = "";
-    this.cardName = "";
-    this.cardResults = [];
+    this.results = [];
   }
 
   /**
@@ -132,12 +128,12 @@ export class SharingPanel extends Phaser.Group {
 
   /** The card of the test on show, drawn now in the canvas's orientation; none before a test. */
   private card(): File | null {
-    if (this.cardResults.length === 0) return null;
-    const one = this.cardResults.length === 1;
+    const { userName, results, result } = this;
+    if (results.length === 0) return null;
     const content: CardContent = {
-      userName: this.cardName,
-      results: this.cardResults,
-      verdict: one ? Constants.getText(this.cardResults[0].percents) : null,
+      userName,
+      results,
+      verdict: result ? Constants.getText(result.percents) : null,
       gameName: Constants.GAME_NAME,
       address: Constants.GAME_URL,
     };

@@ -314,7 +314,6 @@ describe("the result card", () => {
       await page.evaluate((card) => {
         const panel = (window as unknown as SharePage).gameView().sharing;
         panel.reset();
-        if (card.results.length === 1) panel.setData(card.user, card.results[0]);
         panel.setResults(card.user, card.results);
         (window as unknown as SharePage).tappedAt = performance.now();
         void panel.onTw();

@@ -216,7 +216,7 @@ describe("a test", () => {
     expect(v.resultText.alpha).toBe(0);
     expect(v.sharing.result).toBeNull();
     // The tweet keeps the generic text; the result card shows every partner's bar.
-    expect([v.sharing.cardName, v.sharing.cardResults.map((result) => result.name)]).toEqual(["abc", shown]);
+    expect([v.sharing.userName, v.sharing.results.map((result) => result.name)]).toEqual(["abc", shown]);
     await s.untilResult();
     expect(v.sharing.y).toBe(720 - PANEL);
   });
@@ -314,7 +314,7 @@ describe("the reset", () => {
 
     expect(look(s)).toEqual(start);
     expect(v.bigHeart.txt.text).toBe(INVITATION);
-    expect([v.sharing.result, v.sharing.cardResults]).toEqual([null, []]);
+    expect([v.sharing.result, v.sharing.results]).toEqual([null, []]);
     expect(v.resultText.text).toBe("");
     expect(s.rows()).toHaveLength(after);
     if (input === "player field") expect(v.userName.txt.hasFocus).toBe(true);

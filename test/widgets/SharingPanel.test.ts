@@ -100,7 +100,7 @@ describe("SharingPanel", () => {
     const panel = await build();
     const open = vi.spyOn(window, "open").mockReturnValue(null);
     panel.onTw();
-    panel.setData("Ann", { name: "Bob", percents: 0.57 });
+    panel.setResults("Ann", [{ name: "Bob", percents: 0.57 }]);
     panel.onTw();
     panel.reset();
     panel.onTw();
@@ -119,7 +119,7 @@ describe("SharingPanel", () => {
     win.cordova = { platformId: "ios", InAppBrowser: { open: inApp } };
     const panel = await build();
     const open = vi.spyOn(window, "open").mockReturnValue(null);
-    panel.setData("", { name: "Bob", percents: 1 });
+    panel.setResults("", [{ name: "Bob", percents: 1 }]);
     h!.tap(...centre(panel.tw));
     expect(open).not.toHaveBeenCalled();
     expect(inApp).toHaveBeenCalledExactlyOnceWith(expect.any(String), "_system", "location=yes");
