@@ -33,8 +33,6 @@ export class SmallHeart extends Phaser.Group {
   private fillRecord: { p: number } | null = null;
   // The share of the track the fill shows, kept so that a new track width keeps it.
   private shown = 0;
-  // The title's height at scale 1, the top margin of the track.
-  private readonly trackTop: number;
 
   constructor(game: Phaser.Game) {
     super(game, NO_PARENT, "SmallHeart");
@@ -56,12 +54,10 @@ export class SmallHeart extends Phaser.Group {
     this.add(this.title);
     // The one-space title's height is the top margin; the track never moves from it.
     const top = this.title.height;
-    this.trackTop = top;
 
     const madeWidth = game.width / 2.5;
     this.barBack = game.add.nineSlice(0, top, TRACK, null, madeWidth, TRACK_HEIGHT, this);
     this.barBack.alpha = 0.5;
-    this.centreTitle();
     this.bar = game.add.nineSlice(0, top, TRACK, null, madeWidth, TRACK_HEIGHT, this);
     this.bar.width = 0;
 
@@ -160,12 +156,12 @@ export class SmallHeart extends Phaser.Group {
   private centreTitle(): void {
     const title = this.title;
     title.scale.set(1, 1);
-    const clear = this.heart ? this.heart.x + this.heart.width : 0;
+    const clear = this.heart.x + this.heart.width;
     const room = Math.max(1, this.barBack.width - clear);
     const scale = Math.min(1, room / Math.max(1, title.width));
     title.scale.set(scale, scale);
     title.x = Math.min(Math.max(this.barBack.width / 2 - title.width / 2, clear), this.barBack.width - title.width);
-    title.y = this.trackTop - title.height;
+    title.y = this.barBack.y - title.height;
   }
 
   /**
