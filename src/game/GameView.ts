@@ -319,15 +319,15 @@ export class GameView extends Phaser.State {
       this.back.position.set(W, 0);
       this.back.width = H;
       this.back.height = W;
-      this.placeColumn(this.leftGroup, W * 0.5, h, W * 0.25, h * 0.5, { left: 0, top: 0, right: W * 0.5, bottom: h });
-      this.placeColumn(this.rightGroup, W * 0.5, h, W * 0.75, h * 0.5, { left: W * 0.5, top: 0, right: W, bottom: h });
+      this.placeColumn(this.leftGroup, { left: 0, top: 0, right: W * 0.5, bottom: h });
+      this.placeColumn(this.rightGroup, { left: W * 0.5, top: 0, right: W, bottom: h });
     } else {
       this.back.rotation = 0;
       this.back.position.set(0, 0);
       this.back.width = W;
       this.back.height = H;
-      this.placeColumn(this.leftGroup, W, h * 0.5, W * 0.5, h * 0.25, { left: 0, top: 0, right: W, bottom: h * 0.5 });
-      this.placeColumn(this.rightGroup, W, h * 0.5, W * 0.5, h * 0.75, { left: 0, top: h * 0.5, right: W, bottom: h });
+      this.placeColumn(this.leftGroup, { left: 0, top: 0, right: W, bottom: h * 0.5 });
+      this.placeColumn(this.rightGroup, { left: 0, top: h * 0.5, right: W, bottom: h });
     }
 
     this.backGrad.width = W;
@@ -419,13 +419,15 @@ export class GameView extends Phaser.State {
   }
 
   /**
-   * Stacks a column in the space given, centres it on (x, y) by the size it reports and, when
-   * what it draws would then reach past its area (its half of the canvas, above the panel),
-   * scales it down as a whole about that centre until it fits.
+   * Stacks a column in its area (its half of the canvas, above the panel), centres it there by
+   * the size it reports and, when what it draws would then reach past the area, scales it down
+   * as a whole about that centre until it fits.
    */
-  private placeColumn(column: FlexibleGroup, width: number, height: number, x: number, y: number, area: Box): void {
+  private placeColumn(column: FlexibleGroup, area: Box): void {
+    const x = (area.left + area.right) / 2;
+    const y = (area.top + area.bottom) / 2;
     column.scale.set(1, 1);
-    column.resize(width, height);
+    column.resize(area.right - area.left, area.bottom - area.top);
     // The heart stands at x 0 in its column; the verdict's top centre goes on its centre line.
     if (column === this.rightGroup) this.resultText.x = this.bigHeart.width / 2;
     const scale = columnScale({ width: column.width, height: column.height }, column.drawnBounds(), { x, y }, area);
