@@ -1,3 +1,5 @@
+import { sizedCanvas } from "./host/ui/sizedCanvas";
+
 // Timing of tweens, mended. The framework advances a running tween by the length of the frame
 // and takes new tweens into its list only at the end of a frame, so a tween started between
 // frames (a tap, a timer) or during the tween pass lost or gained a frame. Here each step is the
@@ -20,7 +22,6 @@ Phaser.TweenData.prototype.update = function (this: TimedTweenData, time: number
     clock.delta = frameDelta;
   }
 };
-export {};
 
 // Presses on an object whose tap input is off, mended. A pointer remembers the object it was
 // last over, and on a press the framework looks for a new one only while some object takes
@@ -48,9 +49,7 @@ interface BuiltInCache {
 }
 
 function builtInPicture(draw?: (context: CanvasRenderingContext2D) => void): HTMLCanvasElement {
-  const canvas = document.createElement("canvas");
-  canvas.width = 32;
-  canvas.height = 32;
+  const canvas = sizedCanvas(32, 32);
   const context = canvas.getContext("2d");
   if (context && draw) draw(context);
   return canvas;
