@@ -427,7 +427,8 @@ describe("the VAST client's own file", () => {
     await until(() => log.includes("resumed"));
     await wait(100);
     expect(log).toEqual(["resumed"]);
-    expect(server.received).toHaveLength(0);
+    // Only the ad tag counts: a tracker of the test before may still reach the server late.
+    expect(server.received.filter((r) => r.path.startsWith("/inline"))).toEqual([]);
   });
 
   it("is asked for again by the next show after a failure", async () => {
