@@ -89,15 +89,7 @@ export class TextField extends Phaser.Image {
       pointerEvents: "none",
       zIndex: "1",
     });
-    element.addEventListener("beforeinput", this.onNativeEdit);
-    element.addEventListener("compositionstart", this.onNativeEdit);
-    element.addEventListener("input", this.onNativeInput);
-    element.addEventListener("compositionend", this.onNativeInput);
-    element.addEventListener("keyup", this.onNativeCaret);
-    element.addEventListener("select", this.onNativeCaret);
-    element.addEventListener("keydown", this.onNativeKey);
-    element.addEventListener("focus", this.onNativeFocus);
-    element.addEventListener("blur", this.onNativeBlur);
+    for (const [type, listener] of this.nativeListeners()) element.addEventListener(type, listener);
     window.document.body.appendChild(element);
     this.element = element;
     TextField.owners.set(element, this);
@@ -173,15 +165,7 @@ export class TextField extends Phaser.Image {
   override destroy(destroyChildren?: boolean): void {
     const element = this.element;
     if (window.document.activeElement === element) element.blur();
-    element.removeEventListener("beforeinput", this.onNativeEdit);
-    element.removeEventListener("compositionstart", this.onNativeEdit);
-    element.removeEventListener("input", this.onNativeInput);
-    element.removeEventListener("compositionend", this.onNativeInput);
-    element.removeEventListener("keyup", this.onNativeCaret);
-    element.removeEventListener("select", this.onNativeCaret);
-    element.removeEventListener("keydown", this.onNativeKey);
-    element.removeEventListener("focus", this.onNativeFocus);
-    element.removeEventListener("blur", this.onNativeBlur);
+    for (const [type, listener] of this.nativeListeners()) element.removeEventListener(type, listener);
     element.remove();
     TextField.owners.delete(element);
     this.focusIn.removeAll();
@@ -196,6 +180,21 @@ export class TextField extends Phaser.Image {
   }
 
   /** Notes the text and the selection that an edit is about to replace. */
+  /** What the native element tells the field, added with it and removed with it. */
+  private nativeListeners(): ReadonlyArray<readonly [string, EventListener]> {
+    return [
+      ["beforeinput", this.onNativeEdit],
+      ["compositionstart", this.onNativeEdit],
+      ["input", this.onNativeInput],
+      ["compositionend", this.onNativeInput],
+      ["keyup", this.onNativeCaret],
+      ["select", this.onNativeCaret],
+      ["keydown", this.onNativeKey as EventListener],
+      ["focus", this.onNativeFocus],
+      ["blur", this.onNativeBlur],
+    ];
+  }
+
   private readonly onNativeEdit = (event: Event): void => {
     // An IME composition is one edit from its start to its end.
     if ((event as InputEvent).isComposing && this.edit !== null) return;
