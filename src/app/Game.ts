@@ -3,6 +3,7 @@ import { GameView } from "../game/GameView";
 import { FontLoader } from "../host/platform/FontLoader";
 import { Plugins } from "../host/plugins/Plugins";
 import * as SplashScreen from "../host/ui/SplashScreen";
+import { TextField } from "../host/ui/TextField";
 import { Boot } from "./Boot";
 import { SceneChanges } from "./SceneChanges";
 
@@ -76,12 +77,15 @@ export class Game extends Phaser.Game {
 
   start(): void {
     FontLoader.load(FONT_FAMILY, FONT_CSS, this.onFontSettled.bind(this));
+    // A name with a letter beyond Latin-1 brings the font's second file; it is drawn again then.
+    FontLoader.onFacesLoaded(this.onFontSettled.bind(this));
     this.state.start(Boot.Name);
   }
 
   /** Marks every text under the object for drawing again, at any depth. */
   recursiveUpdateText(object: PIXI.DisplayObject): void {
     if (object instanceof Phaser.Text) (object as unknown as RedrawnText).dirty = true;
+    if (object instanceof TextField) object.fontChanged();
     if (object instanceof PIXI.DisplayObjectContainer) {
       for (const child of object.children) this.recursiveUpdateText(child);
     }
