@@ -45,6 +45,12 @@ export class Game extends Phaser.Game {
     };
   }
 
+  /**
+   * Dispatched as a frame whose picture differs from the last is about to be drawn (headless,
+   * where nothing is drawn, in every frame): what lies over the canvas follows it then.
+   */
+  readonly onSceneChanged = new Phaser.Signal();
+
   // Frames in which nothing changed are not drawn again.
   private readonly changes = new SceneChanges();
 
@@ -69,8 +75,12 @@ export class Game extends Phaser.Game {
   }
 
   override updateRender(timeStep: number): void {
-    if (this.renderType === Phaser.HEADLESS) return;
+    if (this.renderType === Phaser.HEADLESS) {
+      this.onSceneChanged.dispatch();
+      return;
+    }
     if (!this.changes.check(this.stage, this.renderer)) return;
+    this.onSceneChanged.dispatch();
     super.updateRender(timeStep);
     this.changes.drawn(this.stage, this.renderer);
   }

@@ -95,7 +95,7 @@ describe("telling whether a frame needs drawing", () => {
     ["a blend mode", (s) => (s.sprite.blendMode = PIXI.blendModes.ADD)],
     ["a drawing's blend mode", (s) => (s.drawing.blendMode = PIXI.blendModes.MULTIPLY)],
     ["a mask put on", (s) => (s.group.mask = s.mask)],
-    ["a mask taken off", (s) => (s.sprite.mask = null), (s) => (s.sprite.mask = s.mask)],
+    ["a mask taken off", (s) => (s.sprite.mask = null as unknown as Phaser.Graphics), (s) => (s.sprite.mask = s.mask)],
     [
       "a hidden mask's shapes redrawn",
       (s) => s.mask.clear().beginFill(0).drawRect(0, 0, 5, 5).endFill(),

@@ -7,7 +7,12 @@ import { createHeadlessGame } from "../harness/HeadlessGame";
 describe("an atlas picture with a second address", () => {
   it.each([
     ["is read from its first address, the second never asked for", "assets/atlas/main.webp", ["main.webp"], 0],
-    ["is read from its second when the first fails, with no error reported", "assets/atlas/gone.webp", ["gone.webp", "main.png"], 0],
+    [
+      "is read from its second when the first fails, with no error reported",
+      "assets/atlas/gone.webp",
+      ["gone.webp", "main.png"],
+      0,
+    ],
   ])("%s", async (_name, first, asked, errors) => {
     const requested: string[] = [];
     let failed = 0;
