@@ -5,6 +5,7 @@ import { Plugins } from "../host/plugins/Plugins";
 import * as SplashScreen from "../host/ui/SplashScreen";
 import { TextField } from "../host/ui/TextField";
 import { Boot } from "./Boot";
+import { FrameRest } from "./FrameRest";
 import { SceneChanges } from "./SceneChanges";
 
 const FONT_FAMILY = "RobotoCondensed-Bold";
@@ -53,6 +54,8 @@ export class Game extends Phaser.Game {
 
   // Frames in which nothing changed are not drawn again.
   private readonly changes = new SceneChanges();
+  /** Frames in which nothing can change skip the framework's walk of the scene. */
+  rest: FrameRest | null = null;
 
   protected constructor(settings: GameSettings) {
     super(settings);
@@ -83,6 +86,7 @@ export class Game extends Phaser.Game {
     this.onSceneChanged.dispatch();
     super.updateRender(timeStep);
     this.changes.drawn(this.stage, this.renderer);
+    this.rest?.pictureDrawn();
   }
 
   start(): void {
@@ -102,6 +106,8 @@ export class Game extends Phaser.Game {
   }
 
   private onReady(): void {
+    // Headless, a test owns the clock and every frame it asks for runs in full.
+    if (this.renderType !== Phaser.HEADLESS) this.rest = new FrameRest(this);
     // Runs on while hidden until loading starts; the splash's preload handler turns pausing back on.
     this.stage.disableVisibilityChange = true;
     const resumeOn = this.device.desktop ? "click" : "touchstart";
@@ -118,6 +124,7 @@ export class Game extends Phaser.Game {
   // Active or not, the texts drawn before the font settled are drawn again with what is there
   // now. Before the framework has booted there is no stage yet, and so nothing to walk.
   private onFontSettled(): void {
+    this.rest?.wake();
     this.recursiveUpdateText(this.stage);
   }
 }
