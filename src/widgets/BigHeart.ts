@@ -27,7 +27,10 @@ export class BigHeart extends Phaser.Group {
   readonly defScale = 0.8;
   readonly particles: Phaser.Particles.Arcade.Emitter;
   readonly back: Phaser.Sprite;
+  /** The whole ring, drawn once: `reveal` shows as much of it as the count has reached. */
   readonly arc: Phaser.Graphics;
+  /** The mask that shows the ring from the top, clockwise, as far as the count has reached. */
+  readonly reveal: Phaser.Graphics;
   readonly bigGroup: Phaser.Group;
   /** The picture that starts a test; the game view turns its input on and off. */
   readonly heart: Phaser.Sprite;
@@ -57,14 +60,25 @@ export class BigHeart extends Phaser.Group {
     const centreX = this.back.width / 2;
     const centreY = this.back.height / 2;
 
+    // The ring is drawn once, whole, and a mask shows what the count has reached: redrawing the
+    // line and sending the 753 px picture again in every frame of the count cost twice what the
+    // bars do. Drawn smooth on a 2D canvas and shown as a picture: the GPU draws lines with
+    // jagged edges unless its context multisamples, which would double the cost of every frame.
+    // A cached drawing ignores a mask of its own, so the mask is on the group around it.
+    const ring = new Phaser.Group(game, NO_PARENT, "ring");
+    this.add(ring);
     this.arc = new Phaser.Graphics(game, centreX, centreY);
     // Turned a quarter back, so that the ring's angle 0 points straight up.
     this.arc.rotation = -Math.PI / 2;
-    this.add(this.arc);
-    this.updateArc(0);
-    // Drawn smooth on a 2D canvas and shown as a picture: the GPU draws lines with jagged edges
-    // unless its context multisamples, which would double the cost of every frame.
+    ring.add(this.arc);
+    this.arc.lineStyle(RING_WIDTH, WHITE, 1);
+    this.arc.arc(0, 0, this.ringRadius(), 0, Math.PI * 2, false);
     this.arc.cacheAsBitmap = true;
+    this.reveal = new Phaser.Graphics(game, centreX, centreY);
+    this.reveal.rotation = this.arc.rotation;
+    ring.add(this.reveal);
+    ring.mask = this.reveal;
+    this.updateArc(0);
 
     this.bigGroup = new Phaser.Group(game, NO_PARENT, "bigGroup");
     this.add(this.bigGroup);
@@ -174,11 +188,27 @@ export class BigHeart extends Phaser.Group {
     this.doneSignal.dispatch(results);
   }
 
+  /** Shows the ring from angle 0 to 2π × p, clockwise: a wedge of the mask over the whole ring. */
   updateArc(p: number): void {
-    const radius = this.back.width / 2 - RING_WIDTH / 2;
-    this.arc.clear();
-    this.arc.lineStyle(RING_WIDTH, WHITE, 1);
-    this.arc.arc(0, 0, radius, 0, Math.PI * 2 * p, false);
+    const reveal = this.reveal;
+    reveal.clear();
+    if (p <= 0) return;
+    // Out to the ring's outer edge; a degree's chord lies within 0.02 px of the circle.
+    const radius = this.ringRadius() + RING_WIDTH / 2;
+    const sweep = Math.PI * 2 * Math.min(p, 1);
+    const steps = Math.max(1, Math.ceil((sweep * 180) / Math.PI));
+    const points = [0, 0];
+    for (let i = 0; i <= steps; i++) {
+      const angle = (sweep * i) / steps;
+      points.push(radius * Math.cos(angle), radius * Math.sin(angle));
+    }
+    reveal.beginFill(WHITE);
+    reveal.drawPolygon(points);
+    reveal.endFill();
+  }
+
+  private ringRadius(): number {
+    return this.back.width / 2 - RING_WIDTH / 2;
   }
 
   updateAll(p: number): void {
@@ -201,6 +231,7 @@ export class BigHeart extends Phaser.Group {
     this.particles.x = x;
     this.particles.y = y;
     this.arc.position.set(x, y);
+    this.reveal.position.set(x, y);
   }
 
   /**
