@@ -8,6 +8,8 @@ import { NO_PARENT, reportSize } from "./widgetTypes";
 
 const WHITE = 0xffffff;
 const PARTICLES = 50;
+// How far the ring's mask reaches past its outer edge, in the heart's units.
+const REVEAL_REACH = 3;
 // The idle beat squeezes the heart narrower and taller, then springs it back to 1 × 1.
 const SQUEEZE = { x: 0.9, y: 1.1 };
 
@@ -76,6 +78,11 @@ export class BigHeart extends Phaser.Group {
     this.arc.cacheAsBitmap = true;
     this.reveal = new Phaser.Graphics(game, centreX, centreY);
     this.reveal.rotation = this.arc.rotation;
+    // The mask reaches past the ring so that the ring keeps its own smooth edge; it covers
+    // nothing but the ring, and measures as the ring does, so no layout sees the reach.
+    const arc = this.arc;
+    this.reveal.getBounds = (space?: PIXI.DisplayObject | PIXI.Matrix) =>
+      (arc.getBounds as (space?: PIXI.DisplayObject | PIXI.Matrix) => PIXI.Rectangle).call(arc, space);
     ring.add(this.reveal);
     ring.mask = this.reveal;
     this.updateArc(0);
@@ -193,8 +200,8 @@ export class BigHeart extends Phaser.Group {
     const reveal = this.reveal;
     reveal.clear();
     if (p <= 0) return;
-    // Out to the ring's outer edge; a degree's chord lies within 0.02 px of the circle.
-    const radius = this.ringRadius() + RING_WIDTH / 2;
+    // Past the ring's outer edge, so that the ring's own smooth edge shows, not the mask's.
+    const radius = this.ringRadius() + RING_WIDTH / 2 + REVEAL_REACH;
     const sweep = Math.PI * 2 * Math.min(p, 1);
     const steps = Math.max(1, Math.ceil((sweep * 180) / Math.PI));
     const points = [0, 0];

@@ -115,13 +115,14 @@ describe("BigHeart", () => {
       expect(points).toEqual([]);
       return;
     }
-    // Shown from angle 0 clockwise, out to the ring's outer edge (its middle at 360.5, 32 wide);
-    // ring and mask are turned so that 0 is straight up.
+    // Shown from angle 0 clockwise, out past the ring's outer edge (its middle at 360.5, 32
+    // wide); ring and mask are turned so that 0 is straight up. The mask measures as the ring.
     const [x0, y0] = points;
     const [x1, y1] = points.slice(-2);
-    expect([x0, y0]).toEqual([376.5, 0]);
-    expect(x1).toBeCloseTo(376.5 * Math.cos(sweep), 6);
-    expect(y1).toBeCloseTo(376.5 * Math.sin(sweep), 6);
+    expect([x0, y0]).toEqual([379.5, 0]);
+    expect(x1).toBeCloseTo(379.5 * Math.cos(sweep), 6);
+    expect(y1).toBeCloseTo(379.5 * Math.sin(sweep), 6);
+    expect(heart.reveal.getBounds()).toEqual(heart.arc.getBounds());
     expect(heart.arc.parent.mask).toBe(heart.reveal);
     expect([heart.arc.rotation, heart.reveal.rotation]).toEqual([-Math.PI / 2, -Math.PI / 2]);
     const ring = (heart.arc as unknown as Drawn).graphicsData;
