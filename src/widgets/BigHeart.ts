@@ -3,6 +3,7 @@ import { Frames } from "../config/Frames";
 import { Motion } from "../host/platform/Motion";
 import type { Result } from "../scoring/types";
 import { percentText, SHADOW_ROOM } from "./percentText";
+import { ShadowedText } from "./ShadowedText";
 import { RING_WIDTH } from "./resultSizes";
 import { NO_PARENT, reportSize } from "./widgetTypes";
 
@@ -92,7 +93,7 @@ export class BigHeart extends Phaser.Group {
     this.heart = new Phaser.Sprite(game, 0, 0, Atlases.Main, Frames.hearth_big);
     this.heart.anchor.set(0.5, 0.45);
     this.bigGroup.add(this.heart);
-    this.txt = new Phaser.Text(game, 0, 16, "0%", {
+    this.txt = new ShadowedText(game, 0, 16, "0%", {
       font: "100px RobotoCondensed-Bold",
       fill: "#FFFFFF",
       align: "center",
