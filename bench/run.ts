@@ -73,7 +73,7 @@ console.log(`VAST client's own file gzipped: ${kb(vastClient)} (fetched after th
 console.log(`site check's table gzipped: ${kb(domains)} (loaded with the assets)`);
 
 const firstLoad = [
-  "dist/assets/atlas/main.png",
+  "dist/assets/atlas/main.webp",
   "dist/assets/images/bg_gradient.png",
   "dist/assets/fonts/RobotoCondensed-Bold.woff2",
 ];
