@@ -118,7 +118,7 @@ try {
     [
       "warm second visit, same profile, against the bare page's",
       start.game.warm.ms / start.bare.warm.ms,
-      `${(start.game.warm.ms / 1000).toFixed(2)} s vs ${(start.bare.warm.ms / 1000).toFixed(2)} s: ${(start.game.warm.ms / start.bare.warm.ms).toFixed(2)}×, ${start.game.warm.requests} requests, ${kb(start.game.warm.bytes)}`,
+      `${(start.game.warm.ms / 1000).toFixed(2)} s vs ${(start.bare.warm.ms / 1000).toFixed(2)} s: ${(start.game.warm.ms / start.bare.warm.ms).toFixed(2)}×, ${start.game.warm.requests} requests to the network, ${kb(start.game.warm.bytes)}`,
       1.15,
       "≤ 1.15×",
     ],

@@ -64,14 +64,18 @@ async function visit(page: Page, cdp: CDPSession, url: string): Promise<StartUp>
   const ours = new Set<string>();
   let bytes = 0;
   let requests = 0;
-  const onResponse = (event: { requestId: string; response: { url: string } }) => {
-    if (!event.response.url.startsWith(url)) return;
+  // Answers from the browser's cache never reach the network and are not counted.
+  const cached = new Set<string>();
+  const onCached = (event: { requestId: string }) => cached.add(event.requestId);
+  const onResponse = (event: { requestId: string; response: { url: string; fromDiskCache?: boolean } }) => {
+    if (!event.response.url.startsWith(url) || event.response.fromDiskCache || cached.has(event.requestId)) return;
     ours.add(event.requestId);
     requests++;
   };
   const onFinished = (event: { requestId: string; encodedDataLength: number }) => {
     if (ours.has(event.requestId)) bytes += event.encodedDataLength;
   };
+  cdp.on("Network.requestServedFromCache", onCached);
   cdp.on("Network.responseReceived", onResponse);
   cdp.on("Network.loadingFinished", onFinished);
   try {
@@ -80,6 +84,7 @@ async function visit(page: Page, cdp: CDPSession, url: string): Promise<StartUp>
     const ready = await page.waitForFunction(readyAt, undefined, { timeout: 180000, polling: "raf" });
     return { ms: (await ready.jsonValue()) as number, bytes, requests };
   } finally {
+    cdp.off("Network.requestServedFromCache", onCached);
     cdp.off("Network.responseReceived", onResponse);
     cdp.off("Network.loadingFinished", onFinished);
   }

@@ -5,13 +5,15 @@
 // would have. The animation frames themselves keep coming (they cost next to nothing), so
 // whatever happens between two frames is seen at the next one.
 //
-// A frame runs in full while any of these holds: a tween runs, is new, or its delay ends within
-// this frame; a particle lives; a state is about to start; the loader loads; a pointer is down;
-// a page input has the focus (its caret blinks); the last frame drew a changed picture (what
-// moved may move on); or less than a second has passed since the page reported the player or
-// the window (a key, a pointer, a wheel, a focus, a resize, the page hidden or shown), since
-// the game paused or resumed, or since `wake`. And once a second at the least, for anything
-// else that changed the scene between frames.
+// A frame runs in full while a particle lives, a state is about to start, the loader loads, a
+// pointer is down or a page input has the focus (its caret blinks), or less than a second has
+// passed since the page reported the player or the window (a key, a pointer, a wheel, a focus,
+// a resize, the page hidden or shown), since the game paused or resumed, or since `wake`; and
+// once a second at the least, for anything else that changed the scene between frames.
+// Otherwise, while a tween runs, is new or its delay ends within this frame, or the last frame
+// drew a changed picture (what moved may move on), the frame steps the tweens and draws, and
+// skips the walk: at rest only the heart's beat moves, and nothing of ours needs the walk then
+// (no input to track, no body to move, no field to blink). Else it rests.
 
 interface TweenState {
   isRunning: boolean;
@@ -68,6 +70,12 @@ const PAGE_EVENTS = [
   "focusout",
 ] as const;
 
+// A frame runs in full, or only steps the tweens and draws, or rests.
+const FULL = 0;
+const TWEENS = 1;
+const REST = 2;
+type Frame = typeof FULL | typeof TWEENS | typeof REST;
+
 export class FrameRest {
   /** How long frames run in full after the page reported something. */
   static readonly AWAKE_MS = 1000;
@@ -81,9 +89,12 @@ export class FrameRest {
   restedFrames = 0;
 
   private readonly game: Phaser.Game;
+  /** Frames that only stepped the tweens and drew. */
+  tweenFrames = 0;
+
   private awakeUntil = 0;
   private lastFull = 0;
-  private resting = false;
+  private frame: Frame = FULL;
   private drew = false;
 
   constructor(game: Phaser.Game) {
@@ -92,19 +103,25 @@ export class FrameRest {
     const updateLogic = framed.updateLogic.bind(game);
     const updateRender = framed.updateRender.bind(game);
     framed.updateLogic = (delta: number) => {
-      this.resting = this.enabled && this.canRest(delta);
-      if (!this.resting) {
+      this.frame = this.enabled ? this.kindOfFrame(delta) : FULL;
+      if (this.frame === FULL) {
         this.fullFrames++;
         this.lastFull = game.time.time;
         updateLogic(delta);
         return;
       }
-      this.restedFrames++;
-      // The clocks alone: tween delays and the framework's timers count this frame.
-      if (!game.paused) (game.time as unknown as { preUpdate(delta: number): void }).preUpdate(delta);
+      if (this.frame === REST) this.restedFrames++;
+      else this.tweenFrames++;
+      if (game.paused) return;
+      // The clocks: tween delays and the framework's timers count this frame.
+      (game.time as unknown as { preUpdate(delta: number): void }).preUpdate(delta);
+      if (this.frame === TWEENS) {
+        game.tweens.update();
+        game.stage.updateTransform();
+      }
     };
     framed.updateRender = (timeStep: number) => {
-      if (this.resting) return;
+      if (this.frame === REST) return;
       this.drew = false;
       updateRender(timeStep);
     };
@@ -125,22 +142,24 @@ export class FrameRest {
     this.drew = true;
   }
 
-  private canRest(delta: number): boolean {
+  private kindOfFrame(delta: number): Frame {
     const game = this.game as unknown as FrameGame & Phaser.Game;
     const now = game.time.time;
-    if (this.drew || now < this.awakeUntil || now - this.lastFull >= FrameRest.LONGEST_REST_MS) return false;
-    if (game.state._pendingState !== null || game.load.isLoading) return false;
-    if (game.input.activePointer?.isDown) return false;
-    if (window.document.activeElement instanceof window.HTMLInputElement) return false;
+    if (now < this.awakeUntil || now - this.lastFull >= FrameRest.LONGEST_REST_MS) return FULL;
+    if (game.state._pendingState !== null || game.load.isLoading) return FULL;
+    if (game.input.activePointer?.isDown) return FULL;
+    if (window.document.activeElement instanceof window.HTMLInputElement) return FULL;
+    if (now < (particlesUntil.get(game) ?? 0)) return FULL;
+    if (this.drew) return TWEENS;
     const tweens = game.tweens as unknown as TweenList;
-    if (tweens._add.length > 0) return false;
+    if (tweens._add.length > 0) return TWEENS;
     // The tweens' clock after this frame, as the framework will hand it to them.
     const then = game.time.deltaTotal + delta * 1000;
     for (const tween of tweens._tweens) {
       const step = tween.timeline[tween.current];
-      if (tween.pendingDelete || !step || step.isRunning || step.startTime <= then) return false;
+      if (tween.pendingDelete || !step || step.isRunning || step.startTime <= then) return TWEENS;
     }
-    return now >= (particlesUntil.get(game) ?? 0);
+    return REST;
   }
 
   private stop(): void {

@@ -75,8 +75,8 @@ describe("resting frames", () => {
     const rest = new FrameRest(s.game);
     // Past the first beat and the waking second of the screen's start.
     s.h.step(3900);
-    const counted = () => [rest.fullFrames, rest.restedFrames];
-    const [full, rested] = counted();
+    const counted = () => [rest.fullFrames, rest.restedFrames, rest.tweenFrames];
+    const [full, rested, tweened] = counted();
     // The next beat's delay ends 3000 ms after the last beat ended, at 6800 ms.
     const scale = s.view.bigHeart.bigGroup.scale;
     let moved = -1;
@@ -85,10 +85,12 @@ describe("resting frames", () => {
       s.h.step(10);
       if (scale.y !== before) moved = t + 10;
     }
-    const [fullAfter, restedAfter] = counted();
+    const [fullAfter, restedAfter, tweenedAfter] = counted();
     expect(moved).toBe(6810);
-    // Resting all along but for the once-a-second look and the beat's first frame.
+    // Resting all along but for the once-a-second look, and the beat's first frame, which
+    // only steps the tweens.
     expect(fullAfter - full).toBeLessThanOrEqual(4);
     expect(restedAfter - rested).toBeGreaterThan(280);
+    expect(tweenedAfter - tweened).toBeGreaterThanOrEqual(1);
   });
 });
