@@ -100,8 +100,10 @@ interface Block {
   height: number;
   /** How far a graphic block may grow; text blocks keep their size. */
   maxScale?: number;
+  /** Gaps inside the block that share the card's free height with the gaps between blocks. */
+  innerGaps?: number;
   /** Puts the block on the card with its top at y; a graphic block scales itself by s. */
-  place(y: number, s: number): void;
+  place(y: number, s: number, gap: number): void;
 }
 
 export function planCard(content: CardContent, landscape: boolean, measure: Measure): CardPlan {
@@ -154,11 +156,14 @@ export function planCard(content: CardContent, landscape: boolean, measure: Meas
   const texts = blocks.reduce((sum, block) => sum + (block === graphic ? 0 : block.height), 0);
   const gaps = blocks.length - 1;
   const s = Math.min(graphic.maxScale ?? 1, (room - texts - gaps * MIN_GAP) / graphic.height);
-  const gap = (room - texts - s * graphic.height) / gaps;
+  const spread = graphic.innerGaps ?? 0;
+  // The height left over once the gaps have their least is shared by every gap alike.
+  const extra = Math.max(0, (room - texts - s * graphic.height - gaps * MIN_GAP) / (gaps + spread));
+  const gap = MIN_GAP + extra;
   let y = END;
   for (const block of blocks) {
-    block.place(y, s);
-    y += (block === graphic ? s * graphic.height : block.height) + gap;
+    block.place(y, s, extra);
+    y += (block === graphic ? s * graphic.height + spread * extra : block.height) + gap;
   }
   return plan;
 }
@@ -199,7 +204,9 @@ function barsBlock(
     // The last heart's reach below its track belongs to the block too.
     height: count * bar + (count - 1) * BAR_GAP + reach,
     maxScale: BARS_MAX_SCALE,
-    place(y, s) {
+    // What the grown bars leave of a tall card's height goes between them too.
+    innerGaps: count - 1,
+    place(y, s, extra) {
       const trackWidth = inner - (heartWidth / 2) * s;
       const left = (CARD_WIDTH - trackWidth + (heartWidth / 2) * s) / 2;
       // The title stands over the track beside the heart, centred on what the heart leaves free.
@@ -211,7 +218,7 @@ function barsBlock(
       });
       const percentPx = Math.max(50 * s, namesPx, ...titles.map((line) => line.px));
       content.results.forEach((result, i) => {
-        const top = y + i * (bar + BAR_GAP) * s;
+        const top = y + i * ((bar + BAR_GAP) * s + extra);
         const trackY = top + (bar - TRACK_HEIGHT) * s;
         plan.bars.push({
           x: left,

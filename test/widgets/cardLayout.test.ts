@@ -123,3 +123,34 @@ describe("cardSize", () => {
     ]);
   });
 });
+
+describe("planCard with two or three partners", () => {
+  /** The empty bands between what the card draws, top to bottom. */
+  function emptyBands(plan: ReturnType<typeof planCard>): number[] {
+    const spans = [
+      ...plan.texts.map((line) => [line.y - line.px / 2, line.y + line.px / 2]),
+      ...plan.bars.map((bar) => {
+        const reach = (620 * bar.heartScale - bar.height) / 2;
+        return [bar.title.y - bar.title.px / 2, bar.y + bar.height + reach];
+      }),
+    ].sort((a, b) => a[0] - b[0]);
+    return spans.slice(1).map((span, i) => span[0] - spans[i][1]);
+  }
+
+  it.each([2, 3])("heads %d bars with the player and gives the upright card's free height to them", (count) => {
+    const names = ["Bob", "Cy", "Dee"].slice(0, count);
+    const upright = planCard(content("Ann", names), false, measure);
+    const square = planCard(content("Ann", names), true, measure);
+    for (const plan of [upright, square]) {
+      expect(plan.texts.filter((line) => line.y < plan.bars[0].y).map((line) => line.text)).toEqual([`${n("Ann")} +`]);
+    }
+    // The upright card's bars are larger than the square's and than the screen's (track 150).
+    expect(upright.bars[0].height).toBeGreaterThan(Math.max(150, square.bars[0].height));
+    // What is left is spread evenly: no band of the upright card is much emptier than another.
+    // (The last band is the one between the game's name and its address.) Before, the bars kept
+    // the screen's size and left about 400 above and below them.
+    const bands = emptyBands(upright).slice(0, -1);
+    expect(Math.max(...bands) - Math.min(...bands)).toBeLessThan(100);
+    expect(Math.max(...bands)).toBeLessThan(1920 / 6);
+  });
+});
