@@ -48,11 +48,6 @@ export class ShareFlow {
 
   constructor(private readonly page: SharePage) {}
 
-  /** Whether the next tap goes straight to the tweet. */
-  get tweetNext(): boolean {
-    return this.refused;
-  }
-
   /**
    * Everything up to the sheet's call runs at once, inside the tap: browsers open the sheet only
    * while the tap's user activation lasts. Without a sheet the tweet opens at once; with one, the
