@@ -177,7 +177,7 @@ describe("ShareFlow's open sheet and remembered refusal", () => {
       answers[0].reject(Object.assign(new Error(name), { name }));
       expect(await answer).toBe(outcome);
       expect(tweet).toHaveBeenCalledTimes(tweets);
-        // A new result in between does not forget the refusal: it is the page's, not the result's.
+      // A new result in between does not forget the refusal: it is the page's, not the result's.
       flow.free();
       state.active = true;
       void tap();
