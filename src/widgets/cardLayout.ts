@@ -102,8 +102,11 @@ interface Block {
   maxScale?: number;
   /** Gaps inside the block that share the card's free height with the gaps between blocks. */
   innerGaps?: number;
-  /** Puts the block on the card with its top at y; a graphic block scales itself by s. */
-  place(y: number, s: number, gap: number): void;
+  /**
+   * Puts the block on the card with its top at y; a graphic block scales itself by s and adds
+   * extra to each of its inner gaps.
+   */
+  place(y: number, s: number, extra: number): void;
 }
 
 export function planCard(content: CardContent, landscape: boolean, measure: Measure): CardPlan {
