@@ -466,32 +466,27 @@ const STRICT = 0.005;
 // Emoji come from whichever colour font the machine has, or none; their line may differ.
 const EMOJI = 0.08;
 
+// Both shapes draw these.
+const ONE: CardCase = { name: "one", user: "Mirabel", results: [{ name: "Anton", percents: 0.57 }], tolerance: STRICT };
+const TWO: CardCase = {
+  name: "two",
+  user: "Ann",
+  results: [
+    { name: "Bob", percents: 0.57 },
+    { name: "Cy", percents: 1 },
+  ],
+  tolerance: STRICT,
+};
+
 const CARDS: { shape: string; options: BrowserContextOptions; height: number; cases: CardCase[] }[] = [
   {
     shape: "upright",
     options: PHONE_PORTRAIT,
     height: 1920,
     cases: [
-      { name: "one", user: "Mirabel", results: [{ name: "Anton", percents: 0.57 }], tolerance: STRICT },
-      {
-        name: "two",
-        user: "Ann",
-        results: [
-          { name: "Bob", percents: 0.57 },
-          { name: "Cy", percents: 1 },
-        ],
-        tolerance: STRICT,
-      },
-      {
-        name: "three",
-        user: "Ann",
-        results: [
-          { name: "Bob", percents: 0.57 },
-          { name: "Cy", percents: 1 },
-          { name: "Dee", percents: 0.08 },
-        ],
-        tolerance: STRICT,
-      },
+      ONE,
+      TWO,
+      { name: "three", user: "Ann", results: [...TWO.results, { name: "Dee", percents: 0.08 }], tolerance: STRICT },
       { name: "long", user: LONG, results: [{ name: `${LONG} (Jr.)`, percents: 0.93 }], tolerance: STRICT },
       { name: "rtl", user: "سارة", results: [{ name: "דוד בן חיים", percents: 0.42 }], tolerance: STRICT },
       {
@@ -512,16 +507,8 @@ const CARDS: { shape: string; options: BrowserContextOptions; height: number; ca
     options: DESKTOP,
     height: 1080,
     cases: [
-      { name: "one", user: "Mirabel", results: [{ name: "Anton", percents: 0.57 }], tolerance: STRICT },
-      {
-        name: "two",
-        user: "Ann",
-        results: [
-          { name: "Bob", percents: 0.57 },
-          { name: "Cy", percents: 1 },
-        ],
-        tolerance: STRICT,
-      },
+      ONE,
+      TWO,
       {
         name: "three-long",
         user: LONG,
