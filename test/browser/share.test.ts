@@ -214,6 +214,13 @@ async function playTest({ page, cdp }: Shop, user: string, partners: string[]): 
   return inPage(cdp, () => [...(window as unknown as SharePage).gameView().sharing.results]);
 }
 
+/** Waits until the user activation of anything before, a tap or the page's start, has lapsed. */
+async function untilLapsed(cdp: CDPSession): Promise<void> {
+  await expect
+    .poll(() => inPage(cdp, () => navigator.userActivation.isActive), { timeout: 10000, interval: 100 })
+    .toBe(false);
+}
+
 /** Taps the share button as a player does, once the activation of anything before has lapsed. */
 async function tapShare({ page, cdp, touch }: Shop): Promise<void> {
   const point = await inPage(cdp, () => {
@@ -225,13 +232,27 @@ async function tapShare({ page, cdp, touch }: Shop): Promise<void> {
       y: box.top + ((bounds.y + bounds.height / 2) * box.height) / game.height,
     };
   });
-  await expect
-    .poll(() => inPage(cdp, () => navigator.userActivation.isActive), { timeout: 10000, interval: 100 })
-    .toBe(false);
+  await untilLapsed(cdp);
   if (touch) await page.touchscreen.tap(point.x, point.y);
   else await page.mouse.click(point.x, point.y);
   // The sheet's answer settles in the page's next tasks.
   await page.waitForTimeout(150);
+}
+
+/** The panel's pixels and what the screen shows, once no activation is left to change them. */
+async function restingPanel(shop: Shop): Promise<{ shot: Buffer; state: unknown }> {
+  await untilLapsed(shop.cdp);
+  const state = await inPage(shop.cdp, () => {
+    const game = (window as unknown as GamePage).Tulvani3!.Game.instance!;
+    const view = (window as unknown as SharePage).gameView();
+    const box = game.canvas.getBoundingClientRect();
+    const unit = box.height / game.height;
+    return {
+      shown: [view.waitForReset, view.bigHeart.txt.text, view.resultText.text, view.sharing.y],
+      clip: { x: box.left, y: box.top + view.sharing.y * unit, width: box.width, height: view.sharing.height * unit },
+    };
+  });
+  return { shot: await shop.page.screenshot({ clip: state.clip }), state };
 }
 
 function record(shop: Shop): Promise<Pick<SharePage, "shared" | "opened">> {
@@ -301,14 +322,17 @@ describe("the share button with the system share sheet", () => {
     expect([card.format, card.width, card.height]).toEqual(["png", 1080, 1920]);
     console.log(`card drawn and encoded between the tap and the sheet: ${now.shared[0].ms.toFixed(0)} ms`);
 
-    // Cancelled: no error, nothing opened, not one pixel of the screen changed.
-    const before = await shop.page.screenshot();
+    // Cancelled: no error, nothing opened, the result still on show and not one pixel of the
+    // panel changed (the heart above it beats on its own, so the whole screen is not compared).
     await setMode(shop, "cancelled");
+    const before = await restingPanel(shop);
     await tapShare(shop);
     now = await record(shop);
     expect(now.shared).toHaveLength(2);
     expect(now.opened).toEqual([]);
-    expect((await shop.page.screenshot()).equals(before)).toBe(true);
+    const after = await restingPanel(shop);
+    expect(after.state).toEqual(before.state);
+    expect(after.shot.equals(before.shot)).toBe(true);
     await screenshot(shop.page, "share-cancelled");
 
     // No files: the sheet gets the text and the address beside it.
