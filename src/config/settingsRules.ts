@@ -68,9 +68,7 @@ export function isHttpsAddress(value: string): boolean {
  * A text setting matches its pattern or passes its check; a switch is a JSON true or false,
  * never the text "true".
  */
-type SettingForm =
-  | { form: RegExp | ((value: string) => boolean); says: string }
-  | { form: "boolean"; says: string };
+type SettingForm = { form: RegExp | ((value: string) => boolean); says: string } | { form: "boolean"; says: string };
 
 export const SETTING_FORMS: Readonly<Record<keyof Settings, SettingForm>> = {
   BUILD_VERSION: { form: /^[A-Za-z0-9._-]{1,32}$/, says: "a short version text such as app-12" },
@@ -118,7 +116,8 @@ export function validateSettings(raw: unknown): BuildSettings {
   for (const [key, rule] of Object.entries(SETTING_FORMS)) {
     const value = Object.hasOwn(record, key) ? record[key] : undefined;
     if (value === undefined) throw new Error(`settings: ${key} is missing (${rule.says})`);
-    const fits = rule.form === "boolean" ? typeof value === "boolean" : typeof value === "string" && fitsForm(rule.form, value);
+    const fits =
+      rule.form === "boolean" ? typeof value === "boolean" : typeof value === "string" && fitsForm(rule.form, value);
     if (!fits) {
       throw new Error(`settings: ${key} has the wrong form; it must be ${rule.says}`);
     }

@@ -69,11 +69,17 @@ export interface DistSession {
   url: string;
 }
 
-/** Serves dist/ (or another built folder) and launches Chromium for the tests of one file; both stop after them. */
-export function useDistSession(folder?: string): DistSession {
+/**
+ * Serves dist/ (or another built folder) and launches Chromium for the tests of one file; both
+ * stop after them. A folder that was never built fails the file at once, saying what builds it,
+ * rather than each test waiting out its time for a page that cannot come.
+ */
+export function useDistSession(folder?: string, builtBy = "npm run build"): DistSession {
   const session = {} as DistSession;
   let server: Server | undefined;
   beforeAll(async () => {
+    const page = path.join(folder ?? path.join(ROOT, "dist"), "index.html");
+    if (!existsSync(page)) throw new Error(`${path.relative(ROOT, page)} is missing: run ${builtBy} first`);
     const served = await serveDist(folder);
     server = served.server;
     session.url = served.url;
