@@ -53,10 +53,18 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   return file;
 }
 
-/** Collects page errors and failed requests, so a test can say which ones it expects. */
+/**
+ * Collects page errors, the WebGL API's own warnings (a call the GL refused, such as
+ * "texImage2D: no canvas") and failed requests, so a test can say which ones it expects. The
+ * driver's performance notes of software rendering ("[.WebGL-…]GL Driver Message") are not the
+ * page's doing and are left out.
+ */
 export function watchPage(page: Page): { errors: string[]; failed: string[] } {
   const seen = { errors: [] as string[], failed: [] as string[] };
   page.on("pageerror", (error) => seen.errors.push(String(error)));
+  page.on("console", (message) => {
+    if (/^WebGL: /.test(message.text())) seen.errors.push(message.text());
+  });
   page.on("requestfailed", (request) => seen.failed.push(request.url()));
   page.on("response", (response) => {
     if (response.status() >= 400) seen.failed.push(response.url());
