@@ -6,7 +6,7 @@ import { stop as stopBuilder } from "esbuild";
 import type { Server } from "node:http";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
-import { PORTAL_RULES, type PortalName } from "../src/config/portalRules";
+import type { PortalName } from "../src/config/portalRules";
 import { buildGame, distFolder, precompress } from "./build";
 import { serve } from "./serve";
 import { loadSettings } from "./settings";
@@ -64,7 +64,7 @@ export async function start(plan: StartPlan): Promise<Server> {
 
 /** The line that says what is served where. */
 export function servedLine(folder: string, portal: PortalName, port: number): string {
-  const what = portal === "none" ? "the web build" : `the ${portal} build (its SDK ${PORTAL_RULES[portal].sdk})`;
+  const what = portal === "none" ? "the web build" : `the ${portal} build`;
   return `Tulvani 3: ${what} in ${path.relative(root, folder)}/ is served at http://localhost:${port}/ (Ctrl+C stops it)`;
 }
 

@@ -5,7 +5,7 @@ import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import { listenProblem, parsePort, start } from "../../scripts/start";
+import { listenProblem, parsePort, servedLine, start } from "../../scripts/start";
 import { ROOT } from "../harness/paths";
 
 let folder: string;
@@ -119,5 +119,16 @@ describe("the start process", () => {
       again.once("error", reject);
       again.listen(port, "127.0.0.1", resolve);
     });
+  });
+});
+
+describe("the served line", () => {
+  it.each([
+    ["none", "dist", "the web build in dist/"],
+    ["poki", "dist-poki", "the poki build in dist-poki/"],
+  ] as const)("names the folder and the portal (%s)", (portal, folder, says) => {
+    expect(servedLine(path.join(ROOT, folder), portal, 9000)).toBe(
+      `Tulvani 3: ${says} is served at http://localhost:9000/ (Ctrl+C stops it)`,
+    );
   });
 });
