@@ -113,6 +113,27 @@ describe("the text field in a browser", () => {
     await context.close();
   });
 
+  it("keeps a pasted block of lines on one line, without controls, in NFC", async () => {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+    await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+    const page = await context.newPage();
+    const seen = watchPage(page);
+    await open(page);
+    await page.mouse.click(640, 360);
+    const value = () => page.evaluate(() => [window.field!.value, document.querySelector("input")!.value]);
+    await page.evaluate((text) => navigator.clipboard.writeText(text), "Jose\u0301\r\nMarí\ta\u0007\u2028");
+    await page.keyboard.press("ControlOrMeta+V");
+    expect(await value()).toEqual(["José Marí a", "José Marí a"]);
+    // Typed decomposed, as some keyboards send an accent after its letter.
+    await page.keyboard.press("ControlOrMeta+A");
+    await page.keyboard.insertText("Zoe");
+    await page.keyboard.insertText("\u0308");
+    expect(await value()).toEqual(["Zoë", "Zoë"]);
+    expect(await page.evaluate(() => document.querySelector("input")!.selectionStart)).toBe(3);
+    expect(seen.errors).toEqual([]);
+    await context.close();
+  });
+
   it("opens the soft keyboard path on a touch: focus inside the tap, typed text in the scene", async () => {
     const context = await browser.newContext({
       viewport: { width: 1280, height: 720 },
