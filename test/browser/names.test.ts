@@ -29,6 +29,8 @@ const MACHINES: Machine[] = [
   { width: 390, height: 844, options: { ...PHONE, deviceScaleFactor: 3 }, touch: true },
   { width: 844, height: 390, options: { ...PHONE, deviceScaleFactor: 3 }, touch: true },
   { width: 1280, height: 720, options: { deviceScaleFactor: 1 }, touch: false },
+  // The smallest phone: the player's name fits its box whole, reaching into the room around the field.
+  { width: 280, height: 653, options: { ...PHONE, deviceScaleFactor: 2 }, touch: true },
 ];
 
 const PLAYER = "Maximiliana Alexandrovna Smith";
@@ -96,7 +98,9 @@ describe.concurrent("names in the fields at rest", () => {
     await typeInto(page, machine, "userName.txt", PLAYER);
     await typeInto(page, machine, "partners.children.0.txt", PARTNERS[1]);
     await atRest(page);
-    expectWholeOrShortened(await fields(page));
+    const alone = await fields(page);
+    expectWholeOrShortened(alone);
+    if (machine.width === 280) expect(alone[0].drawn).toBe(PLAYER);
     await shot("1-one-partner");
 
     await tapOn(page, machine, "partners.children.0.plusMinusBut");
@@ -116,7 +120,8 @@ describe.concurrent("names in the fields at rest", () => {
     await atRest(page);
     // Watched on every frame, so that no figure depends on how fast this machine draws.
     await page.evaluate(() => {
-      const marks = ((window as unknown as { marks: number[] }).marks = []);
+      const marks: number[] = [];
+      (window as unknown as { marks: number[] }).marks = marks;
       const watch = () => {
         const view = (window as unknown as GamePage).Tulvani3!.Game.instance!.state.getCurrentState() as unknown as {
           partners: { children: Array<{ back: { tint: number } }> };

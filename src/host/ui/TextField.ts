@@ -30,6 +30,11 @@ export interface TextFieldOptions {
    * in px; what is still too wide then is shortened with "…". Unset, the text keeps its size.
    */
   minFontSize?: number;
+  /**
+   * Without the focus, how far a text wider than the box may reach past either side of it, into
+   * the room that a background around the field leaves; 0 or unset keeps it inside the box.
+   */
+  overhang?: number;
 }
 
 /** Canvas 2D contexts that know the direction a text runs in. */
@@ -53,6 +58,7 @@ export class TextField extends Phaser.Image {
   private readonly element: HTMLInputElement;
   private readonly surface: HTMLCanvasElement;
   private readonly fontSize: number;
+  private readonly overhang: number;
   private boxWidth: number;
   private focused = false;
   private focusedAt = 0;
@@ -76,6 +82,7 @@ export class TextField extends Phaser.Image {
     this.blockInput = options.blockInput;
     this.fontSize = Number(/(\d+(?:\.\d+)?)px/.exec(options.font)?.[1] ?? 16);
     this.boxWidth = Math.max(1, options.width);
+    this.overhang = Math.max(0, Math.round(options.overhang ?? 0));
 
     const element = window.document.createElement("input");
     element.type = "text";
@@ -318,13 +325,18 @@ export class TextField extends Phaser.Image {
     const { padding, fill, fillAlpha, cursorColor, placeHolder, textAlign } = this.options;
     const width = Math.max(1, Math.round(this.boxWidth));
     const height = Math.max(1, Math.round(this.boxHeight));
+    // The picture has the overhang on either side of the box; the field's place stays the box's.
+    const overhang = this.overhang;
+    const surfaceWidth = width + 2 * overhang;
     const surface = this.surface;
-    if (surface.width !== width) surface.width = width;
+    if (surface.width !== surfaceWidth) surface.width = surfaceWidth;
     if (surface.height !== height) surface.height = height;
     const context = surface.getContext("2d");
     if (!context) return;
 
-    context.clearRect(0, 0, width, height);
+    context.clearRect(0, 0, surfaceWidth, height);
+    context.save();
+    context.translate(overhang, 0);
     if (fillAlpha > 0) {
       context.globalAlpha = fillAlpha;
       context.fillStyle = "#FFFFFF";
@@ -342,7 +354,7 @@ export class TextField extends Phaser.Image {
     context.textAlign = "left";
     const focused = this.focused;
     // At rest the text may use the padding: only the caret needs to be kept off the edge.
-    const edge = focused ? padding : REST_MARGIN;
+    const edge = focused ? padding : REST_MARGIN - overhang;
     const inner = Math.max(0, width - 2 * edge);
     let textWidth = context.measureText(shown).width;
     const floor = this.options.minFontSize ?? this.fontSize;
@@ -402,11 +414,13 @@ export class TextField extends Phaser.Image {
       context.fillStyle = cursorColor;
       context.fillRect(left, padding, caretWidth, height - 2 * padding);
     }
+    context.restore();
 
     const texture = this.texture;
-    texture.baseTexture.width = width;
+    texture.baseTexture.width = surfaceWidth;
     texture.baseTexture.height = height;
-    texture.setFrame(new PIXI.Rectangle(0, 0, width, height));
+    texture.setFrame(new PIXI.Rectangle(0, 0, surfaceWidth, height));
+    this.anchor.x = overhang / surfaceWidth;
     texture.baseTexture.dirty();
   }
 }

@@ -3,8 +3,9 @@ import { createHeadlessGame, type HeadlessGame } from "../../harness/HeadlessGam
 import type { TextField, TextFieldOptions } from "../../../src/host/ui/TextField";
 import { nameFieldOptions } from "../../../src/widgets/nameField";
 
-// The rows' options, with the field's own input blocking on as it is made.
-const OPTIONS: TextFieldOptions = { ...nameFieldOptions(400, "Your name"), blockInput: true };
+// The rows' options, with the field's own input blocking on as it is made; the picture is the
+// box itself unless a test asks for an overhang.
+const OPTIONS: TextFieldOptions = { ...nameFieldOptions(400, "Your name"), blockInput: true, overhang: 0 };
 
 let h: HeadlessGame;
 let field: TextField;
@@ -237,6 +238,29 @@ describe("the text field", () => {
     const columns = inkedColumns();
     expect(columns[0]).toBeGreaterThanOrEqual(2);
     expect(columns[columns.length - 1]).toBeLessThanOrEqual(width - 3);
+  });
+
+  it("lets a long name at rest reach into the room around its box, not while typing", async () => {
+    // The player's field on a 280 × 653 phone: 316 wide, on a background 366 wide. The name is
+    // 328.6 wide at the floor of 25px.
+    const NAME = "Maximiliana Alexandrovna Smith";
+    await makeField({ width: 316, overhang: 10 });
+    type(NAME);
+    expect(field.drawnText).toBe(NAME);
+    expect([field.width, field.x, field.getBounds().x, field.texture.frame.width]).toEqual([316, 100, 90, 336]);
+    const columns = inkedColumns();
+    expect(columns[0]).toBeGreaterThanOrEqual(2);
+    expect(columns[0]).toBeLessThan(10);
+    expect(columns[columns.length - 1]).toBeGreaterThan(326);
+    expect(columns[columns.length - 1]).toBeLessThanOrEqual(333);
+    // While typing the text keeps to the box less its padding, the caret's end in view.
+    field.startFocus();
+    h.step(510);
+    const typing = inkedColumns();
+    expect([typing[0] >= 10 + 8, typing[typing.length - 1] < 10 + 316 - 8]).toEqual([true, true]);
+    field.endFocus();
+    type("Maximiliana Alexandrovna WWWWW");
+    expect(field.drawnText).toMatch(/^Maximiliana Alexandrovna W+…$/);
   });
 
   it("draws the mark at the end a name runs to: right of a Latin name, left of an Arabic one", async () => {
