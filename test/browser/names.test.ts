@@ -31,6 +31,11 @@ const MACHINES: Machine[] = [
   { width: 1280, height: 720, options: { deviceScaleFactor: 1 }, touch: false },
   // The smallest phone: the player's name fits its box whole, reaching into the room around the field.
   { width: 280, height: 653, options: { ...PHONE, deviceScaleFactor: 2 }, touch: true },
+  { width: 360, height: 800, options: { ...PHONE, deviceScaleFactor: 3 }, touch: true },
+  { width: 568, height: 320, options: { ...PHONE, deviceScaleFactor: 2 }, touch: true },
+  // A portal's frame, and a 16:10 desktop.
+  { width: 821, height: 462, options: { deviceScaleFactor: 1 }, touch: false },
+  { width: 1440, height: 900, options: { deviceScaleFactor: 2 }, touch: false },
 ];
 
 const PLAYER = "Maximiliana Alexandrovna Smith";
@@ -93,6 +98,12 @@ describe.concurrent("names in the fields at rest", () => {
     const page = await context.newPage();
     const seen = watchPage(page);
     await openGameScreen(page, session.url, machine.touch);
+    // The scale manager looks at the window only now and then: the first tap waits for the canvas
+    // to fill the window one way (a desktop's letterbox) or both (a phone).
+    await page.waitForFunction(() => {
+      const box = (window as unknown as GamePage).Tulvani3!.Game.instance!.canvas.getBoundingClientRect();
+      return Math.abs(box.width - innerWidth) <= 1 || Math.abs(box.height - innerHeight) <= 1;
+    });
     const shot = (name: string) => screenshot(page, `names-${machine.width}x${machine.height}-${name}`);
 
     await typeInto(page, machine, "userName.txt", PLAYER);
