@@ -91,6 +91,9 @@ export class TextField extends Phaser.Image {
     element.setAttribute("autocorrect", "off");
     element.setAttribute("autocapitalize", "off");
     element.spellcheck = false;
+    // Its direction follows the name, as the scene draws it: arrow keys and a screen reader then
+    // walk a right-to-left name the way it is shown.
+    element.dir = "auto";
     if (options.label) element.setAttribute("aria-label", options.label);
     // Present to the browser, invisible to the player; the scene draws what it holds.
     Object.assign(element.style, {
