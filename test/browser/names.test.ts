@@ -57,6 +57,9 @@ function fields(page: Page): Promise<Shown[]> {
 }
 
 async function tapOn(page: Page, machine: Machine, field: string): Promise<void> {
+  // A tap that adds a row lays the screen out at once, but the places the scene reports are
+  // brought up to date only when the next frame is drawn.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   const { x, y } = await pagePoint(page, field);
   if (machine.touch) await page.touchscreen.tap(x, y);
   else await page.mouse.click(x, y);
@@ -108,6 +111,8 @@ describe.concurrent("names in the fields at rest", () => {
 
     await typeInto(page, machine, "userName.txt", PLAYER);
     await typeInto(page, machine, "partners.children.0.txt", PARTNERS[1]);
+    // While typing, the caret's end of the Arabic name (its left) stays in view.
+    await shot("0-typing-arabic");
     await atRest(page);
     const alone = await fields(page);
     expectWholeOrShortened(alone);
