@@ -242,7 +242,8 @@ export class TextField extends Phaser.Image {
   // A text input drops the line breaks of a paste, joining the lines; the field makes each a space.
   private readonly onNativePaste = (event: ClipboardEvent): void => {
     const pasted = event.clipboardData?.getData("text/plain");
-    if (pasted === undefined || pasted === "") return;
+    // A clean paste is the browser's own, undo included; the input that follows is settled as any.
+    if (pasted === undefined || pasted === "" || plainText(pasted) === pasted) return;
     event.preventDefault();
     const element = this.element;
     const start = element.selectionStart ?? element.value.length;

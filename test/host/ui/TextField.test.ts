@@ -150,8 +150,9 @@ describe("the text field", () => {
       native().setSelectionRange(0, 3);
       paste("Jo\u0000");
       expect([field.value, native().selectionStart]).toEqual(["Jo é  Lee", 2]);
-      // An empty clipboard (a picture, say) is left to the browser.
+      // An empty clipboard (a picture, say) and a clean text are left to the browser.
       expect(paste("")).toBe(true);
+      expect(paste("Lee")).toBe(true);
       field.value = "Ros\u0000e\u0301";
       expect(field.value).toBe("Rosé");
     });
