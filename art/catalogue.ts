@@ -18,7 +18,12 @@ export const IMAGE_SIZES: Readonly<Record<string, { w: number; h: number }>> = {
  * The pictures of the splash, the branding and the close button: flat art in few colours, kept
  * as palette PNGs. The gradient and the nine-slice images stay in true colour (they would band).
  */
-export const PALETTE_IMAGES: ReadonlySet<string> = new Set(["close_btn", "branding_logo", "splash_logo", "splash_play"]);
+export const PALETTE_IMAGES: ReadonlySet<string> = new Set([
+  "close_btn",
+  "branding_logo",
+  "splash_logo",
+  "splash_play",
+]);
 
 export const FONT_FAMILY = "RobotoCondensed-Bold";
 /** The second font file: every glyph beyond Latin-1, fetched only when a text needs one. */

@@ -1,10 +1,8 @@
-// Serves dist/ on loopback only, with the compressed copies that the build writes beside the files.
+// Serves a built folder on loopback only, with the compressed copies that the build writes beside
+// the files. `npm start` (scripts/start.ts) runs it from the command line.
 import { createServer, type OutgoingHttpHeaders, type ServerResponse, type Server } from "node:http";
 import path from "node:path";
-import { fileURLToPath } from "node:url";
 import sirv from "sirv";
-import { distFolder } from "./build";
-import { loadSettings } from "./settings";
 
 /** Starts a static server for a folder on 127.0.0.1; the port 0 picks a free one. */
 export function serve(folder: string, port: number): Promise<Server> {
@@ -24,7 +22,13 @@ export function serve(folder: string, port: number): Promise<Server> {
       failed(response);
     }
   });
-  return new Promise((resolve) => server.listen(port, "127.0.0.1", () => resolve(server)));
+  return new Promise((resolve, reject) => {
+    server.once("error", reject);
+    server.listen(port, "127.0.0.1", () => {
+      server.off("error", reject);
+      resolve(server);
+    });
+  });
 }
 
 // A file whose address names its build (a ?v= query, or a content hash in its name) never
@@ -45,7 +49,10 @@ export function cachePolicy(address: string): string {
 
 // The static server writes its own Cache-Control with the status line; ours goes in its place.
 function keepFor(response: ServerResponse, policy: string): void {
-  const writeHead = response.writeHead.bind(response) as (code: number, headers?: OutgoingHttpHeaders) => ServerResponse;
+  const writeHead = response.writeHead.bind(response) as (
+    code: number,
+    headers?: OutgoingHttpHeaders,
+  ) => ServerResponse;
   (response as { writeHead: unknown }).writeHead = (code: number, headers?: OutgoingHttpHeaders) =>
     code === 200 || code === 206 || code === 304
       ? writeHead(code, { ...headers, "Cache-Control": policy })
@@ -55,16 +62,4 @@ function keepFor(response: ServerResponse, policy: string): void {
 function failed(response: ServerResponse): void {
   if (response.headersSent) response.destroy();
   else response.writeHead(500, { "content-type": "text/plain" }).end("cannot read the file");
-}
-
-if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
-  const port = Number(process.env.PORT ?? 8080);
-  // The folder that the build just wrote: a portal's build, whether the environment's PORTAL or
-  // the settings file names the portal, has its own.
-  const server = await serve(distFolder(loadSettings(root).PORTAL), port);
-  const address = server.address();
-  console.log(
-    `Tulvani 3 is served at http://localhost:${typeof address === "object" && address ? address.port : port}/`,
-  );
 }
