@@ -51,6 +51,9 @@ export class Game extends Phaser.Game {
    * where nothing is drawn, in every frame): what lies over the canvas follows it then.
    */
   readonly onSceneChanged = new Phaser.Signal();
+  /** Dispatched at the first frame that is the same as the last after frames that changed. */
+  readonly onSceneSettled = new Phaser.Signal();
+  private changing = false;
 
   // Frames in which nothing changed are not drawn again.
   private readonly changes = new SceneChanges();
@@ -82,7 +85,14 @@ export class Game extends Phaser.Game {
       this.onSceneChanged.dispatch();
       return;
     }
-    if (!this.changes.check(this.stage, this.renderer)) return;
+    if (!this.changes.check(this.stage, this.renderer)) {
+      if (this.changing) {
+        this.changing = false;
+        this.onSceneSettled.dispatch();
+      }
+      return;
+    }
+    this.changing = true;
     this.onSceneChanged.dispatch();
     super.updateRender(timeStep);
     this.changes.drawn(this.stage, this.renderer);

@@ -38,15 +38,19 @@ const RING_FILL = 0xffffff;
  * the scene, kept on top, and shows nothing to a player who points and taps.
  *
  * Measuring every control is most of its cost, so where the game says when its scene changed
- * (`onSceneChanged`, as ours does whenever a frame differs from the last) the elements are
- * brought in line and placed only then, and when the focus or the keyboard's use changes; a
- * screen at rest costs nothing. Without that signal it looks in every frame.
+ * (`onSceneChanged`, as ours does whenever a frame differs from the last, and `onSceneSettled`
+ * once it stops) the elements are brought in line and placed only then, and when the focus or
+ * the keyboard's use changes; a screen at rest costs nothing. While the keyboard is in use they
+ * follow every changed frame, so that the ring keeps round a moving control; otherwise once the
+ * scene has settled (the heart's beat or a slide moves nothing a reader's touch needs at once).
+ * Without those signals it looks in every frame.
  */
 export class KeyboardControls extends Phaser.Graphics {
   private readonly use: KeyboardUse;
   // Set when the scene, the focus or the keyboard's use changed since the elements were placed.
   private due = true;
   private readonly sceneChanges: Phaser.Signal | null;
+  private readonly sceneSettles: Phaser.Signal | null;
 
   private readonly source: () => KeyboardControl[];
   private readonly container: HTMLElement;
@@ -67,6 +71,8 @@ export class KeyboardControls extends Phaser.Graphics {
     this.use.watch(this.onUseChanged);
     this.sceneChanges = (game as SceneWatching).onSceneChanged ?? null;
     this.sceneChanges?.add(this.onSceneChanged, this);
+    this.sceneSettles = (game as SceneWatching).onSceneSettled ?? null;
+    this.sceneSettles?.add(this.onSceneSettled, this);
     // Everything a reader can do on the canvas is here: the canvas itself is only a picture.
     game.canvas?.setAttribute("aria-hidden", "true");
     const document = window.document;
@@ -91,6 +97,7 @@ export class KeyboardControls extends Phaser.Graphics {
 
   override destroy(destroyChildren?: boolean): void {
     this.sceneChanges?.remove(this.onSceneChanged, this);
+    this.sceneSettles?.remove(this.onSceneSettled, this);
     this.use.unwatch(this.onUseChanged);
     this.container.removeEventListener("click", this.onClick);
     this.container.removeEventListener("focusin", this.onFocusIn);
@@ -117,9 +124,14 @@ export class KeyboardControls extends Phaser.Graphics {
     this.drawRing();
   }
 
-  // Called as a changed frame is about to be drawn: the elements follow the picture at once,
-  // and a ring drawn now shows in that very frame.
+  // Called as a changed frame is about to be drawn: with the keyboard in use the elements follow
+  // the picture at once, and a ring drawn now shows in that very frame. Without a signal for
+  // the scene settling, every change counts.
   private onSceneChanged(): void {
+    if (this.game && (this.use.inUse || this.sceneSettles === null)) this.follow();
+  }
+
+  private onSceneSettled(): void {
     if (this.game) this.follow();
   }
 
@@ -313,6 +325,7 @@ export class KeyboardControls extends Phaser.Graphics {
 // A game that says when its scene changed (ours does, see Game).
 interface SceneWatching {
   onSceneChanged?: Phaser.Signal;
+  onSceneSettled?: Phaser.Signal;
 }
 
 function takesTaps(target: PIXI.DisplayObjectContainer): boolean {

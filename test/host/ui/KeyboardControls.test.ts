@@ -18,10 +18,11 @@ interface Layer {
   element: () => HTMLElement;
 }
 
-async function layer(onSceneChanged: Phaser.Signal | null): Promise<Layer> {
+async function layer(onSceneChanged: Phaser.Signal | null, onSceneSettled?: Phaser.Signal): Promise<Layer> {
   h = await createHeadlessGame();
   const game = h.game;
   if (onSceneChanged) Object.assign(game, { onSceneChanged });
+  if (onSceneSettled) Object.assign(game, { onSceneSettled });
   const target = game.add.sprite(100, 50);
   target.width = target.height = 40;
   target.inputEnabled = true;
@@ -36,16 +37,18 @@ async function layer(onSceneChanged: Phaser.Signal | null): Promise<Layer> {
 }
 
 describe("the keyboard layer in a game that says when its scene changed", () => {
-  it("looks at the scene only when it changed, or the focus or the keyboard's use did", async () => {
+  it("looks at the scene once it settled, or when the focus or the keyboard's use changed", async () => {
     const changed = new Phaser.Signal();
-    const l = await layer(changed);
+    const settled = new Phaser.Signal();
+    const l = await layer(changed, settled);
     h!.step(500);
     expect(l.looks()).toBe(0);
 
     l.target.x = 300;
     h!.step(10);
-    expect([l.looks(), l.element().style.left]).toEqual([0, "100px"]);
     changed.dispatch();
+    expect([l.looks(), l.element().style.left]).toEqual([0, "100px"]);
+    settled.dispatch();
     expect([l.looks(), l.element().style.left]).toEqual([1, "300px"]);
 
     window.dispatchEvent(new window.KeyboardEvent("keydown", { key: "Tab" }));
@@ -53,11 +56,16 @@ describe("the keyboard layer in a game that says when its scene changed", () => 
     h!.step(10);
     // The keyboard came into use and the focus moved: one look, and the ring is up.
     expect([l.looks(), l.keys.visible]).toEqual([2, true]);
+    // In use, the elements and the ring follow every changed frame.
+    l.target.x = 200;
+    h!.step(10);
+    changed.dispatch();
+    expect([l.looks(), l.element().style.left]).toEqual([3, "200px"]);
     window.dispatchEvent(new window.MouseEvent("mousedown"));
     h!.step(10);
-    expect([l.looks(), l.keys.visible]).toEqual([3, false]);
+    expect([l.looks(), l.keys.visible]).toEqual([4, false]);
     h!.step(500);
-    expect(l.looks()).toBe(3);
+    expect(l.looks()).toBe(4);
   });
 
   it("looks in every frame where the game says nothing of its scene", async () => {
