@@ -115,32 +115,29 @@ async function buildImages(): Promise<void> {
   }
 }
 
-async function buildFonts(): Promise<void> {
-  await woff2.init();
-  // The converter copies a GPOS table byte for byte, so its glyph ids would no longer match a
-  // subset: the kerning is dropped with it rather than shipped wrong.
+// The converter copies a GPOS table byte for byte, so its glyph ids would no longer match a
+// subset: the kerning is dropped with it rather than shipped wrong.
+function writeSubset(
+  name: string,
+  codes: readonly number[],
+  types: readonly ("ttf" | "eot" | "woff" | "woff2")[],
+): void {
   const font = Font.create(readFileSync(SOURCE_FONT), {
     type: "ttf",
-    subset: [...FONT_SUBSET],
+    subset: [...codes],
     hinting: false,
     kerning: false,
     compound2simple: false,
   });
   const deflate = (data: number[]): number[] => Array.from(deflateSync(Buffer.from(data), { level: 9 }));
+  for (const type of types) write(`fonts/${name}.${type}`, font.write({ type, toBuffer: true, deflate }) as Buffer);
+}
+
+async function buildFonts(): Promise<void> {
+  await woff2.init();
   const base = `fonts/${FONT_FAMILY}`;
-  for (const type of ["ttf", "eot", "woff", "woff2"] as const) {
-    write(`${base}.${type}`, font.write({ type, toBuffer: true, deflate }) as Buffer);
-  }
-  const extended = Font.create(readFileSync(SOURCE_FONT), {
-    type: "ttf",
-    subset: [...FONT_EXTENDED_SUBSET],
-    hinting: false,
-    kerning: false,
-    compound2simple: false,
-  });
-  for (const type of ["woff", "woff2"] as const) {
-    write(`fonts/${FONT_EXTENDED}.${type}`, extended.write({ type, toBuffer: true, deflate }) as Buffer);
-  }
+  writeSubset(FONT_FAMILY, FONT_SUBSET, ["ttf", "eot", "woff", "woff2"]);
+  writeSubset(FONT_EXTENDED, FONT_EXTENDED_SUBSET, ["woff", "woff2"]);
   // Only old iOS Safari falls back to the SVG font, and it is uncompressed text: Latin is enough there.
   const legacy = Font.create(readFileSync(SOURCE_FONT), {
     type: "ttf",

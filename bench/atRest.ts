@@ -7,7 +7,7 @@ import path from "node:path";
 import type { AddressInfo } from "node:net";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { serve } from "../scripts/serve";
-import { launchBrowser, openGameScreen, type GamePage } from "../test/browser/browser";
+import { countAudioContexts, launchBrowser, openGameScreen, type GamePage } from "../test/browser/browser";
 import type { GameView } from "../src/game/GameView";
 import { distribution, playTest } from "./frames";
 import { writeBarePage } from "./startup";
@@ -22,22 +22,6 @@ export interface RestFigures {
 
 // A whole beat's cycle, after a second and a half of quiet.
 const REST_MS = 3800;
-
-// Counts the audio contexts made; each still is the browser's own.
-function countAudioContexts(): void {
-  const made = { count: 0 };
-  (window as unknown as { audioContexts: typeof made }).audioContexts = made;
-  for (const name of ["AudioContext", "webkitAudioContext"] as const) {
-    const Real = (window as unknown as Record<string, typeof AudioContext | undefined>)[name];
-    if (!Real) continue;
-    (window as unknown as Record<string, unknown>)[name] = class extends Real {
-      constructor(options?: AudioContextOptions) {
-        super(options);
-        made.count++;
-      }
-    };
-  }
-}
 
 async function scriptPerSecond(context: BrowserContext, page: Page): Promise<number> {
   const cdp = await context.newCDPSession(page);

@@ -2,25 +2,17 @@
 // file, no audio context; the font's second file only once a name needs it, drawn again then.
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { openGameScreen, pagePoint, screenshot, useDistSession, watchPage, type GamePage } from "./browser";
+import {
+  countAudioContexts,
+  openGameScreen,
+  pagePoint,
+  screenshot,
+  useDistSession,
+  watchPage,
+  type GamePage,
+} from "./browser";
 
 const session = useDistSession();
-
-// Counts audio contexts as they are made; each still is the browser's own.
-function countAudioContexts(): void {
-  const made = { count: 0 };
-  (window as unknown as { audioContexts: typeof made }).audioContexts = made;
-  for (const name of ["AudioContext", "webkitAudioContext"] as const) {
-    const Real = (window as unknown as Record<string, typeof AudioContext | undefined>)[name];
-    if (!Real) continue;
-    (window as unknown as Record<string, unknown>)[name] = class extends Real {
-      constructor(options?: AudioContextOptions) {
-        super(options);
-        made.count++;
-      }
-    };
-  }
-}
 
 async function fieldSurface(page: Page): Promise<string> {
   return page.evaluate(() => {
