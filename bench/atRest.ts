@@ -23,35 +23,47 @@ export interface RestFigures {
 // A whole beat's cycle, after a second and a half of quiet.
 const REST_MS = 3800;
 
-async function scriptPerSecond(context: BrowserContext, page: Page): Promise<number> {
+// Script time of one page, in ms, read through its own DevTools session.
+async function scriptClock(context: BrowserContext, page: Page): Promise<() => Promise<number>> {
   const cdp = await context.newCDPSession(page);
   await cdp.send("Performance.enable");
-  const script = async () => {
+  return async () => {
     const { metrics } = await cdp.send("Performance.getMetrics");
-    return metrics.find((m) => m.name === "ScriptDuration")?.value ?? 0;
+    return (metrics.find((m) => m.name === "ScriptDuration")?.value ?? 0) * 1000;
   };
-  const from = await script();
-  const start = Date.now();
-  await page.waitForTimeout(REST_MS);
-  return (((await script()) - from) * 1000) / ((Date.now() - start) / 1000);
 }
 
+// The game and the bare page run side by side, so that both see the same load of this shared
+// machine; each figure is the median of three windows of a whole beat's cycle.
 async function atRest(browser: Browser, distUrl: string, bareUrl: string): Promise<Omit<RestFigures, "countWork">> {
   const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
   try {
     const page = await context.newPage();
     await page.addInitScript(countAudioContexts);
     await openGameScreen(page, distUrl);
+    const bare = await context.newPage();
+    await bare.goto(bareUrl);
+    await bare.waitForFunction(() => (window as unknown as { bareLoaded?: boolean }).bareLoaded === true);
     await page.waitForTimeout(1500);
-    const game = await scriptPerSecond(context, page);
+    // Side by side only counts while both run as shown pages (a hidden one would rest).
+    for (const shown of [page, bare]) {
+      if ((await shown.evaluate(() => document.visibilityState)) !== "visible") throw new Error("a page is hidden");
+    }
+    const clocks = [await scriptClock(context, page), await scriptClock(context, bare)];
+    const perSecond: [number[], number[]] = [[], []];
+    for (let window = 0; window < 3; window++) {
+      const from = await Promise.all(clocks.map((clock) => clock()));
+      const start = Date.now();
+      await page.waitForTimeout(REST_MS);
+      const to = await Promise.all(clocks.map((clock) => clock()));
+      const seconds = (Date.now() - start) / 1000;
+      perSecond.forEach((list, i) => list.push((to[i] - from[i]) / seconds));
+    }
     const audioContexts = await page.evaluate(
       () => (window as unknown as { audioContexts: { count: number } }).audioContexts.count,
     );
-    await page.goto(bareUrl);
-    await page.waitForFunction(() => (window as unknown as { bareLoaded?: boolean }).bareLoaded === true);
-    await page.waitForTimeout(1500);
-    const bare = await scriptPerSecond(context, page);
-    return { scriptAtRest: { game, bare }, audioContexts };
+    const [game, bareScene] = perSecond.map((list) => distribution(list).median);
+    return { scriptAtRest: { game, bare: bareScene }, audioContexts };
   } finally {
     await context.close();
   }
