@@ -33,37 +33,36 @@ async function scriptClock(context: BrowserContext, page: Page): Promise<() => P
   };
 }
 
-// The game and the bare page run side by side, so that both see the same load of this shared
-// machine; each figure is the median of three windows of a whole beat's cycle.
+// Three windows of a whole beat's cycle, the median of them: one window's figure moves with the
+// load of this shared machine. (Side by side in two tabs the one behind gets no frames.)
+async function scriptPerSecond(context: BrowserContext, page: Page): Promise<number> {
+  const clock = await scriptClock(context, page);
+  const perSecond: number[] = [];
+  for (let window = 0; window < 3; window++) {
+    const from = await clock();
+    const start = Date.now();
+    await page.waitForTimeout(REST_MS);
+    perSecond.push(((await clock()) - from) / ((Date.now() - start) / 1000));
+  }
+  return distribution(perSecond).median;
+}
+
 async function atRest(browser: Browser, distUrl: string, bareUrl: string): Promise<Omit<RestFigures, "countWork">> {
   const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
   try {
     const page = await context.newPage();
     await page.addInitScript(countAudioContexts);
     await openGameScreen(page, distUrl);
-    const bare = await context.newPage();
-    await bare.goto(bareUrl);
-    await bare.waitForFunction(() => (window as unknown as { bareLoaded?: boolean }).bareLoaded === true);
     await page.waitForTimeout(1500);
-    // Side by side only counts while both run as shown pages (a hidden one would rest).
-    for (const shown of [page, bare]) {
-      if ((await shown.evaluate(() => document.visibilityState)) !== "visible") throw new Error("a page is hidden");
-    }
-    const clocks = [await scriptClock(context, page), await scriptClock(context, bare)];
-    const perSecond: [number[], number[]] = [[], []];
-    for (let window = 0; window < 3; window++) {
-      const from = await Promise.all(clocks.map((clock) => clock()));
-      const start = Date.now();
-      await page.waitForTimeout(REST_MS);
-      const to = await Promise.all(clocks.map((clock) => clock()));
-      const seconds = (Date.now() - start) / 1000;
-      perSecond.forEach((list, i) => list.push((to[i] - from[i]) / seconds));
-    }
+    const game = await scriptPerSecond(context, page);
     const audioContexts = await page.evaluate(
       () => (window as unknown as { audioContexts: { count: number } }).audioContexts.count,
     );
-    const [game, bareScene] = perSecond.map((list) => distribution(list).median);
-    return { scriptAtRest: { game, bare: bareScene }, audioContexts };
+    await page.goto(bareUrl);
+    await page.waitForFunction(() => (window as unknown as { bareLoaded?: boolean }).bareLoaded === true);
+    await page.waitForTimeout(1500);
+    const bare = await scriptPerSecond(context, page);
+    return { scriptAtRest: { game, bare }, audioContexts };
   } finally {
     await context.close();
   }
