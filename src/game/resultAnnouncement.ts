@@ -1,3 +1,4 @@
+import { t, texts } from "../i18n/i18n";
 import type { Result } from "../scoring/types";
 import { wholePercent } from "../widgets/percentText";
 
@@ -5,7 +6,11 @@ import { wholePercent } from "../widgets/percentText";
 // one partner the verdict follows the percentage; with several, every partner's percentage.
 export function resultAnnouncement(player: string, results: readonly Result[], verdict = ""): string {
   const pair = (result: Result) =>
-    `${player === "" ? result.name : `${player} + ${result.name}`}: ${wholePercent(result.percents)} %`;
-  if (results.length === 1 && verdict !== "") return `${pair(results[0])}, ${verdict}`;
-  return results.map(pair).join("; ");
+    t(player === "" ? "resultLineNoPlayer" : "resultLine", {
+      player,
+      partner: result.name,
+      percent: wholePercent(result.percents),
+    });
+  if (results.length === 1 && verdict !== "") return t("resultVerdict", { result: pair(results[0]), verdict });
+  return results.map(pair).join(texts().resultSeparator);
 }

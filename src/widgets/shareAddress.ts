@@ -1,26 +1,49 @@
+import { texts } from "../i18n/i18n";
+import { format } from "../i18n/Texts";
 import type { Result } from "../scoring/types";
 import { wholePercent } from "./percentText";
 
-const GENERIC_TEXT = "Test%20your%20love%20with%20Tulvani!%20";
-
 /**
- * The tweet-intent address that shares a result, or the generic invitation without one. The
- * fixed pieces are written already encoded ("%2B" is the plus sign and "%25" the percent sign
- * that the tweet shows); the names and the game's address are encoded here, so that whatever a
- * player types, the address stays one address with exactly its two parameters.
+ * The tweet-intent address that shares a result, or the generic invitation without one, in the
+ * player's language. The fixed pieces of the text are encoded as the address always had them
+ * ("%2B" for the plus sign, "%25" for the percent sign, "=" as it stands); the names and the
+ * game's address are encoded as values, so that whatever a player types, the address stays one
+ * address with exactly its two parameters.
  */
 export function shareAddress(userName: string, result: Result | null, tweetHost: string, gameUrl: string): string {
+  const table = texts();
   const text =
-    result === null
-      ? GENERIC_TEXT
-      : `${encodeText(userName)}%20%2B%20${encodeText(result.name)}%20=%20Love%20(${wholePercent(result.percents)}%25)`;
+    result === null ? encodeFixed(table.shareInvite) : encodeTemplate(table.shareResult, shareValues(userName, result));
   return `https://${tweetHost}/intent/tweet?text=${text}&url=${encodeText(gameUrl)}`;
 }
 
 /** The text the tweet shows, as it stands: what the system share sheet is handed beside the card. */
 export function shareText(userName: string, result: Result | null): string {
-  if (result === null) return "Test your love with Tulvani! ";
-  return `${wellFormed(userName)} + ${wellFormed(result.name)} = Love (${wholePercent(result.percents)}%)`;
+  const table = texts();
+  if (result === null) return table.shareInvite;
+  const values = shareValues(userName, result);
+  return format(table.shareResult, { ...values, player: wellFormed(values.player), partner: wellFormed(values.partner) });
+}
+
+function shareValues(userName: string, result: Result): { player: string; partner: string; percent: string } {
+  return { player: userName, partner: result.name, percent: String(wholePercent(result.percents)) };
+}
+
+/** The template's fixed pieces encoded as fixed text, its placeholders as encoded values. */
+function encodeTemplate(template: string, values: Readonly<Record<string, string>>): string {
+  return template
+    .split(/(\{\w+\})/)
+    .map((piece) => {
+      const key = /^\{(\w+)\}$/.exec(piece)?.[1];
+      return key !== undefined && Object.prototype.hasOwnProperty.call(values, key)
+        ? encodeText(values[key])
+        : encodeFixed(piece);
+    })
+    .join("");
+}
+
+function encodeFixed(text: string): string {
+  return encodeURIComponent(text).replace(/%3D/g, "=");
 }
 
 /**
