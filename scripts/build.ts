@@ -14,6 +14,8 @@ import { frameworkScripts } from "./frameworkScripts";
 import { VAST_SCRIPT } from "../src/host/ads/vastLibrary";
 import { withCacheBuster } from "../src/host/platform/CacheBuster";
 import { loadSettings } from "./settings";
+import { localizedPageHtml } from "../src/i18n/page";
+import type { Language } from "../src/i18n/languages";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 
@@ -117,7 +119,7 @@ export async function buildGame(portal?: PortalName): Promise<string> {
   writeFileSync(
     path.join(dist, "index.html"),
     portalPage(
-      versionHints(readFileSync(path.join(root, "index.html"), "utf8"), settings.BUILD_VERSION),
+      startPage(readFileSync(path.join(root, "index.html"), "utf8"), settings.BUILD_VERSION, settings.LANGUAGE),
       settings.PORTAL,
       frameworkNames,
     ),
@@ -127,6 +129,12 @@ export async function buildGame(portal?: PortalName): Promise<string> {
   cpSync(path.join(root, "assets"), path.join(dist, "assets"), { recursive: true });
   writeFileSync(path.join(dist, DOMAINS_FILE), domainTableJson());
   return dist;
+}
+
+/** The start page with the build's version on its hints, in the build's language where it forces one. */
+function startPage(page: string, version: string, language: Language | null): string {
+  const hinted = versionHints(page, version);
+  return language === null ? hinted : localizedPageHtml(hinted, language);
 }
 
 /**

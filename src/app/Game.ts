@@ -1,5 +1,7 @@
 import { Constants } from "../config/Constants";
 import { GameView } from "../game/GameView";
+import { language } from "../i18n/i18n";
+import { localizePage } from "../i18n/page";
 import { FontLoader } from "../host/platform/FontLoader";
 import { Plugins } from "../host/plugins/Plugins";
 import * as SplashScreen from "../host/ui/SplashScreen";
@@ -75,6 +77,7 @@ export class Game extends Phaser.Game {
   }
 
   start(): void {
+    localizePage(window.document, language());
     FontLoader.load(FONT_FAMILY, FONT_CSS, this.onFontSettled.bind(this));
     this.state.start(Boot.Name);
   }

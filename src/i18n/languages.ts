@@ -21,6 +21,8 @@ export function chooseLanguage(forced: Language | null, preferred: readonly unkn
     if (typeof tag !== "string") continue;
     const primary = tag.trim().split(/[-_]/)[0].toLowerCase();
     if (primary === "pt") return "pt-BR";
+    // Older Android system locales still write Indonesian by its retired code.
+    if (primary === "in") return "id";
     if (isLanguage(primary)) return primary;
   }
   return DEFAULT_LANGUAGE;

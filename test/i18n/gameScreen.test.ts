@@ -1,0 +1,80 @@
+// The game screen in every language: its texts come from the language's table, fit their boxes,
+// and the score is the same whatever the language.
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { Constants } from "../../src/config/Constants";
+import { GameView } from "../../src/game/GameView";
+import { fitText } from "../../src/host/ui/fitText";
+import { language, useLanguage } from "../../src/i18n/i18n";
+import { LANGUAGES } from "../../src/i18n/languages";
+import { TABLES } from "../../src/i18n/tables";
+import { format } from "../../src/i18n/Texts";
+import { createGameScreen, type GameScreen } from "../game/gameScreen";
+
+let screen: GameScreen | undefined;
+afterEach(() => {
+  screen?.destroy();
+  screen = undefined;
+  useLanguage(null);
+  vi.restoreAllMocks();
+});
+
+const liveText = () => document.querySelector('[aria-live="polite"]')?.textContent;
+const label = (name: string) => document.querySelector(`[aria-label="${name}"]`);
+
+describe("the language of a run", () => {
+  it("follows the browser's preferences when the build forces none", () => {
+    useLanguage(null);
+    // jsdom's browser prefers American English.
+    expect(language()).toBe("en");
+  });
+});
+
+describe.each(LANGUAGES)("the game screen in %s", (tag) => {
+  const table = TABLES[tag];
+
+  it("shows and says the table's texts, fitted to their boxes, with the English score", async () => {
+    useLanguage("en");
+    const english = Constants.getResult("Zoë", 1, { name: "Jürgen", gender: 1 });
+    useLanguage(tag);
+    const s = (screen = await createGameScreen({ width: 720, height: 1280 }));
+    const v = s.view;
+    s.h.step(10);
+    expect(liveText()).toBe(table.screenReady);
+    expect(v.userName.title.text).toBe(table.yourName);
+    expect(v.userName.title.width).toBeLessThanOrEqual(v.userName.back.width + 0.5);
+    expect(v.bigHeart.txt.text).toBe(table.invitation);
+    expect(v.bigHeart.txt.width).toBeLessThanOrEqual(v.bigHeart.heart.texture.frame.width * 0.82 + 0.5);
+    expect(label(table.testYourLove)).not.toBeNull();
+    expect(label(format(table.partnerField, { n: 1 }))).not.toBeNull();
+
+    s.setName(v.userName, "Zoë");
+    s.setName(s.rows()[0], "Jürgen");
+    s.pressHeart();
+    expect(liveText()).toBe(format(table.testStarted, { names: "Jürgen" }));
+    await s.untilResult();
+    const [result] = v.sharing.results;
+    expect(result).toEqual(english);
+    expect(v.resultText.text).toBe(table.verdicts[Math.floor(english.percents * 25)]);
+    expect(v.bigHeart.txt.text).toBe(format(table.percent, { percent: Math.round(english.percents * 100) }));
+
+    const open = vi.spyOn(window, "open").mockReturnValue(null);
+    v.sharing.onTw();
+    const text = new URL(open.mock.calls[0][0] as string).searchParams.get("text");
+    expect(text).toBe(
+      format(table.shareResult, { player: "Zoë", partner: "Jürgen", percent: Math.round(english.percents * 100) }),
+    );
+  });
+
+  it("draws every verdict no wider than the widest English one, and hardly smaller", async () => {
+    useLanguage(tag);
+    const s = (screen = await createGameScreen());
+    const line = s.view.resultText;
+    for (const verdict of table.verdicts) {
+      line.text = verdict;
+      fitText(line, GameView.VERDICT_SIZE, GameView.VERDICT_WIDTH);
+      expect(line.width / line.scale.x, verdict).toBeLessThanOrEqual(GameView.VERDICT_WIDTH);
+      if (tag === "en") expect(line.fontSize, verdict).toBe(GameView.VERDICT_SIZE);
+      else expect(line.fontSize, verdict).toBeGreaterThanOrEqual(GameView.VERDICT_SIZE * 0.9);
+    }
+  });
+});
