@@ -102,6 +102,7 @@ export function validateSettings(raw: unknown): BuildSettings {
 
 function resolveLanguage(value: unknown): Language | null {
   if (value === undefined) return null;
-  if (!isLanguage(value)) throw new Error(`settings: LANGUAGE has the wrong form; it must be one of ${LANGUAGES.join(", ")}`);
+  if (!isLanguage(value))
+    throw new Error(`settings: LANGUAGE has the wrong form; it must be one of ${LANGUAGES.join(", ")}`);
   return value;
 }

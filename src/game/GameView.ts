@@ -24,14 +24,7 @@ import { Smalls } from "../widgets/Smalls";
 import { Backdrop } from "./Backdrop";
 import { type Box, columnScale } from "./columnFit";
 import { FlexibleGroup } from "./FlexibleGroup";
-import {
-  forbiddenCharacter,
-  noPartner,
-  partnerAdded,
-  partnerRemoved,
-  screenReady,
-  testStarted,
-} from "./announcements";
+import { forbiddenCharacter, noPartner, partnerAdded, partnerRemoved, screenReady, testStarted } from "./announcements";
 import { checkName, firstForbidden } from "./forbiddenCharacters";
 import { resultAnnouncement } from "./resultAnnouncement";
 

@@ -18,8 +18,9 @@ export function localizedPageHtml(html: string, tag: Language): string {
   return html
     .replace(/<html lang="[^"]*"/, `<html lang="${tag}"`)
     .replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(texts.pageTitle)}</title>`)
-    .replace(/(<h1\b[^>]*>)[^<]*(<\/h1>)/, (_whole, open: string, close: string) =>
-      `${open}${escapeHtml(texts.pageHeading)}${close}`,
+    .replace(
+      /(<h1\b[^>]*>)[^<]*(<\/h1>)/,
+      (_whole, open: string, close: string) => `${open}${escapeHtml(texts.pageHeading)}${close}`,
     );
 }
 

@@ -22,7 +22,11 @@ export function shareText(userName: string, result: Result | null): string {
   const table = texts();
   if (result === null) return table.shareInvite;
   const values = shareValues(userName, result);
-  return format(table.shareResult, { ...values, player: wellFormed(values.player), partner: wellFormed(values.partner) });
+  return format(table.shareResult, {
+    ...values,
+    player: wellFormed(values.player),
+    partner: wellFormed(values.partner),
+  });
 }
 
 function shareValues(userName: string, result: Result): { player: string; partner: string; percent: string } {

@@ -61,7 +61,12 @@ function faults(texts: Drawn[]): string[] {
   return texts.flatMap((d) => {
     const found: string[] = [];
     const { bounds: b, box } = d;
-    if (b.left < box.left - slack || b.right > box.right + slack || b.top < box.top - slack || b.bottom > box.bottom + slack)
+    if (
+      b.left < box.left - slack ||
+      b.right > box.right + slack ||
+      b.top < box.top - slack ||
+      b.bottom > box.bottom + slack
+    )
       found.push(`${JSON.stringify(d.text)} reaches out of its box: ${JSON.stringify(d)}`);
     if (d.cssPx < 12) found.push(`${JSON.stringify(d.text)} is ${d.cssPx.toFixed(1)} CSS px`);
     return found;
@@ -117,7 +122,9 @@ describe.concurrent("the game in each language", () => {
     const verdict = await page.evaluate(
       () =>
         (
-          (window as unknown as { Tulvani3: { Game: { instance: Phaser.Game } } }).Tulvani3.Game.instance.state.getCurrentState() as unknown as {
+          (
+            window as unknown as { Tulvani3: { Game: { instance: Phaser.Game } } }
+          ).Tulvani3.Game.instance.state.getCurrentState() as unknown as {
             resultText: Phaser.Text;
           }
         ).resultText.text,

@@ -46,6 +46,11 @@ describe.each(LANGUAGES)("the game screen in %s", (tag) => {
     expect(v.bigHeart.txt.width).toBeLessThanOrEqual(v.bigHeart.heart.texture.frame.width * 0.82 + 0.5);
     expect(label(table.testYourLove)).not.toBeNull();
     expect(label(format(table.partnerField, { n: 1 }))).not.toBeNull();
+    // The more-games menu's title stays clear of its close control, its button's label on the button.
+    const menu = v.moreGamesMenu as unknown as { title: Phaser.Text; label: Phaser.Text };
+    expect([menu.title.text, menu.label.text]).toEqual([table.moreGamesTitle, table.playMoreGames]);
+    expect(menu.title.width).toBeLessThanOrEqual(520);
+    expect(menu.label.width).toBeLessThanOrEqual(460);
 
     s.setName(v.userName, "Zoë");
     s.setName(s.rows()[0], "Jürgen");

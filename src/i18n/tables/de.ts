@@ -51,7 +51,10 @@ export const de: Texts = {
   listLast: "{first} und {last}",
   listSeparator: ", ",
   partnerAdded: "Partner {count} hinzugefügt.",
-  partnerRemoved: { one: "Partner entfernt; {count} Partner übrig.", other: "Partner entfernt; {count} Partner übrig." },
+  partnerRemoved: {
+    one: "Partner entfernt; {count} Partner übrig.",
+    other: "Partner entfernt; {count} Partner übrig.",
+  },
   forbiddenCharacter:
     "Der Name {name} enthält „{character}“, das in einem Namen nicht vorkommen darf. Entferne es, um zu testen.",
   resultLine: "{player} + {partner}: {percent}\u00a0%",

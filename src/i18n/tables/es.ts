@@ -51,7 +51,10 @@ export const es: Texts = {
   listLast: "{first} y {last}",
   listSeparator: ", ",
   partnerAdded: "Pareja {count} añadida.",
-  partnerRemoved: { one: "Pareja eliminada; queda {count} pareja.", other: "Pareja eliminada; quedan {count} parejas." },
+  partnerRemoved: {
+    one: "Pareja eliminada; queda {count} pareja.",
+    other: "Pareja eliminada; quedan {count} parejas.",
+  },
   forbiddenCharacter:
     "El nombre {name} contiene «{character}», que un nombre no puede tener. Quítalo para hacer el test.",
   resultLine: "{player} + {partner}: {percent} %",

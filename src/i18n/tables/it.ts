@@ -50,7 +50,10 @@ export const it: Texts = {
   listLast: "{first} e {last}",
   listSeparator: ", ",
   partnerAdded: "Partner {count} aggiunto.",
-  partnerRemoved: { one: "Partner rimosso; resta {count} partner.", other: "Partner rimosso; restano {count} partner." },
+  partnerRemoved: {
+    one: "Partner rimosso; resta {count} partner.",
+    other: "Partner rimosso; restano {count} partner.",
+  },
   forbiddenCharacter: 'Il nome {name} contiene "{character}", che un nome non può avere. Toglilo per fare il test.',
   resultLine: "{player} + {partner}: {percent}%",
   resultLineNoPlayer: "{partner}: {percent}%",

@@ -45,8 +45,7 @@ export const ru: Texts = {
   shareResult: "{player} + {partner} = Любовь ({percent}%)",
   shareInvite: "Проверь свою любовь с Tulvani! ",
 
-  screenReady:
-    "Тест на любовь. Введи своё имя и до трёх имён партнёров, выбери пол каждого и нажми «Проверь любовь».",
+  screenReady: "Тест на любовь. Введи своё имя и до трёх имён партнёров, выбери пол каждого и нажми «Проверь любовь».",
   noPartner: "Сначала введи имя партнёра.",
   testStarted: "Проверяем твою любовь: {names}.",
   listLast: "{first} и {last}",

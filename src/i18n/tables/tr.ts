@@ -51,7 +51,10 @@ export const tr: Texts = {
   listLast: "{first} ve {last}",
   listSeparator: ", ",
   partnerAdded: "{count}. partner eklendi.",
-  partnerRemoved: { one: "Partner kaldırıldı; {count} partner kaldı.", other: "Partner kaldırıldı; {count} partner kaldı." },
+  partnerRemoved: {
+    one: "Partner kaldırıldı; {count} partner kaldı.",
+    other: "Partner kaldırıldı; {count} partner kaldı.",
+  },
   forbiddenCharacter: '{name} adında "{character}" var; bir ad bu karakteri içeremez. Test etmek için onu sil.',
   resultLine: "{player} + {partner}: %{percent}",
   resultLineNoPlayer: "{partner}: %{percent}",
