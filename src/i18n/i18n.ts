@@ -13,7 +13,8 @@ export function language(): Language {
   if (current === null) {
     const navigator = window.navigator;
     const preferred = navigator.languages?.length ? navigator.languages : [navigator.language];
-    current = chooseLanguage(SETTINGS.LANGUAGE, preferred);
+    // A settings record written before the language setting existed has no LANGUAGE at all.
+    current = chooseLanguage(SETTINGS.LANGUAGE ?? null, preferred);
   }
   return current;
 }
