@@ -1,8 +1,6 @@
 import { Constants } from "../config/Constants";
 import { GameView } from "../game/GameView";
-import { language } from "../i18n/i18n";
 import { addJapaneseFallback } from "../i18n/japaneseFallback";
-import { localizePage } from "../i18n/page";
 import { FontLoader } from "../host/platform/FontLoader";
 import { Plugins } from "../host/plugins/Plugins";
 import * as SplashScreen from "../host/ui/SplashScreen";
@@ -78,7 +76,6 @@ export class Game extends Phaser.Game {
   }
 
   start(): void {
-    localizePage(window.document, language());
     addJapaneseFallback(FONT_FAMILY, this.onFontSettled.bind(this));
     FontLoader.load(FONT_FAMILY, FONT_CSS, this.onFontSettled.bind(this));
     this.state.start(Boot.Name);

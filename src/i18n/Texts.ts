@@ -88,3 +88,29 @@ export function format(template: string, values: Readonly<Record<string, string 
     Object.prototype.hasOwnProperty.call(values, key) ? String(values[key]) : whole,
   );
 }
+
+/**
+ * True when the value has every text of the model table in the model's form: a loaded file that
+ * lacks a key or holds the wrong kind of value is not taken.
+ */
+export function isTexts(value: unknown, model: Texts): value is Texts {
+  if (typeof value !== "object" || value === null) return false;
+  const record = value as Record<string, unknown>;
+  return Object.entries(model).every(([key, text]) => {
+    const candidate = record[key];
+    if (typeof text === "string") return typeof candidate === "string";
+    if (Array.isArray(text)) {
+      return (
+        Array.isArray(candidate) &&
+        candidate.length === text.length &&
+        candidate.every((entry) => typeof entry === "string")
+      );
+    }
+    return (
+      typeof candidate === "object" &&
+      candidate !== null &&
+      Object.values(candidate).every((form) => typeof form === "string") &&
+      typeof (candidate as Plural).other === "string"
+    );
+  });
+}

@@ -1,11 +1,10 @@
 import type { Language } from "./languages";
-import { TABLES } from "./tables";
+import type { Texts } from "./Texts";
 
 // The start page speaks the player's language too: its lang attribute, its title and its hidden
 // heading. The build writes a forced language into the page; the game sets them at start.
 
-export function localizePage(document: Document, tag: Language): void {
-  const texts = TABLES[tag];
+export function localizePage(document: Document, tag: Language, texts: Texts): void {
   document.documentElement.lang = tag;
   document.title = texts.pageTitle;
   const heading = document.querySelector("main h1");
@@ -13,8 +12,7 @@ export function localizePage(document: Document, tag: Language): void {
 }
 
 /** The start page's text with the language's lang, title and heading in place of English. */
-export function localizedPageHtml(html: string, tag: Language): string {
-  const texts = TABLES[tag];
+export function localizedPageHtml(html: string, tag: Language, texts: Texts): string {
   return html
     .replace(/<html lang="[^"]*"/, `<html lang="${tag}"`)
     .replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(texts.pageTitle)}</title>`)

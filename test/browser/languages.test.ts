@@ -145,4 +145,29 @@ describe.concurrent("the game in each language", () => {
     expect(seen.errors).toEqual([]);
     await context.close();
   });
+
+  it("speaks English where the language's table cannot be had", async ({ expect }) => {
+    const context = await session.browser.newContext({ viewport: { width: 1280, height: 720 }, locale: "de-DE" });
+    await context.route("**/*", (route) => {
+      const url = new URL(route.request().url());
+      if (url.hostname !== "127.0.0.1" || url.pathname.includes("/lang/")) return route.abort("internetdisconnected");
+      return route.continue();
+    });
+    const page = await context.newPage();
+    await openGameScreen(page, session.url);
+    expect(await page.evaluate(() => [document.documentElement.lang, document.title])).toEqual([
+      "en",
+      TABLES.en.pageTitle,
+    ]);
+    const title = await page.evaluate(
+      () =>
+        (
+          (
+            window as unknown as { Tulvani3: { Game: { instance: Phaser.Game } } }
+          ).Tulvani3.Game.instance.state.getCurrentState() as unknown as { userName: { title: Phaser.Text } }
+        ).userName.title.text,
+    );
+    expect(title).toBe(TABLES.en.yourName);
+    await context.close();
+  });
 });

@@ -4,8 +4,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { Constants } from "../../src/config/Constants";
 import { GameView } from "../../src/game/GameView";
 import { fitText } from "../../src/host/ui/fitText";
-import { language, useLanguage } from "../../src/i18n/i18n";
-import { LANGUAGES } from "../../src/i18n/languages";
+import { adoptTable, language, textLanguage, texts, useLanguage } from "../../src/i18n/i18n";
+import { LANGUAGES, type Language } from "../../src/i18n/languages";
 import { TABLES } from "../../src/i18n/tables";
 import { format } from "../../src/i18n/Texts";
 import { createGameScreen, type GameScreen } from "../game/gameScreen";
@@ -29,13 +29,32 @@ describe("the language of a run", () => {
   });
 });
 
+describe("a language's table loaded with the assets", () => {
+  const whole = TABLES.de;
+  // Each case asks for a language of its own: a table once taken stays for the run.
+  it.each<[string, Language, unknown, boolean]>([
+    ["a table without a key", "es", { ...whole, share: undefined }, false],
+    ["a table with 25 verdicts", "it", { ...whole, verdicts: whole.verdicts.slice(1) }, false],
+    ["a verdict that is no text", "nl", { ...whole, verdicts: [1, ...whole.verdicts.slice(1)] }, false],
+    ["a counted text without its other form", "pl", { ...whole, partnerRemoved: { one: "x" } }, false],
+    ["no table at all", "tr", "<html>", false],
+    ["a whole table", "ru", whole, true],
+  ])("takes %s: %s", (_what, tag, table, taken) => {
+    useLanguage(tag);
+    expect(adoptTable(tag, table)).toBe(taken);
+    // Until a whole table is there, the game speaks English.
+    expect(textLanguage()).toBe(taken ? tag : "en");
+    expect(texts().share).toBe(taken ? whole.share : TABLES.en.share);
+  });
+});
+
 describe.each(LANGUAGES)("the game screen in %s", (tag) => {
   const table = TABLES[tag];
 
   it("shows and says the table's texts, fitted to their boxes, with the English score", async () => {
     useLanguage("en");
     const english = Constants.getResult("Zoë", 1, { name: "Jürgen", gender: 1 });
-    useLanguage(tag);
+    useLanguage(tag, table);
     const s = (screen = await createGameScreen({ width: 720, height: 1280 }));
     const v = s.view;
     s.h.step(10);
@@ -71,7 +90,7 @@ describe.each(LANGUAGES)("the game screen in %s", (tag) => {
   });
 
   it("draws every verdict no wider than the widest English one, and hardly smaller", async () => {
-    useLanguage(tag);
+    useLanguage(tag, table);
     const s = (screen = await createGameScreen());
     const line = s.view.resultText;
     for (const verdict of table.verdicts) {

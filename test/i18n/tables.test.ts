@@ -71,7 +71,7 @@ describe("the start page in another language", () => {
   const page = readFileSync("index.html", "utf8");
 
   it.each(LANGUAGES)("speaks %s in its lang attribute, its title and its heading", (tag) => {
-    const html = localizedPageHtml(page, tag);
+    const html = localizedPageHtml(page, tag, TABLES[tag]);
     expect(html).toContain(`<html lang="${tag}">`);
     expect(html).toContain(`<title>${TABLES[tag].pageTitle}</title>`);
     expect(html).toMatch(new RegExp(`<h1 class="visually-hidden">${TABLES[tag].pageHeading}</h1>`));
