@@ -1,7 +1,8 @@
 import { counted, spokenList, t } from "../i18n/i18n";
-
 // What a screen reader hears where a sighted player sees the screen change. The canvas stays as
-// it is; these lines go only to the page's live region, in the player's language.
+// it is; these lines go only to the page's live region, in the player's language. Every name
+// stands isolated, so that a name's own direction controls reorder only that name.
+import { isolate } from "../widgets/shareTexts";
 
 export function screenReady(): string {
   return t("screenReady");
@@ -12,7 +13,7 @@ export function noPartner(): string {
 }
 
 export function testStarted(partners: readonly string[]): string {
-  return t("testStarted", { names: spokenList(partners) });
+  return t("testStarted", { names: spokenList(partners.map(isolate)) });
 }
 
 export function partnerAdded(rows: number): string {
@@ -25,5 +26,5 @@ export function partnerRemoved(rows: number): string {
 
 /** Why the heart did nothing: the first name that holds a character a name may not have. */
 export function forbiddenCharacter(name: string, character: string): string {
-  return t("forbiddenCharacter", { name, character });
+  return t("forbiddenCharacter", { name: isolate(name), character });
 }

@@ -21,8 +21,12 @@ export interface Texts {
 
   /** The tweet and the share sheet's text of one result: {player}, {partner}, {percent}. */
   shareResult: string;
+  /** The same without a player's name: {partner}, {percent}. */
+  shareResultNoPlayer: string;
   /** The invitation shared without a result. */
   shareInvite: string;
+  /** Said when the share sheet refused after the tap: the next tap posts the tweet. */
+  shareRefused: string;
 
   /** What the live region says. */
   screenReady: string;

@@ -8,6 +8,7 @@ import { adoptTable, language, textLanguage, texts, useLanguage } from "../../sr
 import { LANGUAGES, type Language } from "../../src/i18n/languages";
 import { TABLES } from "../../src/i18n/tables";
 import { format } from "../../src/i18n/Texts";
+import { isolate } from "../../src/widgets/shareTexts";
 import { createGameScreen, type GameScreen } from "../game/gameScreen";
 
 let screen: GameScreen | undefined;
@@ -74,7 +75,7 @@ describe.each(LANGUAGES)("the game screen in %s", (tag) => {
     s.setName(v.userName, "Zoë");
     s.setName(s.rows()[0], "Jürgen");
     s.pressHeart();
-    expect(liveText()).toBe(format(table.testStarted, { names: "Jürgen" }));
+    expect(liveText()).toBe(format(table.testStarted, { names: isolate("Jürgen") }));
     await s.untilResult();
     const [result] = v.sharing.results;
     expect(result).toEqual(english);
@@ -85,7 +86,11 @@ describe.each(LANGUAGES)("the game screen in %s", (tag) => {
     v.sharing.onTw();
     const text = new URL(open.mock.calls[0][0] as string).searchParams.get("text");
     expect(text).toBe(
-      format(table.shareResult, { player: "Zoë", partner: "Jürgen", percent: Math.round(english.percents * 100) }),
+      format(table.shareResult, {
+        player: isolate("Zoë"),
+        partner: isolate("Jürgen"),
+        percent: Math.round(english.percents * 100),
+      }),
     );
   });
 

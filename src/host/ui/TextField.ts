@@ -165,6 +165,9 @@ export class TextField extends Phaser.Image {
   override destroy(destroyChildren?: boolean): void {
     const element = this.element;
     if (window.document.activeElement === element) element.blur();
+    // A focused element taken off the page loses the focus without a blur event; the field
+    // must still hand back the game's input that it held off.
+    this.onNativeBlur();
     for (const [type, listener] of this.nativeListeners()) element.removeEventListener(type, listener);
     element.remove();
     TextField.owners.delete(element);

@@ -42,7 +42,10 @@ export const de: Texts = {
   percent: "{percent}\u00a0%",
 
   shareResult: "{player} + {partner} = Liebe ({percent}\u00a0%)",
+  shareResultNoPlayer: "{partner} = Liebe ({percent}\u00a0%)",
   shareInvite: "Teste deine Liebe mit Tulvani! ",
+  shareRefused:
+    "Das Teilen-Menü hat sich nicht geöffnet. Drücke noch einmal auf Teilen, um das Ergebnis als Tweet zu posten.",
 
   screenReady:
     "Liebestest. Gib deinen Namen und bis zu drei Namen von Partnern ein, wähle jeweils das Geschlecht und drücke dann „Teste deine Liebe“.",

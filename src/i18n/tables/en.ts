@@ -39,7 +39,9 @@ export const en: Texts = {
   percent: "{percent}%",
 
   shareResult: "{player} + {partner} = Love ({percent}%)",
+  shareResultNoPlayer: "{partner} = Love ({percent}%)",
   shareInvite: "Test your love with Tulvani! ",
+  shareRefused: "The share sheet did not open. Press share again to post the result as a tweet.",
 
   screenReady:
     "Love test. Type your name and up to three partners' names, choose each gender, then press Test your love.",

@@ -42,7 +42,9 @@ export const es: Texts = {
   percent: "{percent}%",
 
   shareResult: "{player} + {partner} = Amor ({percent}%)",
+  shareResultNoPlayer: "{partner} = Amor ({percent}%)",
   shareInvite: "¡Mide tu amor con Tulvani! ",
+  shareRefused: "El menú de compartir no se abrió. Pulsa compartir otra vez para publicar el resultado como tuit.",
 
   screenReady:
     "Test del amor. Escribe tu nombre y hasta tres nombres de pareja, elige el género de cada uno y pulsa Mide tu amor.",

@@ -43,7 +43,9 @@ export const fr: Texts = {
   percent: "{percent}\u00a0%",
 
   shareResult: "{player} + {partner} = Amour ({percent}\u00a0%)",
+  shareResultNoPlayer: "{partner} = Amour ({percent}\u00a0%)",
   shareInvite: "Teste ton amour avec Tulvani\u00a0! ",
+  shareRefused: "Le menu de partage ne s’est pas ouvert. Appuie encore sur Partager pour publier le résultat en tweet.",
 
   screenReady:
     "Test d’amour. Écris ton prénom et jusqu’à trois prénoms de partenaires, choisis le genre de chacun, puis appuie sur Teste ton amour.",

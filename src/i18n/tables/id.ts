@@ -41,7 +41,9 @@ export const id: Texts = {
   percent: "{percent}%",
 
   shareResult: "{player} + {partner} = Cinta ({percent}%)",
+  shareResultNoPlayer: "{partner} = Cinta ({percent}%)",
   shareInvite: "Uji cintamu dengan Tulvani! ",
+  shareRefused: "Menu berbagi tidak terbuka. Tekan Bagikan lagi untuk memposting hasilnya sebagai tweet.",
 
   screenReady:
     "Tes cinta. Ketik namamu dan sampai tiga nama pasangan, pilih jenis kelamin masing-masing, lalu tekan Uji cintamu.",

@@ -41,7 +41,10 @@ export const it: Texts = {
   percent: "{percent}%",
 
   shareResult: "{player} + {partner} = Amore ({percent}%)",
+  shareResultNoPlayer: "{partner} = Amore ({percent}%)",
   shareInvite: "Testa il tuo amore con Tulvani! ",
+  shareRefused:
+    "Il menu di condivisione non si è aperto. Premi di nuovo Condividi per pubblicare il risultato come tweet.",
 
   screenReady:
     "Test dell’amore. Scrivi il tuo nome e fino a tre nomi di partner, scegli il genere di ciascuno, poi premi Testa il tuo amore.",

@@ -43,7 +43,9 @@ export const ja: Texts = {
   percent: "{percent}%",
 
   shareResult: "{player} + {partner} = 相性（{percent}%）",
+  shareResultNoPlayer: "{partner} = 相性（{percent}%）",
   shareInvite: "Tulvaniで恋の相性をチェック！ ",
+  shareRefused: "シェアメニューが開きませんでした。もう一度シェアを押すと、結果をツイートで投稿できます。",
 
   screenReady:
     "恋愛相性テスト。あなたの名前と、最大3人のお相手の名前を入力し、それぞれの性別を選んで「相性をチェック」を押してください。",

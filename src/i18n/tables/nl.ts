@@ -40,7 +40,9 @@ export const nl: Texts = {
   percent: "{percent}%",
 
   shareResult: "{player} + {partner} = Liefde ({percent}%)",
+  shareResultNoPlayer: "{partner} = Liefde ({percent}%)",
   shareInvite: "Test je liefde met Tulvani! ",
+  shareRefused: "Het deelmenu ging niet open. Druk nog eens op Delen om de uitslag als tweet te plaatsen.",
 
   screenReady:
     "Liefdestest. Typ je naam en tot drie namen van partners, kies bij elk het geslacht en druk dan op Test je liefde.",

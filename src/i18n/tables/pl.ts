@@ -43,7 +43,10 @@ export const pl: Texts = {
   percent: "{percent}%",
 
   shareResult: "{player} + {partner} = Miłość ({percent}%)",
+  shareResultNoPlayer: "{partner} = Miłość ({percent}%)",
   shareInvite: "Sprawdź swoją miłość z Tulvani! ",
+  shareRefused:
+    "Menu udostępniania się nie otworzyło. Naciśnij Udostępnij jeszcze raz, aby opublikować wynik jako tweet.",
 
   screenReady:
     "Test miłości. Wpisz swoje imię i maksymalnie trzy imiona partnerów, wybierz płeć każdej osoby, a potem naciśnij Sprawdź miłość.",

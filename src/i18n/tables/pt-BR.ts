@@ -41,7 +41,9 @@ export const ptBR: Texts = {
   percent: "{percent}%",
 
   shareResult: "{player} + {partner} = Amor ({percent}%)",
+  shareResultNoPlayer: "{partner} = Amor ({percent}%)",
   shareInvite: "Teste seu amor com o Tulvani! ",
+  shareRefused: "O menu de compartilhar não abriu. Toque em compartilhar de novo para postar o resultado como tweet.",
 
   screenReady:
     "Teste do amor. Digite seu nome e até três nomes de pares, escolha o gênero de cada um e toque em Teste seu amor.",

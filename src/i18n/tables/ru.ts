@@ -43,7 +43,9 @@ export const ru: Texts = {
   percent: "{percent}%",
 
   shareResult: "{player} + {partner} = Любовь ({percent}%)",
+  shareResultNoPlayer: "{partner} = Любовь ({percent}%)",
   shareInvite: "Проверь свою любовь с Tulvani! ",
+  shareRefused: "Меню «Поделиться» не открылось. Нажми «Поделиться» ещё раз, чтобы опубликовать результат в твите.",
 
   screenReady: "Тест на любовь. Введи своё имя и до трёх имён партнёров, выбери пол каждого и нажми «Проверь любовь».",
   noPartner: "Сначала введи имя партнёра.",

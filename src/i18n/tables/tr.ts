@@ -42,7 +42,9 @@ export const tr: Texts = {
   percent: "%{percent}",
 
   shareResult: "{player} + {partner} = Aşk (%{percent})",
+  shareResultNoPlayer: "{partner} = Aşk (%{percent})",
   shareInvite: "Aşkını Tulvani ile test et! ",
+  shareRefused: "Paylaşım menüsü açılmadı. Sonucu tweet olarak göndermek için Paylaş'a yeniden bas.",
 
   screenReady:
     "Aşk testi. Adını ve en fazla üç partnerin adını yaz, her birinin cinsiyetini seç, sonra Aşkını test et düğmesine bas.",

@@ -227,6 +227,61 @@ describe("the text field", () => {
     expect(h.game.input.enabled).toBe(true);
   });
 
+  it.each([
+    ["focused", true],
+    ["focused, its element already taken off the page", false],
+  ])("destroyed while %s and blocking input, gives the game its input back", async (_what, connected) => {
+    await makeField({ blockInput: true });
+    let out = 0;
+    field.focusOut.add(() => out++);
+    field.startFocus();
+    expect(h.game.input.enabled).toBe(false);
+    // A focused element taken off the page loses the focus without a blur event.
+    if (!connected) native().remove();
+    field.destroy();
+    expect(h.game.input.enabled).toBe(true);
+    expect(out).toBe(1);
+  });
+
+  it("takes away on destroy every listener it put on its native input", async () => {
+    const added = new Map<string, number>();
+    const key = (element: EventTarget, type: string, listener: unknown, options?: boolean | EventListenerOptions) =>
+      element instanceof window.HTMLInputElement
+        ? `${type}|${String(typeof options === "boolean" ? options : (options?.capture ?? false))}|${listenerId(listener)}`
+        : null;
+    const ids = new Map<unknown, number>();
+    const listenerId = (listener: unknown): number => {
+      if (!ids.has(listener)) ids.set(listener, ids.size + 1);
+      return ids.get(listener)!;
+    };
+    const prototype = window.EventTarget.prototype;
+    const { addEventListener: add, removeEventListener: remove } = prototype;
+    // Counted as the browser matches them: type, listener and capture flag alike, once each.
+    prototype.addEventListener = function (type, listener, options) {
+      const k = key(this, type, listener, options);
+      if (k !== null) added.set(k, 1);
+      add.call(this, type, listener, options);
+    };
+    prototype.removeEventListener = function (type, listener, options) {
+      const k = key(this, type, listener, options);
+      if (k !== null) added.delete(k);
+      remove.call(this, type, listener, options);
+    };
+    try {
+      await makeField({ blockInput: true });
+      const input = native();
+      expect(added.size).toBeGreaterThan(0);
+      field.destroy();
+      expect([...added.keys()]).toEqual([]);
+      // A late event on the gone element reaches nothing of the field.
+      for (const type of ["focus", "input", "keydown", "blur"]) input.dispatchEvent(new window.Event(type));
+      expect(h.game.input.enabled).toBe(true);
+    } finally {
+      prototype.addEventListener = add;
+      prototype.removeEventListener = remove;
+    }
+  });
+
   it("removes its native input and its listeners on destroy", async () => {
     await makeField({ blockInput: false });
     let out = 0;
