@@ -1,4 +1,5 @@
 import { Frames } from "../config/Frames";
+import { inChild, reachTap } from "./tapArea";
 import { NO_PARENT } from "./widgetTypes";
 
 // What both gender switches are: a state, an icon that shows it, a tap target that toggles it on
@@ -42,6 +43,18 @@ export abstract class GenderSwitch extends Phaser.Group {
   updateIcon(): void {
     this.icon.frameName = this._isMale ? Frames.icon_men : Frames.icon_women;
   }
+
+  /**
+   * Grows the tap target's hit area to a size a finger finds on the screen as it is now, within
+   * `limit` (in the switch's units), where the row's other controls begin.
+   */
+  reachTaps(pxPerUnit: number, limit: PIXI.Rectangle): void {
+    const target = this.tapTarget;
+    reachTap(target, this.ownTapArea(), inChild(limit, target), pxPerUnit);
+  }
+
+  /** The area the tap target takes taps in by itself, in its own units. */
+  protected abstract ownTapArea(): PIXI.Rectangle;
 
   /** Shows a change to the given state, which is already stored. */
   protected abstract showChange(isMale: boolean): void;

@@ -1,6 +1,7 @@
 import { Atlases } from "../config/Atlases";
 import { Frames } from "../config/Frames";
 import { GenderSwitch } from "./GenderSwitch";
+import { pictureArea } from "./tapArea";
 import { reportSize } from "./widgetTypes";
 
 // The compact gender switch: the icon alone, changing its picture in place. It reports a fixed
@@ -24,6 +25,10 @@ export class SimpleSwitcher extends GenderSwitch {
 
   get tapTarget(): Phaser.Sprite {
     return this.icon;
+  }
+
+  protected ownTapArea(): PIXI.Rectangle {
+    return pictureArea(this.icon);
   }
 }
 

@@ -53,6 +53,10 @@ export class Switcher extends GenderSwitch {
     return this.clicker;
   }
 
+  protected ownTapArea(): PIXI.Rectangle {
+    return new PIXI.Rectangle(0, 0, this.back.width + 20, this.back.height + 20);
+  }
+
   private onTimerDone(_target: object, tween: Phaser.Tween): void {
     this.onTweenDone(_target, tween);
     this.updateIcon();
