@@ -77,12 +77,10 @@ function measure(page: Page): Promise<Sizes> {
       let h: number;
       // The page's bundle keeps the framework's classes to itself: tell the kinds by their fields.
       if (o.hitArea && typeof o.hitArea.width === "number") [w, h] = [o.hitArea.width, o.hitArea.height];
-      else if ("graphicsData" in o)
-        [w, h] = [
-          (o as unknown as PIXI.Graphics).getLocalBounds().width,
-          (o as unknown as PIXI.Graphics).getLocalBounds().height,
-        ];
-      else [w, h] = [o.texture!.frame.width, o.texture!.frame.height];
+      else if ("graphicsData" in o) {
+        const bounds = (o as unknown as Phaser.Graphics).getLocalBounds();
+        [w, h] = [bounds.width, bounds.height];
+      } else [w, h] = [o.texture!.frame.width, o.texture!.frame.height];
       return Math.min(w, h) * scale(o) * px;
     };
     const taps: [string, number][] = [["heart", side(v.bigHeart.heart)]];
