@@ -9,6 +9,8 @@ import { pictureArea } from "../../src/widgets/tapArea";
 import { fitTitle } from "../../src/widgets/titleLines";
 import { worldScaleY } from "../../src/widgets/widgetTypes";
 import { createGameScreen, type GameScreen } from "./gameScreen";
+import { createHeadlessGame } from "../harness/HeadlessGame";
+import * as SplashScreen from "../../src/host/ui/SplashScreen";
 
 let screen: GameScreen | undefined;
 afterEach(() => {
@@ -235,6 +237,32 @@ describe("names, titles and numbers read, and controls take a finger", () => {
       }
       s.destroy();
       screen = undefined;
+    }
+  });
+});
+
+describe("the splash screen's play control", () => {
+  it.each([
+    [360, 640],
+    [640, 360],
+    [360, 800],
+    [800, 450],
+  ])("takes a finger on a %d × %d window", async (w, h) => {
+    const fit = mobileFit(w, h)!;
+    const harness = await createHeadlessGame({ width: fit.width, height: fit.height });
+    try {
+      const game = harness.game;
+      game.state.add("next", {});
+      game.state.add(SplashScreen.Preloader.Name, SplashScreen.Preloader);
+      game.state.start(SplashScreen.Preloader.Name, true, false, { nextState: "next" });
+      const splash = () => game.state.states[SplashScreen.Preloader.Name] as SplashScreen.Preloader;
+      await harness.until(() => splash().loaded);
+      const play = game.world.children.find((child) => child instanceof Phaser.Button) as Phaser.Button;
+      game.stage.updateTransform();
+      const frame = play.texture.frame;
+      expect(Math.min(frame.width, frame.height) * worldScaleY(play) * fit.userScale).toBeGreaterThanOrEqual(TAP_PX);
+    } finally {
+      harness.destroy();
     }
   });
 });
