@@ -317,7 +317,10 @@ export class GameView extends Phaser.State {
     if (!this.sharing.animating) this.sharing.y = this.waitForReset ? H - this.sharing.height : H;
 
     this.userName.resize();
-    this.partners.resize();
+    // Compact rows in landscape reach across their half at the scale the stack gave them last;
+    // the rows' heights, and so that scale, do not depend on it, so one pass is nearly always enough.
+    const spanScale = this.partners.scale.x;
+    this.partners.resize(this.compactSpan(spanScale));
     // The bars follow the row width of the canvas as it is now, like the rows.
     for (const bar of this.smalls.all) bar.resize();
     const h = this.sharing.y;
@@ -331,9 +334,8 @@ export class GameView extends Phaser.State {
       this.back.height = W;
       const left = { left: 0, top: 0, right: W * 0.5, bottom: h };
       this.placeColumn(this.leftGroup, left);
-      if (this.partners.length > 1) {
-        // Compact rows reach across their half, at the scale the stack gives them.
-        this.partners.resize((W * 0.5 - 2 * FlexibleGroup.GAP) / this.partners.scale.x);
+      if (this.partners.length > 1 && this.partners.scale.x !== spanScale) {
+        this.partners.resize(this.compactSpan(this.partners.scale.x));
         this.placeColumn(this.leftGroup, left);
       }
       this.placeColumn(this.rightGroup, { left: W * 0.5, top: 0, right: W, bottom: h });
@@ -453,6 +455,13 @@ export class GameView extends Phaser.State {
     column.scale.set(scale, scale);
     column.x = x - column.width * 0.5;
     column.y = y - column.height * 0.5;
+  }
+
+  /** How wide compact rows may reach in landscape, in their units at the stack's scale; none otherwise. */
+  private compactSpan(stackScale: number): number | undefined {
+    const W = this.game.width;
+    if (W <= this.game.height || this.partners.length < 2) return undefined;
+    return (W * 0.5 - 2 * FlexibleGroup.GAP) / stackScale;
   }
 
   /** CSS px of the page that one unit of the canvas covers, as the scale manager shows it now. */
