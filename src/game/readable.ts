@@ -33,13 +33,14 @@ export interface Span {
 }
 
 /**
- * A tap target's extent along one axis: its own extent where that is long enough; otherwise
- * `need` long, centred on its own as far as `limit` (where its neighbours begin) allows, and all
- * of `limit` when even that is too short.
+ * A tap target's extent along one axis: its own extent, kept within `limit` (where its
+ * neighbours' begin), where that is long enough; otherwise `need` long, centred on its own as far
+ * as `limit` allows, and all of `limit` when even that is too short.
  */
-export function tapSpan(own: Span, need: number, limit: Span): Span {
+export function tapSpan(whole: Span, need: number, limit: Span): Span {
+  const own = { from: Math.max(whole.from, limit.from), to: Math.min(whole.to, limit.to) };
   if (own.to - own.from >= need) return own;
-  if (limit.to - limit.from <= need) return { from: Math.min(own.from, limit.from), to: Math.max(own.to, limit.to) };
+  if (limit.to - limit.from <= need) return { from: limit.from, to: limit.to };
   const centre = (own.from + own.to) / 2;
   let from = centre - need / 2;
   from = Math.min(Math.max(from, limit.from), limit.to - need);

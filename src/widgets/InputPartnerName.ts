@@ -159,14 +159,17 @@ export class InputPartnerName extends NameRow {
     const button = this.plusMinusBut;
     const picture = pictureArea(button);
     const top = button.y + picture.y;
+    // The field takes taps over its whole picture, a little wider than its box.
+    const field = pictureArea(this.txt);
+    const fieldStart = this.txt.x + field.x;
+    const fieldEnd = fieldStart + field.width;
     const switcher = this.switcher;
     if (switcher instanceof SimpleSwitcher) {
-      const limit = new PIXI.Rectangle(-FAR, top, FAR + this.txt.x, picture.height);
+      const limit = new PIXI.Rectangle(-FAR, top, FAR + fieldStart, picture.height);
       switcher.reachTaps(pxPerUnit, inChild(limit, switcher));
     } else {
       super.reachTaps(pxPerUnit);
     }
-    const fieldEnd = this.txt.x + this.txt.width;
     reachTap(button, picture, inChild(new PIXI.Rectangle(fieldEnd, top, FAR, picture.height), button), pxPerUnit);
   }
 

@@ -29,5 +29,8 @@ export function nameFieldOptions(width: number, label: string): TextFieldOptions
     // A long name shown without the focus shrinks to fit, to no less than half its size, or
     // less far where the screen shows the field small (the row raises it).
     minFontSize: NAME_MIN_FONT,
+    // The row sets the field 25 in from each side of its background, whose rounded border takes
+    // about 15 of that: at rest a long name may use the rest before it is shortened.
+    overhang: 10,
   };
 }

@@ -284,6 +284,7 @@ describe("the arithmetic", () => {
     ["pushed off a neighbour above", { from: 0, to: 40 }, 100, { from: -10, to: 500 }, { from: -10, to: 90 }],
     ["pushed off a neighbour below", { from: 0, to: 40 }, 100, { from: -500, to: 50 }, { from: -50, to: 50 }],
     ["all the room there is", { from: 0, to: 40 }, 100, { from: -10, to: 60 }, { from: -10, to: 60 }],
+    ["a picture over a neighbour is cut back", { from: 0, to: 200 }, 50, { from: 30, to: 500 }, { from: 30, to: 200 }],
   ])("a tap span %s", (_name, own, need, limit, span) => {
     expect(tapSpan(own, need, limit)).toEqual(span);
   });
