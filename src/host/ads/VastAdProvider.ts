@@ -2,6 +2,7 @@ import type { VASTStorage } from "@dailymotion/vast-client/dist/vast-client.min.
 import type { AdProvider } from "./AdProvider";
 import type { AdRequest, PrerollParams } from "./AdRequest";
 import type { AdShow } from "./AdShow";
+import { pageMap } from "../platform/pageMapping";
 import { loadVastLibrary } from "./vastLibrary";
 import { VastPlayback } from "./VastPlayback";
 import { vastUrlHandler } from "./vastUrlHandler";
@@ -113,7 +114,7 @@ export class VastAdProvider implements AdProvider {
       return;
     }
     const probe = document.createElement("video");
-    const target = this.game.canvas?.getBoundingClientRect().width || this.game.width;
+    const target = pageMap(this.game).canvas.width;
     const linear = (response.ads ?? []).flatMap((ad) =>
       ad.creatives.filter((creative) => creative.type === "linear").map((creative) => ({ ad, creative })),
     );
@@ -121,7 +122,7 @@ export class VastAdProvider implements AdProvider {
       const media = pickMedia(creative.mediaFiles, probe, target);
       if (media === null) continue;
       const tracker = new VASTTracker(client, ad, creative);
-      const playback = new VastPlayback(this.game.canvas, show, tracker, media, creative.skipDelay, {
+      const playback = new VastPlayback(this.game, show, tracker, media, creative.skipDelay, {
         startTimeoutMs: this.startTimeoutMs,
         stallTimeoutMs: this.stallTimeoutMs,
       });
