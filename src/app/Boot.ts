@@ -76,6 +76,10 @@ export class Boot extends Phaser.State {
     if (this.game.device.desktop) this.fitDesktop();
     else this.fitMobile();
     new BackingStore(this.game);
+    // The framework maps its pointers from where the canvas was when it last looked, which it
+    // does only every so often; a page that scrolls moves the canvas under them at once.
+    window.addEventListener("scroll", this.onPageScroll, { capture: true, passive: true });
+    this.game.onDestroy.addOnce(this.onGameDestroyed, this);
   }
 
   override preload(): void {
@@ -136,7 +140,6 @@ export class Boot extends Phaser.State {
     scale.scaleMode = Phaser.ScaleManager.USER_SCALE;
     window.addEventListener("resize", this.onWindowResize);
     scale.onSizeChange.add(this.onSizeChange, this);
-    this.game.onDestroy.addOnce(this.onGameDestroyed, this);
     this.keyboard = new KeyboardPan(this.game, this.fitWindow);
     this.fitWindow();
   }
@@ -163,7 +166,12 @@ export class Boot extends Phaser.State {
     event.preventDefault();
   };
 
+  private readonly onPageScroll = (): void => {
+    if (this.game.canvas) Phaser.DOM.getOffset(this.game.canvas, this.scale.offset);
+  };
+
   private onGameDestroyed(): void {
     window.removeEventListener("resize", this.onWindowResize);
+    window.removeEventListener("scroll", this.onPageScroll, { capture: true });
   }
 }
