@@ -148,6 +148,39 @@ describe("the canvas at the screen's density", () => {
   });
 });
 
+describe("safe areas", () => {
+  it("fits the canvas inside a notch, rounded corners and the home indicator, both ways round", async () => {
+    const context = await session.browser.newContext({
+      ...PHONE,
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 3,
+    });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    const insets = async (top: number, right: number, bottom: number, left: number) =>
+      cdp.send("Emulation.setSafeAreaInsetsOverride", { insets: { top, right, bottom, left } });
+    await insets(47, 0, 34, 0);
+    await openGameScreen(page, session.url, true);
+    await threePartners(page);
+    for (const [w, h, inset] of [
+      [390, 844, [47, 0, 34, 0]],
+      [844, 390, [0, 47, 21, 47]],
+    ] as const) {
+      await insets(inset[0], inset[1], inset[2], inset[3]);
+      await page.setViewportSize({ width: w, height: h });
+      const [top, right, bottom, left] = inset;
+      const box = [left, top, w - left - right, h - top - bottom];
+      await untilStore(page, (s) => s.css.every((v, i) => Math.abs(v - box[i]) <= 1));
+      await page.waitForTimeout(150);
+      const s = await store(page);
+      expect(s.css.map((v, i) => Math.abs(v - box[i]) <= 1)).toEqual([true, true, true, true]);
+      expectSharp(s, `${w} × ${h} inside its safe area`);
+      await screenshot(page, `safe-area-${w}x${h}@3`);
+    }
+    await context.close();
+  });
+});
+
 describe("the soft keyboard over a name field", () => {
   it("keeps the screen while the window loses height, shows the field above it, and comes back", async () => {
     // Turned, the lowest partner's field lies near the bottom, where the keyboard comes up.
