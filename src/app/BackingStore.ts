@@ -42,8 +42,9 @@ export class BackingStore {
     const resolution = backingResolution(game.width, game.height, scale.width, scale.height, window.devicePixelRatio);
     if (resolution === renderer.resolution) return;
     renderer.resolution = resolution;
+    // Not the game's own resolution: the framework's cache gives it to every picture loaded
+    // after, as the density that picture was made at, and would draw the atlas too small.
     renderer.renderSession.resolution = resolution;
-    (game as unknown as Resolved).resolution = resolution;
     renderer.resize(game.width, game.height);
     this.redrawTexts(game.stage, resolution);
   }

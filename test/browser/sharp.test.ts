@@ -29,6 +29,8 @@ interface Store {
   backing: [number, number];
   window: [number, number];
   dpr: number;
+  /** The atlas's own density: its pictures are made at one pixel per unit, whatever the screen. */
+  atlas: number;
 }
 
 function store(page: Page): Promise<Store> {
@@ -41,12 +43,14 @@ function store(page: Page): Promise<Store> {
       backing: [game.canvas.width, game.canvas.height] as [number, number],
       window: [innerWidth, innerHeight] as [number, number],
       dpr: devicePixelRatio,
+      atlas: game.cache.getBaseTexture("main").resolution,
     };
   });
 }
 
 /** The canvas holds at least min(dpr, 2560 / its longer CSS side) pixels per CSS pixel, both ways. */
 function expectSharp(s: Store, label: string): void {
+  expect(s.atlas, `${label}: the atlas's density`).toBe(1);
   const [, , w, h] = s.css;
   const wanted = Math.min(s.dpr, 2560 / Math.max(w, h));
   expect(s.backing[0], `${label}: backing width`).toBeGreaterThanOrEqual(Math.ceil(w * wanted - 1e-6));
