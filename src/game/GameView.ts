@@ -19,6 +19,7 @@ import { Partners } from "../widgets/Partners";
 import { SharingPanel } from "../widgets/SharingPanel";
 import { SmallHeart } from "../widgets/SmallHeart";
 import { Smalls } from "../widgets/Smalls";
+import { SHARE_REFUSED } from "../widgets/shareTexts";
 import { Backdrop } from "./Backdrop";
 import { type Box, columnScale } from "./columnFit";
 import { FlexibleGroup } from "./FlexibleGroup";
@@ -31,6 +32,7 @@ import {
   testStarted,
 } from "./announcements";
 import { checkName, firstForbidden } from "./forbiddenCharacters";
+import { RefusalMark } from "./RefusalMark";
 import { resultAnnouncement } from "./resultAnnouncement";
 
 // The one interactive screen: the name rows on the left (the upper half in portrait), the heart,
@@ -75,6 +77,8 @@ export class GameView extends Phaser.State {
   private testedName = "";
   // Said on the first frame, once the live region is on the page and a reader listens to it.
   private greeted = false;
+  // Shows on the field which name stopped a test.
+  private refusal: RefusalMark | null = null;
 
   override create(): void {
     const game = this.game;
@@ -96,6 +100,7 @@ export class GameView extends Phaser.State {
     // The panel lies below the two columns; adding it again later would not move it, so it is
     // added once, here, whether or not it put itself into the world.
     this.sharing = new SharingPanel(game, this.onMoreGames.bind(this));
+    this.sharing.onShareRefused.add(this.onShareRefused, this);
     game.world.add(this.sharing);
 
     this.leftGroup = new FlexibleGroup(game, "leftGroup");
@@ -144,6 +149,7 @@ export class GameView extends Phaser.State {
     this.rightGroup.add(this.resultText);
     this.liveRegion = new LiveRegion();
     this.greeted = false;
+    this.refusal = new RefusalMark(game);
 
     this.resize();
     this.keys = new KeyboardControls(game, this.keyboardControls.bind(this));
@@ -160,11 +166,13 @@ export class GameView extends Phaser.State {
   /** Pointer down on the heart: checks the names and, when they pass, starts a test. */
   onHeartTap(): void {
     const partners = this.partners.getNames();
-    // The screen stays as it is; only a screen reader hears why nothing happens.
+    // Nothing starts; the fields holding what a name cannot have are marked, and a screen reader
+    // hears why.
     if (!this.checkNames(partners)) {
       this.explainForbidden(partners);
       return;
     }
+    this.refusal?.clear();
     const results = Constants.getResults(this.userName.getName(), this.userName.getGender(), partners);
     if (results.length === 0) {
       this.liveRegion?.announce(NO_PARTNER);
@@ -232,6 +240,11 @@ export class GameView extends Phaser.State {
   /** The slide has ended; from now on the layout keeps the panel raised while a result shows. */
   onSharingAnimated(): void {
     this.sharing.animating = false;
+  }
+
+  /** The sheet refused too late to open the tweet; the screen stays, a screen reader hears what to do. */
+  onShareRefused(): void {
+    this.liveRegion?.announce(SHARE_REFUSED);
   }
 
   /** True when the player's name and every partner's name pass the forbidden-character rule. */
@@ -341,6 +354,8 @@ export class GameView extends Phaser.State {
     this.keys?.destroy();
     this.keys = null;
     for (const tween of [this.verdictFade, this.slide, this.barsTimer]) tween?.stop();
+    this.refusal?.clear();
+    this.refusal = null;
     this.verdictFade = this.slide = this.barsTimer = null;
     this.liveRegion?.destroy();
     this.liveRegion = null;
@@ -364,6 +379,8 @@ export class GameView extends Phaser.State {
   }
 
   private explainForbidden(partners: readonly PartnerName[]): void {
+    const rows: NameRow[] = [this.userName, ...this.partners.rows];
+    this.refusal?.show(rows.filter((row) => !this.checkName(row.getName())));
     for (const name of [this.userName.getName(), ...partners.map((partner) => partner.name)]) {
       const character = firstForbidden(name);
       if (character !== null) {
