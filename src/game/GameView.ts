@@ -4,34 +4,31 @@ import { Frames } from "../config/Frames";
 import { GAME_ID } from "../config/GameIds";
 import { Images } from "../config/Images";
 import { hasFeature } from "../config/features";
+import { t } from "../i18n/i18n";
 import { Portals } from "../host/portal/Portals";
 import * as MoreGames from "../host/ui/MoreGames";
 import { KeyboardControls, type KeyboardControl } from "../host/ui/KeyboardControls";
 import { LiveRegion } from "../host/ui/LiveRegion";
+import { fitText } from "../host/ui/fitText";
 import { Motion } from "../host/platform/Motion";
 import { Utils } from "../host/platform/Utils";
 import type { PartnerName, Result } from "../scoring/types";
 import { BigHeart } from "../widgets/BigHeart";
 import { InputPartnerName } from "../widgets/InputPartnerName";
 import { InputUserName } from "../widgets/InputUserName";
+import { worldScaleY } from "../widgets/widgetTypes";
 import type { NameRow } from "../widgets/NameRow";
 import { Partners } from "../widgets/Partners";
 import { SharingPanel } from "../widgets/SharingPanel";
 import { SmallHeart } from "../widgets/SmallHeart";
 import { Smalls } from "../widgets/Smalls";
-import { SHARE_REFUSED } from "../widgets/shareTexts";
+import { shareRefused } from "../widgets/shareTexts";
 import { Backdrop } from "./Backdrop";
 import { type Box, columnScale } from "./columnFit";
 import { FlexibleGroup } from "./FlexibleGroup";
-import {
-  forbiddenCharacter,
-  NO_PARTNER,
-  partnerAdded,
-  partnerRemoved,
-  SCREEN_READY,
-  testStarted,
-} from "./announcements";
+import { forbiddenCharacter, noPartner, partnerAdded, partnerRemoved, screenReady, testStarted } from "./announcements";
 import { checkName, firstForbidden } from "./forbiddenCharacters";
+import { leastFontSize, textFloorPx } from "./readable";
 import { RefusalMark } from "./RefusalMark";
 import { resultAnnouncement } from "./resultAnnouncement";
 
@@ -43,6 +40,13 @@ export class GameView extends Phaser.State {
   static readonly MAX_PARTNERS = 3;
   static readonly SLIDE_MS = 300;
   static readonly SETTLE_LAYOUTS = 10;
+  /** The verdict's font size, and the widest it may be drawn: the widest English verdict's width. */
+  static readonly VERDICT_SIZE = 80;
+  static readonly VERDICT_WIDTH = 840;
+  /** How often a layout may stack the results column again while bar titles find their lines. */
+  static readonly TITLE_PASSES = 4;
+  /** The text size of the bar titles, which the bars scale. */
+  static readonly TITLE_FONT = 50;
 
   readonly name = GameView.Name;
   moreGamesMenu: MoreGames.Menu | null = null;
@@ -77,6 +81,8 @@ export class GameView extends Phaser.State {
   private testedName = "";
   // Said on the first frame, once the live region is on the page and a reader listens to it.
   private greeted = false;
+  // The CSS px per unit that the last layout made the screen readable for.
+  private laidOutFor = 0;
   // Shows on the field which name stopped a test.
   private refusal: RefusalMark | null = null;
 
@@ -152,6 +158,8 @@ export class GameView extends Phaser.State {
     this.refusal = new RefusalMark(game);
 
     this.resize();
+    // A desktop keeps its logical size when the window changes, but not how large the canvas shows.
+    game.scale.onSizeChange.add(this.onShownSize, this);
     this.keys = new KeyboardControls(game, this.keyboardControls.bind(this));
     game.world.add(this.keys);
     Portals.of(game).gameplayStarted();
@@ -160,7 +168,7 @@ export class GameView extends Phaser.State {
   override update(): void {
     if (this.greeted) return;
     this.greeted = true;
-    this.liveRegion?.announce(SCREEN_READY);
+    this.liveRegion?.announce(screenReady());
   }
 
   /** Pointer down on the heart: checks the names and, when they pass, starts a test. */
@@ -175,7 +183,7 @@ export class GameView extends Phaser.State {
     this.refusal?.clear();
     const results = Constants.getResults(this.userName.getName(), this.userName.getGender(), partners);
     if (results.length === 0) {
-      this.liveRegion?.announce(NO_PARTNER);
+      this.liveRegion?.announce(noPartner());
       return;
     }
     this.testedName = this.userName.getName();
@@ -217,6 +225,8 @@ export class GameView extends Phaser.State {
     if (Array.isArray(results) && results.length === 1) {
       this.resultText.alpha = 0;
       this.resultText.text = Constants.getText(results[0].percents);
+      // The column was drawn for the English lines; a longer one is drawn smaller, not wider.
+      fitText(this.resultText, GameView.VERDICT_SIZE, GameView.VERDICT_WIDTH);
       this.verdictFade = game.add
         .tween(this.resultText)
         .to({ alpha: 1 }, Motion.ms(GameView.SLIDE_MS), Phaser.Easing.Exponential.Out, true);
@@ -244,7 +254,7 @@ export class GameView extends Phaser.State {
 
   /** The sheet refused too late to open the tweet; the screen stays, a screen reader hears what to do. */
   onShareRefused(): void {
-    this.liveRegion?.announce(SHARE_REFUSED);
+    this.liveRegion?.announce(shareRefused());
   }
 
   /** True when the player's name and every partner's name pass the forbidden-character rule. */
@@ -320,7 +330,10 @@ export class GameView extends Phaser.State {
     if (!this.sharing.animating) this.sharing.y = this.waitForReset ? H - this.sharing.height : H;
 
     this.userName.resize();
-    this.partners.resize();
+    // Compact rows in landscape reach across their half at the scale the stack gave them last;
+    // the rows' heights, and so that scale, do not depend on it, so one pass is nearly always enough.
+    const spanScale = this.partners.scale.x;
+    this.partners.resize(this.compactSpan(spanScale));
     // The bars follow the row width of the canvas as it is now, like the rows.
     for (const bar of this.smalls.all) bar.resize();
     const h = this.sharing.y;
@@ -332,8 +345,14 @@ export class GameView extends Phaser.State {
       this.back.position.set(W, 0);
       this.back.width = H;
       this.back.height = W;
-      this.placeColumn(this.leftGroup, { left: 0, top: 0, right: W * 0.5, bottom: h });
+      const left = { left: 0, top: 0, right: W * 0.5, bottom: h };
+      this.placeColumn(this.leftGroup, left);
+      if (this.partners.length > 1 && this.partners.scale.x !== spanScale) {
+        this.partners.resize(this.compactSpan(this.partners.scale.x));
+        this.placeColumn(this.leftGroup, left);
+      }
       this.placeColumn(this.rightGroup, { left: W * 0.5, top: 0, right: W, bottom: h });
+      this.keepReadable({ left: W * 0.5, top: 0, right: W, bottom: h });
     } else {
       this.back.rotation = 0;
       this.back.position.set(0, 0);
@@ -341,6 +360,7 @@ export class GameView extends Phaser.State {
       this.back.height = H;
       this.placeColumn(this.leftGroup, { left: 0, top: 0, right: W, bottom: h * 0.5 });
       this.placeColumn(this.rightGroup, { left: 0, top: h * 0.5, right: W, bottom: h });
+      this.keepReadable({ left: 0, top: h * 0.5, right: W, bottom: h });
     }
 
     this.backGrad.width = W;
@@ -351,6 +371,7 @@ export class GameView extends Phaser.State {
 
   override shutdown(): void {
     Portals.of(this.game).gameplayStopped();
+    this.game.scale.onSizeChange.remove(this.onShownSize, this);
     this.keys?.destroy();
     this.keys = null;
     for (const tween of [this.verdictFade, this.slide, this.barsTimer]) tween?.stop();
@@ -394,22 +415,22 @@ export class GameView extends Phaser.State {
   private keyboardControls(): KeyboardControl[] {
     const menu = this.moreGamesMenu;
     if (menu?.visible) return menu.keyboardControls();
-    const controls = [...this.rowControls(this.userName, "Your name", "Your gender")];
+    const controls = [...this.rowControls(this.userName, t("yourNameField"), t("yourGender"))];
     this.partners.rows.forEach((row, index) => {
-      const who = `Partner ${index + 1}`;
-      controls.push(...this.rowControls(row, who, `${who} gender`));
+      const n = { n: index + 1 };
+      controls.push(...this.rowControls(row, t("partnerField", n), t("partnerGender", n)));
       const button = row.plusMinusBut;
-      controls.push({ key: button, label: row.isPlus ? "Add a partner" : `Remove ${who}`, target: button });
+      controls.push({ key: button, label: row.isPlus ? t("addPartner") : t("removePartner", n), target: button });
     });
     const heart = this.bigHeart.heart;
-    controls.push({ key: heart, label: "Test your love", target: heart });
+    controls.push({ key: heart, label: t("testYourLove"), target: heart });
     // The panel's buttons are out of sight below the canvas until a result is on show.
     if (this.waitForReset) {
       const { tw, logo, moreGames } = this.sharing;
       // A build without links out has no share button, and its logo is a picture, not a control.
-      if (tw.visible) controls.push({ key: tw, label: "Share", target: tw });
-      if (logo.inputEnabled) controls.push({ key: logo, label: "The maker's games", target: logo });
-      if (moreGames) controls.push({ key: moreGames, label: "More games", target: moreGames });
+      if (tw.visible) controls.push({ key: tw, label: t("share"), target: tw });
+      if (logo.inputEnabled) controls.push({ key: logo, label: t("makersGames"), target: logo });
+      if (moreGames) controls.push({ key: moreGames, label: t("moreGames"), target: moreGames });
     }
     return controls;
   }
@@ -422,7 +443,7 @@ export class GameView extends Phaser.State {
     ];
     const switcher = row.switcher;
     if (switcher) {
-      const label = `${gender}: ${switcher.isMale ? "male" : "female"}`;
+      const label = t("genderState", { control: gender, gender: t(switcher.isMale ? "male" : "female") });
       controls.push({ key: row, label, target: switcher.tapTarget, checked: switcher.isMale });
     }
     return controls;
@@ -451,6 +472,54 @@ export class GameView extends Phaser.State {
     column.scale.set(scale, scale);
     column.x = x - column.width * 0.5;
     column.y = y - column.height * 0.5;
+  }
+
+  /** How wide compact rows may reach in landscape, in their units at the stack's scale; none otherwise. */
+  private compactSpan(stackScale: number): number | undefined {
+    const W = this.game.width;
+    if (W <= this.game.height || this.partners.length < 2) return undefined;
+    return (W * 0.5 - 2 * FlexibleGroup.GAP) / stackScale;
+  }
+
+  /** CSS px of the page that one unit of the canvas covers, as the scale manager shows it now. */
+  private pxPerUnit(): number {
+    const shown = this.game.scale.scaleFactorInversed.x;
+    return shown > 0 && Number.isFinite(shown) ? shown : 1;
+  }
+
+  /**
+   * Keeps every name, title and number at the screen's floor size and every control a finger's
+   * size: each field's long name may shrink no further than the floor, the rows' and the panel's
+   * hit areas grow where they are drawn small, and a bar title that would be scaled below the
+   * floor takes two lines, which makes its bar taller, so the results column is stacked again
+   * until the titles hold.
+   */
+  private keepReadable(resultsArea: Box): void {
+    const px = this.pxPerUnit();
+    this.laidOutFor = px;
+    const floor = textFloorPx(this.game.width * px, this.game.height * px);
+    this.leftGroup.updateTransform();
+    for (const row of [this.userName, ...this.partners.rows]) {
+      row.fitNameFont(px, floor);
+      row.reachTaps(px);
+    }
+    this.sharing.updateTransform();
+    this.sharing.reachTaps(px);
+    for (let pass = 0; pass < GameView.TITLE_PASSES; pass++) {
+      this.rightGroup.updateTransform();
+      let changed = false;
+      for (const bar of this.smalls.all) {
+        if (!bar.visible) continue;
+        const least = leastFontSize(floor, px * worldScaleY(bar)) / GameView.TITLE_FONT;
+        if (bar.fitTitleTo(least)) changed = true;
+      }
+      if (!changed) return;
+      this.placeColumn(this.rightGroup, resultsArea);
+    }
+  }
+
+  private onShownSize(): void {
+    if (this.pxPerUnit() !== this.laidOutFor) this.resize();
   }
 
   private onSlideUpdate(): void {

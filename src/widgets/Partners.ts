@@ -1,3 +1,4 @@
+import { t } from "../i18n/i18n";
 import type { PartnerName } from "../scoring/types";
 import type { InputPartnerName } from "./InputPartnerName";
 import { NO_PARENT, reportSize } from "./widgetTypes";
@@ -19,7 +20,7 @@ export class Partners extends Phaser.Group {
   addPartner(row: InputPartnerName): void {
     row.onTextInputTap.add(this.onFieldTap, this);
     this.add(row);
-    row.fieldLabel = `Partner ${this.rows.length}`;
+    row.fieldLabel = t("partnerField", { n: this.rows.length });
   }
 
   removePartner(row: InputPartnerName): void {
@@ -32,14 +33,15 @@ export class Partners extends Phaser.Group {
     for (const row of this.rows) row.blockInput = value;
   }
 
-  resize(): void {
+  /** Lays out the rows; `span` is how wide compact rows may reach in landscape, in their units. */
+  resize(span?: number): void {
     const compact = this.rows.length !== 1;
     let y = 0;
     this.rows.forEach((row, index) => {
-      row.resize(compact);
+      row.resize(compact, span);
       row.y = y;
       y += row.height;
-      row.fieldLabel = `Partner ${index + 1}`;
+      row.fieldLabel = t("partnerField", { n: index + 1 });
     });
   }
 
