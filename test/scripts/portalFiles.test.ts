@@ -22,9 +22,9 @@ describe("a portal's start page", () => {
   });
 
   it("loads the framework's own scripts, where it comes apart, in their order before the start-up script", () => {
-    const body = '<div id="content"></div>\n    <script src="start.js"></script>';
+    const body = '<div id="content"></div>\n    <script src="start.js?v=app-12"></script>';
     expect(portalPage(body, "youtube", ["f-1.js", "f-2.js"])).toBe(
-      '<div id="content"></div>\n    <script src="https://www.youtube.com/game_api/v1"></script>\n    <script src="f-1.js"></script>\n    <script src="f-2.js"></script>\n    <script src="start.js"></script>',
+      '<div id="content"></div>\n    <script src="https://www.youtube.com/game_api/v1"></script>\n    <script src="f-1.js"></script>\n    <script src="f-2.js"></script>\n    <script src="start.js?v=app-12"></script>',
     );
   });
 
