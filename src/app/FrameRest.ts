@@ -162,6 +162,11 @@ export class FrameRest {
       updateRAF(time);
       this.idleAfter(loop);
     };
+    // What code outside a frame starts (a tween, a timer's event, a state), an idle loop must
+    // come back for at the next frame, as a rested one would.
+    this.resumeOn(game.tweens as unknown as Record<string, unknown>, "add");
+    this.resumeOn(game.time.events as unknown as Record<string, unknown>, "create");
+    this.resumeOn(game.state as unknown as Record<string, unknown>, "start");
     for (const type of PAGE_EVENTS) window.addEventListener(type, this.wake, true);
     window.document.addEventListener("visibilitychange", this.wake);
     game.onPause.add(this.wake);
@@ -219,6 +224,14 @@ export class FrameRest {
       if (tween.pendingDelete || !step || step.isRunning || step.startTime <= then) return TWEENS;
     }
     return REST;
+  }
+
+  private resumeOn(owner: Record<string, unknown>, method: string): void {
+    const call = owner[method] as (...args: unknown[]) => unknown;
+    owner[method] = (...args: unknown[]) => {
+      this.resume();
+      return call.apply(owner, args);
+    };
   }
 
   // Leaves the loop idle after a rested frame, until shortly before the first thing due.

@@ -149,6 +149,30 @@ describe.each(MACHINES)("frames drawn on the $name", ({ name, options, touch }) 
     expect(counts.idles).toBeGreaterThan(0);
     expect(counts.full).toBeLessThanOrEqual(3);
     expect(counts.full + counts.rested).toBeLessThan(30);
+    // A tween that code starts outside any frame, while the loop idles, moves within a few frames.
+    const framesToMove = await page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          const game = (window as unknown as GamePage).Tulvani3!.Game.instance!;
+          const rest = (game as unknown as { rest: { idles: number } }).rest;
+          const txt = (game.state.getCurrentState() as GameView).bigHeart.txt;
+          const idles = rest.idles;
+          const poll = () => {
+            if (rest.idles === idles) return void setTimeout(poll, 5);
+            const before = txt.alpha;
+            const fade = game.add.tween(txt).to({ alpha: before / 2 }, 100, Phaser.Easing.Linear.None, true);
+            fade.onComplete.addOnce(() => (txt.alpha = before));
+            let frames = 0;
+            const look = () => {
+              if (txt.alpha !== before || ++frames > 30) resolve(frames);
+              else requestAnimationFrame(look);
+            };
+            requestAnimationFrame(look);
+          };
+          poll();
+        }),
+    );
+    expect(framesToMove).toBeLessThanOrEqual(3);
     const heart = await pagePoint(page, "bigHeart.heart");
     if (touch) await page.touchscreen.tap(heart.x, heart.y);
     else await page.mouse.click(heart.x, heart.y);
