@@ -89,7 +89,10 @@ describe("the start page", () => {
         await page.goto(url);
         await page.waitForFunction(() => (window as unknown as GamePage).Tulvani3?.Game.instance !== undefined);
         return {
-          asked: asked.filter((address) => /^\/(\?|$)|\.js(\?|$)/.test(address)).sort(),
+          // The page and its start-up's scripts (the VAST client comes later, for the ad).
+          asked: asked
+            .filter((address) => /^\/(\?|$)|^\/(start|version|cordova|bridge|tulvani-3\.min)\.js/.test(address))
+            .sort(),
           scripts: await addedScripts(page),
         };
       };
