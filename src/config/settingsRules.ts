@@ -37,6 +37,8 @@ export interface BuildSettings extends Settings, Record<PortalFeature, boolean> 
 
 // Optional: absent, the build is for the open web and each feature is what the portal allows.
 const PORTAL_KEYS: readonly string[] = ["PORTAL", ...PORTAL_FEATURES];
+/** The settings a file may leave out. */
+export const OPTIONAL_KEYS: readonly string[] = [...PORTAL_KEYS];
 
 const APP_ID = /^ca-app-pub-\d{16}~\d{10}$/;
 const AD_UNIT = /^ca-app-pub-\d{16}\/\d{10}$/;
@@ -110,7 +112,7 @@ export function validateSettings(raw: unknown): BuildSettings {
   // Own keys only, both ways: "constructor" or "__proto__" must not pass for a setting because
   // every object inherits one.
   for (const key of Object.keys(record)) {
-    if (!Object.hasOwn(SETTING_FORMS, key) && !PORTAL_KEYS.includes(key))
+    if (!Object.hasOwn(SETTING_FORMS, key) && !OPTIONAL_KEYS.includes(key))
       throw new Error(`settings: ${key} is not a setting of this game`);
   }
   for (const [key, rule] of Object.entries(SETTING_FORMS)) {
