@@ -105,10 +105,10 @@ export function settingKeys(): string[] {
   return [...Object.keys(SETTING_FORMS), ...OPTIONAL_KEYS];
 }
 
-type Record_ = Record<string, unknown>;
+type Raw = Record<string, unknown>;
 
 // What the rules say a value must be, as their own refusal says it.
-function formOf(defaults: Record_, key: string): string {
+function formOf(defaults: Raw, key: string): string {
   const rule = (SETTING_FORMS as Readonly<Record<string, { form: unknown; says: string }>>)[key];
   if (rule !== undefined) return rule.form === "boolean" ? "true or false" : `text, ${rule.says}`;
   try {
@@ -120,7 +120,7 @@ function formOf(defaults: Record_, key: string): string {
   return "see the rules";
 }
 
-function defaultOf(defaults: Record_, key: string): string {
+function defaultOf(defaults: Raw, key: string): string {
   const value = Object.hasOwn(defaults, key) ? defaults[key] : validateSettings(defaults)[key as "PORTAL"];
   if (value === null || value === undefined) return "none";
   if ((PORTAL_FEATURES as readonly string[]).includes(key) && !Object.hasOwn(defaults, key))
@@ -129,8 +129,8 @@ function defaultOf(defaults: Record_, key: string): string {
 }
 
 // A portal's default for a feature, and whether a build may turn it on.
-function featureCell(defaults: Record_, portal: string, feature: string): string {
-  const plain: Record_ = { ...defaults, PORTAL: portal };
+function featureCell(defaults: Raw, portal: string, feature: string): string {
+  const plain: Raw = { ...defaults, PORTAL: portal };
   delete plain[feature];
   const on = validateSettings(plain)[feature as "ANALYTICS"];
   if (on) return "on";
@@ -167,7 +167,7 @@ function wrap(first: string, text: string, width = 100): string[] {
 }
 
 /** The reference's text for the given default settings record. */
-export function settingsReference(defaults: Record_): string {
+export function settingsReference(defaults: Raw): string {
   const out = [
     "# Settings",
     "",
@@ -199,12 +199,12 @@ export function settingsReference(defaults: Record_): string {
   return out.join("\n");
 }
 
-export function defaultSettingsRecord(): Record_ {
-  return JSON.parse(readFileSync(DEFAULTS, "utf8")) as Record_;
+export function defaultSettingsRecord(): Raw {
+  return JSON.parse(readFileSync(DEFAULTS, "utf8")) as Raw;
 }
 
 /** The reference as the committed file holds it: laid out by Prettier, as the lint checks it. */
-export async function formattedReference(defaults: Record_ = defaultSettingsRecord()): Promise<string> {
+export async function formattedReference(defaults: Raw = defaultSettingsRecord()): Promise<string> {
   const options = (await resolveConfig(REFERENCE)) ?? {};
   return format(settingsReference(defaults), { ...options, filepath: REFERENCE });
 }
