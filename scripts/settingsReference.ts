@@ -98,6 +98,10 @@ export const SETTING_USES: Readonly<Record<string, SettingUse>> = {
   CAMPAIGN_LINK: { builds: "every build", about: "lets the panel's logo open the campaign link." },
   MORE_GAMES: { builds: "the web build", about: "the more-games menu and its button (never in the app)." },
   SHARE_LINK: { builds: "every build", about: "shows the share button." },
+  LANGUAGE: {
+    builds: "every build",
+    about: "forces one language and writes it into the start page; none: the browser's preferred languages choose.",
+  },
 };
 
 /** Every setting the rules know: those a file must give, then those it may leave out. */
