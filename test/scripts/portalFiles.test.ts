@@ -62,7 +62,8 @@ describe("the file rules of a portal's folder", () => {
 describe("the framework in scripts of its own", () => {
   // That they run as the framework, one after another on the page, is the YouTube build's browser test.
   it("comes apart into scripts under the limit, about the same size each", async () => {
-    const limit = PORTAL_RULES.youtube.fileLimit!;
+    // Without its sound module the framework fits one file of YouTube's limit: half of it splits.
+    const limit = PORTAL_RULES.youtube.fileLimit! / 2;
     const sizes = (await frameworkScripts(limit)).map((code) => Buffer.byteLength(code));
     expect(sizes.length).toBeGreaterThan(1);
     for (const size of sizes) expect(size).toBeLessThan(limit);
