@@ -5,6 +5,7 @@ import { GAME_ID } from "../config/GameIds";
 import { SETTINGS } from "../config/Settings";
 import { hasFeature } from "../config/features";
 import { Branding } from "../host/platform/Branding";
+import { Portals } from "../host/portal/Portals";
 import { Utils } from "../host/platform/Utils";
 import { openExternal } from "../host/platform/openExternal";
 import type { Result } from "../scoring/types";
@@ -45,10 +46,7 @@ export class SharingPanel extends Phaser.Group {
     this.logo = this.addButton(Frames.QV_logo, this.onLogo);
     // A build that may not link out keeps the logo as a picture and the share button's place.
     this.logo.inputEnabled = hasFeature("CAMPAIGN_LINK");
-    if (!hasFeature("SHARE_LINK")) {
-      this.tw.visible = false;
-      this.tw.inputEnabled = false;
-    }
+    this.offerShare();
     drawing.drawRect(0, 0, game.width, this.tw.height + 20);
     drawing.endFill();
     this.back.loadTexture(drawing.generateTexture());
@@ -66,6 +64,8 @@ export class SharingPanel extends Phaser.Group {
   setResults(userName: string, results: readonly Result[]): void {
     this.userName = userName;
     this.results = results;
+    // A portal's address for the share link may have come since the panel was made.
+    this.offerShare();
   }
 
   reset(): void {
@@ -95,13 +95,14 @@ export class SharingPanel extends Phaser.Group {
 
   /** Shares the result; the answer is for tests, the panel itself shows nothing of it. */
   onTw(): ShareOutcome | Promise<ShareOutcome> | null {
-    if (this.pending) return null;
+    const address = Portals.of(this.game).shareAddress();
+    if (this.pending || address === null) return null;
     const sheet = window.navigator as ShareSheet;
     const outcome = shareResult(SETTINGS.SHARE_SHEET, sheet, {
       text: shareText(this.userName, this.result),
-      url: Constants.GAME_URL,
-      card: () => this.card(),
-      tweet: () => openExternal(shareAddress(this.userName, this.result, SETTINGS.TWEET_HOST, Constants.GAME_URL)),
+      url: address,
+      card: () => this.card(address),
+      tweet: () => openExternal(shareAddress(this.userName, this.result, SETTINGS.TWEET_HOST, address)),
     });
     if (outcome === "tweet") return outcome;
     const pending = outcome.finally(() => {
@@ -127,7 +128,7 @@ export class SharingPanel extends Phaser.Group {
   }
 
   /** The card of the test on show, drawn now in the canvas's orientation; none before a test. */
-  private card(): File | null {
+  private card(address: string): File | null {
     const { userName, results, result } = this;
     if (results.length === 0) return null;
     const content: CardContent = {
@@ -135,9 +136,16 @@ export class SharingPanel extends Phaser.Group {
       results,
       verdict: result ? Constants.getText(result.percents) : null,
       gameName: Constants.GAME_NAME,
-      address: Constants.GAME_URL,
+      address,
     };
     return new ResultCard(this.game).toFile(content, this.game.width > this.game.height, `${GAME_ID}.png`);
+  }
+
+  /** The share button shows where the build may link out and the portal has an address for it. */
+  private offerShare(): void {
+    const offered = hasFeature("SHARE_LINK") && Portals.of(this.game).shareAddress() !== null;
+    this.tw.visible = offered;
+    this.tw.inputEnabled = offered;
   }
 
   private addButton(frame: FrameName, onTap: () => void): Phaser.Button {
