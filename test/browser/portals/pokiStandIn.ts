@@ -24,7 +24,21 @@ function commercialBreak(onStart?: unknown): Promise<void> {
       started?.();
       if (ad === "twice") started?.();
       if (ad === "never") return;
-      after(chosen.adMs ?? 300, resolve);
+      // The SDK lays its ad over the whole page.
+      const shown = document.createElement("div");
+      shown.textContent = "Poki commercial break";
+      Object.assign(shown.style, {
+        position: "fixed",
+        inset: "0",
+        background: "#1c1c3c",
+        color: "#fff",
+        zIndex: "2000",
+      });
+      document.body.appendChild(shown);
+      after(chosen.adMs ?? 300, () => {
+        shown.remove();
+        resolve();
+      });
     });
   });
 }
