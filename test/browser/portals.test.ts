@@ -23,6 +23,7 @@ import {
   pagePoint,
   read,
   screenshot,
+  untilGameScreen,
   untilResult,
   watchPage,
   type GamePage,
@@ -146,15 +147,7 @@ async function watchStates(page: Page): Promise<string[]> {
 /** The game screen, reached without a single tap: how CrazyGames wants a full launch to open. */
 async function landInGame(page: Page, url: string): Promise<void> {
   await page.goto(url);
-  await page.waitForFunction(
-    () => {
-      const view = (window as unknown as GamePage).Tulvani3?.Game.instance?.state.getCurrentState() as
-        { key?: string; resultText?: unknown } | undefined;
-      return view?.key === "game" && view.resultText !== undefined;
-    },
-    undefined,
-    { timeout: 30000 },
-  );
+  await untilGameScreen(page);
 }
 
 describe("a portal's build opens", () => {
@@ -195,41 +188,31 @@ describe("a portal's build opens", () => {
     expect(await calls(page)).toEqual(told);
     await screenshot(page, `portal-${portal}-${what.replace(/\W+/g, "-")}`);
     expect(run.errors).toEqual([]);
-    // No request leaves the page but the SDK's: Poki and CrazyGames builds use no analytics host here.
+    // With its analytics off, as Poki wants until it approves the hosts, nothing leaves the page.
     if (portal === "poki") expect(run.outside).toEqual([]);
     await run.context.close();
   });
 });
 
+// Two rounds on CrazyGames: the game opens in gameplay, and each break between rounds asks for a midgame ad.
+const CRAZYGAMES_ROUNDS = [
+  "gameplayStart",
+  "gameplayStop",
+  "requestAd midgame",
+  "gameplayStart",
+  "gameplayStop",
+  "requestAd midgame",
+  "gameplayStart",
+];
+
 describe("a round and the break after it", () => {
   it.each<[PortalBuild, string, BrowserContextOptions, string[]]>([
-    [
-      "crazygames",
-      "phone-landscape",
-      { viewport: { width: 844, height: 390 }, ...PHONE },
-      [
-        "gameplayStart",
-        "gameplayStop",
-        "requestAd midgame",
-        "gameplayStart",
-        "gameplayStop",
-        "requestAd midgame",
-        "gameplayStart",
-      ],
-    ],
+    ["crazygames", "phone-landscape", { viewport: { width: 844, height: 390 }, ...PHONE }, CRAZYGAMES_ROUNDS],
     [
       "crazygames",
       "desktop-821x462",
       { viewport: { width: 821, height: 462 }, deviceScaleFactor: 1 },
-      [
-        "gameplayStart",
-        "gameplayStop",
-        "requestAd midgame",
-        "gameplayStart",
-        "gameplayStop",
-        "requestAd midgame",
-        "gameplayStart",
-      ],
+      CRAZYGAMES_ROUNDS,
     ],
     [
       "poki",

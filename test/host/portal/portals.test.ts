@@ -329,6 +329,19 @@ describe("the portal's signals", () => {
   });
 });
 
+// Two rounds after the screen opens: each break between rounds stops gameplay, asks for the
+// portal's ad and starts gameplay again once the show is over.
+const CRAZYGAMES_ROUNDS = [
+  "gameplayStart",
+  "gameplayStop",
+  "requestAd midgame",
+  "gameplayStart",
+  "gameplayStop",
+  "requestAd midgame",
+  "gameplayStart",
+];
+const POKI_ROUNDS = CRAZYGAMES_ROUNDS.map((call) => (call === "requestAd midgame" ? "commercialBreak" : call));
+
 describe("from one round to the next on the game screen", () => {
   let screen: GameScreen;
   afterEach(() => screen.destroy());
@@ -356,77 +369,12 @@ describe("from one round to the next on the game screen", () => {
   }
 
   it.each<[SdkPortalName, string, Scenario, string[]]>([
-    [
-      "crazygames",
-      "an ad at every break",
-      {},
-      [
-        "gameplayStart",
-        "gameplayStop",
-        "requestAd midgame",
-        "gameplayStart",
-        "gameplayStop",
-        "requestAd midgame",
-        "gameplayStart",
-      ],
-    ],
-    [
-      "crazygames",
-      "no ad to fill the break",
-      { ad: "unfilled" },
-      [
-        "gameplayStart",
-        "gameplayStop",
-        "requestAd midgame",
-        "gameplayStart",
-        "gameplayStop",
-        "requestAd midgame",
-        "gameplayStart",
-      ],
-    ],
-    [
-      "crazygames",
-      "an SDK that throws at the request",
-      { ad: "throw" },
-      [
-        "gameplayStart",
-        "gameplayStop",
-        "requestAd midgame",
-        "gameplayStart",
-        "gameplayStop",
-        "requestAd midgame",
-        "gameplayStart",
-      ],
-    ],
+    ["crazygames", "an ad at every break", {}, CRAZYGAMES_ROUNDS],
+    ["crazygames", "no ad to fill the break", { ad: "unfilled" }, CRAZYGAMES_ROUNDS],
+    ["crazygames", "an SDK that throws at the request", { ad: "throw" }, CRAZYGAMES_ROUNDS],
     ["crazygames", "the SDK disabled on this site", { environment: "disabled" }, []],
-    [
-      "poki",
-      "a break at every restart",
-      {},
-      [
-        "gameplayStart",
-        "gameplayStop",
-        "commercialBreak",
-        "gameplayStart",
-        "gameplayStop",
-        "commercialBreak",
-        "gameplayStart",
-      ],
-    ],
-    [
-      "poki",
-      "an SDK that throws at the break",
-      { ad: "throw" },
-      [
-        "gameplayStart",
-        "gameplayStop",
-        "commercialBreak",
-        "gameplayStart",
-        "gameplayStop",
-        "commercialBreak",
-        "gameplayStart",
-      ],
-    ],
+    ["poki", "a break at every restart", {}, POKI_ROUNDS],
+    ["poki", "an SDK that throws at the break", { ad: "throw" }, POKI_ROUNDS],
     [
       "poki",
       "an ad blocker: no breaks, the signals still go",
