@@ -13,12 +13,12 @@ export interface PokiSession {
 
 /** Poki's SDK. */
 export class PokiPortal extends SdkPortal<PokiSession> {
+  // The game's address on Poki once the SDK has made it; none before, or when it could not.
+  private address: string | null = null;
+
   constructor() {
     super("poki");
   }
-
-  // The game's address on Poki once the SDK has made it; none before, or when it could not.
-  private address: string | null = null;
 
   adProvider(game: Phaser.Game): AdProvider {
     return new PokiAdProvider(game, () => this.ready.then((session) => (session?.ads ? session.sdk : null)));

@@ -66,15 +66,17 @@ export abstract class SdkPortal<Sdk> implements Portal {
   nextRound(): void {
     const ads = this.game?.ads;
     this.gameplayStopped();
-    // A break already running is this one: a second ad straight after it is no break.
-    if (!ads || ads.isShowing) {
+    if (!ads) {
       this.gameplayStarted();
       return;
     }
     const stops = this.stops;
-    ads.showAd(AdType.interstitial, () => {
+    const resume = (): void => {
       if (this.stops === stops) this.gameplayStarted();
-    });
+    };
+    // An ad already on the screen is this break's: a second one straight after it is no break.
+    if (ads.isShowing) ads.onContentResumed.addOnce(resume);
+    else ads.showAd(AdType.interstitial, resume);
   }
 
   /** The game's own address; a portal whose SDK makes share links says otherwise. */

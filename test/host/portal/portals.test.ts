@@ -391,6 +391,51 @@ describe("from one round to the next on the game screen", () => {
     expect(screen.game.paused).toBe(false);
   });
 
+  it("shows no ad between rounds on the open web and in the app: their one ad is the run's first", async () => {
+    screen = await createGameScreen();
+    const game = screen.game;
+    game.plugins.add(AdManager);
+    watchAds(game, false);
+    let shows = 0;
+    game.ads.setAdProvider({
+      preloadAd: () => undefined,
+      hideAd: () => undefined,
+      showAd: (_r, show) => (shows++, show.ended()),
+    });
+    for (const name of ["Anton", "Boris"]) {
+      screen.setName(screen.rows()[0], name);
+      screen.pressHeart();
+      await screen.untilResult();
+      screen.tapOn(screen.view.userName.txt);
+    }
+    expect([shows, signals.length, screen.view.waitForReset]).toEqual([0, 0, false]);
+  });
+
+  it("waits for an ad already on the screen rather than asking for a second", async () => {
+    screen = await createGameScreen();
+    const game = screen.game;
+    game.plugins.add(AdManager);
+    watchAds(game, false);
+    const made = await withSdk(game, "poki", { adMs: 150 });
+    made.gameplayStarted();
+    made.gameplayStopped();
+    game.ads.showAd(AdType.interstitial);
+    made.nextRound();
+    await wait(100);
+    expect(page().portalCalls!.filter((call) => call.startsWith("gameplay") || call === "commercialBreak")).toEqual([
+      "gameplayStart",
+      "gameplayStop",
+      "commercialBreak",
+    ]);
+    await wait(250);
+    expect(page().portalCalls!.filter((call) => call.startsWith("gameplay") || call === "commercialBreak")).toEqual([
+      "gameplayStart",
+      "gameplayStop",
+      "commercialBreak",
+      "gameplayStart",
+    ]);
+  });
+
   it("starts no gameplay when the screen has gone while the break's ad ran", async () => {
     screen = await createGameScreen();
     const game = screen.game;
