@@ -249,15 +249,22 @@ describe("a round and the break after it", () => {
           return null;
         };
       });
+      // The second round with long names, one of them right to left.
+      const names = [
+        ["Mirabel", "Anton"],
+        ["Maximiliane von Wolkenstein", "عبد الرحمن بن عوف الزهري"],
+      ];
       for (let round = 1; round <= 2; round++) {
+        const [player, partner] = names[round - 1];
         await tapOn("userName.txt");
         await page.keyboard.press("Control+A");
-        await page.keyboard.type("Mirabel");
+        await page.keyboard.type(player);
         await tapOn("partners.children.0.txt");
         await page.keyboard.press("Control+A");
-        await page.keyboard.type(`Anton ${round}`);
+        await page.keyboard.type(partner);
         await tapOn("bigHeart.heart");
         await untilResult(page);
+        if (round === 2) await screenshot(page, `portal-${portal}-${shape}-second-result`);
         // No ad while the result shows: the break is the player's next move.
         expect((await calls(page)).filter((call) => /requestAd|commercialBreak/.test(call))).toHaveLength(
           portal === "poki" ? round : round - 1,

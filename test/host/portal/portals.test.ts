@@ -178,6 +178,13 @@ describe("a portal's ad", () => {
     },
     {
       portal: "poki",
+      what: "failing",
+      scenario: { ad: "error" },
+      signals: ["resumed"],
+      calls: ["init", "commercialBreak"],
+    },
+    {
+      portal: "poki",
       what: "throwing on the request",
       scenario: { ad: "throw" },
       signals: ["resumed"],
