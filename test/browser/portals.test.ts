@@ -29,6 +29,7 @@ import {
   type GamePage,
 } from "./browser";
 import type { Scenario } from "./portals/standInScenario";
+import { CRAZYGAMES_ROUNDS, POKI_ROUNDS } from "./portals/rounds";
 
 type PortalBuild = "crazygames" | "poki";
 const PORTALS: PortalBuild[] = ["crazygames", "poki"];
@@ -194,17 +195,6 @@ describe("a portal's build opens", () => {
   });
 });
 
-// Two rounds on CrazyGames: the game opens in gameplay, and each break between rounds asks for a midgame ad.
-const CRAZYGAMES_ROUNDS = [
-  "gameplayStart",
-  "gameplayStop",
-  "requestAd midgame",
-  "gameplayStart",
-  "gameplayStop",
-  "requestAd midgame",
-  "gameplayStart",
-];
-
 describe("a round and the break after it", () => {
   it.each<[PortalBuild, string, BrowserContextOptions, string[]]>([
     ["crazygames", "phone-landscape", { viewport: { width: 844, height: 390 }, ...PHONE }, CRAZYGAMES_ROUNDS],
@@ -218,16 +208,8 @@ describe("a round and the break after it", () => {
       "poki",
       "phone-portrait",
       { viewport: { width: 390, height: 844 }, ...PHONE, deviceScaleFactor: 3 },
-      [
-        "commercialBreak",
-        "gameplayStart",
-        "gameplayStop",
-        "commercialBreak",
-        "gameplayStart",
-        "gameplayStop",
-        "commercialBreak",
-        "gameplayStart",
-      ],
+      // Poki's play control keeps its break before the first round.
+      ["commercialBreak", ...POKI_ROUNDS],
     ],
   ])(
     "%s on a %s: the ad only between rounds, paused and muted only under it; no link leads out",

@@ -10,6 +10,7 @@ import type { PortalName } from "../../../src/config/portalRules";
 import { Portals } from "../../../src/host/portal/Portals";
 import type { SdkPortal } from "../../../src/host/portal/SdkPortal";
 import type { Scenario } from "../../browser/portals/standInScenario";
+import { CRAZYGAMES_ROUNDS, POKI_ROUNDS } from "../../browser/portals/rounds";
 
 const STAND_INS = {
   crazygames: () => import("../../browser/portals/crazyGamesStandIn"),
@@ -335,19 +336,6 @@ describe("the portal's signals", () => {
     expect(portal.shareAddress()).toBe("https://games.example.com/tulvani-3/");
   });
 });
-
-// Two rounds after the screen opens: each break between rounds stops gameplay, asks for the
-// portal's ad and starts gameplay again once the show is over.
-const CRAZYGAMES_ROUNDS = [
-  "gameplayStart",
-  "gameplayStop",
-  "requestAd midgame",
-  "gameplayStart",
-  "gameplayStop",
-  "requestAd midgame",
-  "gameplayStart",
-];
-const POKI_ROUNDS = CRAZYGAMES_ROUNDS.map((call) => (call === "requestAd midgame" ? "commercialBreak" : call));
 
 describe("from one round to the next on the game screen", () => {
   let screen: GameScreen;
