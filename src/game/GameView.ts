@@ -19,6 +19,7 @@ import { Partners } from "../widgets/Partners";
 import { SharingPanel } from "../widgets/SharingPanel";
 import { SmallHeart } from "../widgets/SmallHeart";
 import { Smalls } from "../widgets/Smalls";
+import { SHARE_REFUSED } from "../widgets/shareTexts";
 import { Backdrop } from "./Backdrop";
 import { type Box, columnScale } from "./columnFit";
 import { FlexibleGroup } from "./FlexibleGroup";
@@ -96,6 +97,7 @@ export class GameView extends Phaser.State {
     // The panel lies below the two columns; adding it again later would not move it, so it is
     // added once, here, whether or not it put itself into the world.
     this.sharing = new SharingPanel(game, this.onMoreGames.bind(this));
+    this.sharing.onShareRefused.add(this.onShareRefused, this);
     game.world.add(this.sharing);
 
     this.leftGroup = new FlexibleGroup(game, "leftGroup");
@@ -232,6 +234,11 @@ export class GameView extends Phaser.State {
   /** The slide has ended; from now on the layout keeps the panel raised while a result shows. */
   onSharingAnimated(): void {
     this.sharing.animating = false;
+  }
+
+  /** The sheet refused too late to open the tweet; the screen stays, a screen reader hears what to do. */
+  onShareRefused(): void {
+    this.liveRegion?.announce(SHARE_REFUSED);
   }
 
   /** True when the player's name and every partner's name pass the forbidden-character rule. */

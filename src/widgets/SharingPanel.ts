@@ -11,8 +11,9 @@ import { openExternal } from "../host/platform/openExternal";
 import type { Result } from "../scoring/types";
 import type { CardContent } from "./cardLayout";
 import { ResultCard } from "./ResultCard";
-import { shareAddress, shareText } from "./shareAddress";
-import { shareResult, type ShareOutcome, type ShareSheet } from "./shareSheet";
+import { shareAddress } from "./shareAddress";
+import { ShareFlow, type ShareOutcome, type ShareSheet } from "./ShareFlow";
+import { sheetText } from "./shareTexts";
 import { NO_PARENT } from "./widgetTypes";
 
 // The strip that rises from the bottom when a test has ended: share, the maker's logo and, on
@@ -29,8 +30,15 @@ export class SharingPanel extends Phaser.Group {
   userName = "";
   /** Every partner's result of the test on show, for the card; none before a test. */
   results: readonly Result[] = [];
-  /** The share sheet's answer while it is open; a second tap meanwhile does nothing. */
-  private pending: Promise<ShareOutcome> | null = null;
+  /** The sheet refused after the tap's activation was spent: the next tap opens the tweet. */
+  readonly onShareRefused = new Phaser.Signal();
+  /** While a sheet is open a second tap does nothing, until a new result, a reset or its patience ends. */
+  private readonly flow = new ShareFlow({
+    sheet: () => window.navigator as ShareSheet,
+    // Not every browser says whether the tap's activation lasts; where none does, the tweet opens.
+    activation: () => (window.navigator as { userActivation?: UserActivation }).userActivation?.isActive ?? null,
+    now: () => window.performance.now(),
+  });
 
   constructor(game: Phaser.Game, callback: () => void) {
     super(game, NO_PARENT, "SharingPanel");
@@ -64,6 +72,7 @@ export class SharingPanel extends Phaser.Group {
   setResults(userName: string, results: readonly Result[]): void {
     this.userName = userName;
     this.results = results;
+    this.flow.free();
     // A portal's address for the share link may have come since the panel was made.
     this.offerShare();
   }
@@ -71,6 +80,7 @@ export class SharingPanel extends Phaser.Group {
   reset(): void {
     this.userName = "";
     this.results = [];
+    this.flow.free();
   }
 
   /**
@@ -95,21 +105,22 @@ export class SharingPanel extends Phaser.Group {
 
   /** Shares the result; the answer is for tests, the panel itself shows nothing of it. */
   onTw(): ShareOutcome | Promise<ShareOutcome> | null {
-    const address = Portals.of(this.game).shareAddress();
-    if (this.pending || address === null) return null;
-    const sheet = window.navigator as ShareSheet;
-    const outcome = shareResult(SETTINGS.SHARE_SHEET, sheet, {
-      text: shareText(this.userName, this.result),
-      url: address,
-      card: () => this.card(address),
-      tweet: () => openExternal(shareAddress(this.userName, this.result, SETTINGS.TWEET_HOST, address)),
+    const { userName, results, result } = this;
+    // None where the portal has no address for a share link: the button is hidden then.
+    const url = Portals.of(this.game).shareAddress();
+    if (url === null) return null;
+    const outcome = this.flow.share(SETTINGS.SHARE_SHEET, {
+      text: sheetText(userName, results, Constants.GAME_NAME, null),
+      url,
+      textWithUrl: sheetText(userName, results, Constants.GAME_NAME, url),
+      card: () => this.card(url),
+      tweet: () => openExternal(shareAddress(userName, result, SETTINGS.TWEET_HOST, url)),
     });
-    if (outcome === "tweet") return outcome;
-    const pending = outcome.finally(() => {
-      this.pending = null;
+    if (typeof outcome === "string") return outcome;
+    return outcome.then((answer) => {
+      if (answer === "refused") this.onShareRefused.dispatch();
+      return answer;
     });
-    this.pending = pending;
-    return pending;
   }
 
   onLogo(): void {
@@ -123,6 +134,7 @@ export class SharingPanel extends Phaser.Group {
   override destroy(destroyChildren?: boolean, soft?: boolean): void {
     // The back's picture was generated for this panel alone.
     const picture = this.back.texture;
+    this.onShareRefused.removeAll();
     super.destroy(destroyChildren, soft);
     picture.destroy(true);
   }

@@ -4,6 +4,7 @@
 import { FRAME_LAYOUT } from "../config/Frames";
 import { percentText } from "./percentText";
 import { SMALL_HEART_SCALE, TRACK_HEIGHT } from "./resultSizes";
+import { pairHeading, partnerTitle, playersHeading } from "./shareTexts";
 
 /** Measures one line of text at a font size in pixels. */
 export type Measure = (text: string, px: number) => number;
@@ -64,6 +65,8 @@ const END = 70;
 const MIN_GAP = 40;
 const BAR_GAP = 40;
 const LINE = 1.25;
+/** The bars grow into a tall card's free height up to this, their hearts still clear of the titles. */
+const BARS_MAX_SCALE = 1.6;
 
 /** A square for a canvas held sideways, a phone's story shape for one held upright. */
 export function cardSize(landscape: boolean): { width: number; height: number } {
@@ -95,8 +98,15 @@ export function fitSize(text: string, base: number, maxWidth: number, measure: M
 
 interface Block {
   height: number;
-  /** Puts the block on the card with its top at y; a graphic block scales itself by s. */
-  place(y: number, s: number): void;
+  /** How far a graphic block may grow; text blocks keep their size. */
+  maxScale?: number;
+  /** Gaps inside the block that share the card's free height with the gaps between blocks. */
+  innerGaps?: number;
+  /**
+   * Puts the block on the card with its top at y; a graphic block scales itself by s and adds
+   * extra to each of its inner gaps.
+   */
+  place(y: number, s: number, extra: number): void;
 }
 
 export function planCard(content: CardContent, landscape: boolean, measure: Measure): CardPlan {
@@ -106,12 +116,13 @@ export function planCard(content: CardContent, landscape: boolean, measure: Meas
   const plan: CardPlan = { width, height, texts: [], meter: null, bars: [] };
   const fit = (text: string, base: number, maxWidth = inner): number => fitSize(text, base, maxWidth, measure);
 
-  const lines = (texts: { text: string; base: number }[]): Block => {
+  const lines = (texts: { text: string; base: number }[]): Block & { px: number } => {
     const sized = texts.map((line) => ({ text: line.text, px: fit(line.text, line.base) }));
     // Each line keeps the height of its base size, so a shrunk name leaves the column in place.
     const heights = texts.map((line) => line.base * LINE);
     return {
       height: heights.reduce((sum, h) => sum + h, 0),
+      px: Math.max(0, ...sized.map((line) => line.px)),
       place(y) {
         sized.forEach((line, i) => {
           plan.texts.push({ text: line.text, px: line.px, x: middle, y: y + heights[i] / 2 });
@@ -122,19 +133,18 @@ export function planCard(content: CardContent, landscape: boolean, measure: Meas
   };
 
   const one = content.results.length === 1;
-  const header: { text: string; base: number }[] = [];
-  if (one) {
-    const partner = content.results[0].name;
-    if (content.userName === "") header.push({ text: partner, base: 80 });
-    else if (landscape) header.push({ text: `${content.userName} + ${partner}`, base: 80 });
-    else header.push({ text: content.userName, base: 80 }, { text: "+", base: 80 }, { text: partner, base: 80 });
-  } else if (content.userName !== "") {
-    header.push({ text: content.userName, base: 80 });
-  }
+  const heading = one
+    ? pairHeading(content.userName, content.results[0].name, landscape)
+    : [playersHeading(content.userName)].filter((line) => line !== null);
+  const header = heading.length > 0 ? lines(heading.map((text) => ({ text, base: 80 }))) : null;
+  // No percentage on the card is drawn smaller than a name.
+  const namesPx = header?.px ?? 0;
 
   const blocks: Block[] = [];
-  if (header.length > 0) blocks.push(lines(header));
-  const graphic = one ? meterBlock(plan, content.results[0].percents, middle) : barsBlock(plan, content, inner, fit);
+  if (header) blocks.push(header);
+  const graphic = one
+    ? meterBlock(plan, content.results[0].percents, middle, namesPx)
+    : barsBlock(plan, content, inner, fit, namesPx);
   blocks.push(graphic);
   if (one && content.verdict !== null) blocks.push(lines([{ text: content.verdict, base: 80 }]));
   // The square card keeps its room for the result; the game's name and address step back.
@@ -148,17 +158,20 @@ export function planCard(content: CardContent, landscape: boolean, measure: Meas
   const room = height - 2 * END;
   const texts = blocks.reduce((sum, block) => sum + (block === graphic ? 0 : block.height), 0);
   const gaps = blocks.length - 1;
-  const s = Math.min(1, (room - texts - gaps * MIN_GAP) / graphic.height);
-  const gap = (room - texts - s * graphic.height) / gaps;
+  const s = Math.min(graphic.maxScale ?? 1, (room - texts - gaps * MIN_GAP) / graphic.height);
+  const spread = graphic.innerGaps ?? 0;
+  // The height left over once the gaps have their least is shared by every gap alike.
+  const extra = Math.max(0, (room - texts - s * graphic.height - gaps * MIN_GAP) / (gaps + spread));
+  const gap = MIN_GAP + extra;
   let y = END;
   for (const block of blocks) {
-    block.place(y, s);
-    y += (block === graphic ? s * graphic.height : block.height) + gap;
+    block.place(y, s, extra);
+    y += (block === graphic ? s * graphic.height + spread * extra : block.height) + gap;
   }
   return plan;
 }
 
-function meterBlock(plan: CardPlan, percents: number, middle: number): Block {
+function meterBlock(plan: CardPlan, percents: number, middle: number, namesPx: number): Block {
   return {
     height: METER_SIZE,
     place(y, s) {
@@ -170,7 +183,7 @@ function meterBlock(plan: CardPlan, percents: number, middle: number): Block {
         scale: s,
         percents,
         // As on the game screen: a little below the heart's middle.
-        percent: { text: percentText(percents), px: 100 * s, x: middle, y: y + size / 2 + 16 * s },
+        percent: { text: percentText(percents), px: Math.max(100 * s, namesPx), x: middle, y: y + size / 2 + 16 * s },
       };
     },
   };
@@ -181,23 +194,35 @@ function barsBlock(
   content: CardContent,
   inner: number,
   fit: (text: string, base: number, maxWidth?: number) => number,
+  namesPx: number,
 ): Block {
   const count = content.results.length;
   const heartWidth = HEART.width * SMALL_HEART_SCALE;
   const heartHeight = HEART.height * SMALL_HEART_SCALE;
   const title = 50 * LINE;
+  const reach = Math.max(0, (heartHeight - TRACK_HEIGHT) / 2);
   // The heart reaches above the track's top; the title line is at least as tall as that reach.
-  const bar = Math.max(title, (heartHeight - TRACK_HEIGHT) / 2) + TRACK_HEIGHT;
+  const bar = Math.max(title, reach) + TRACK_HEIGHT;
   return {
-    height: count * bar + (count - 1) * BAR_GAP,
-    place(y, s) {
-      const trackWidth = (inner - heartWidth / 2) * s;
+    // The last heart's reach below its track belongs to the block too.
+    height: count * bar + (count - 1) * BAR_GAP + reach,
+    maxScale: BARS_MAX_SCALE,
+    // What the grown bars leave of a tall card's height goes between them too.
+    innerGaps: count - 1,
+    place(y, s, extra) {
+      const trackWidth = inner - (heartWidth / 2) * s;
       const left = (CARD_WIDTH - trackWidth + (heartWidth / 2) * s) / 2;
-      const titleWidth = trackWidth - heartWidth * s;
+      // The title stands over the track beside the heart, centred on what the heart leaves free.
+      const titleLeft = left + (heartWidth / 2) * s;
+      const titleWidth = left + trackWidth - titleLeft;
+      const titles = content.results.map((result) => {
+        const text = partnerTitle(result.name);
+        return { text, px: fit(text, 50 * s, titleWidth) };
+      });
+      const percentPx = Math.max(50 * s, namesPx, ...titles.map((line) => line.px));
       content.results.forEach((result, i) => {
-        const top = y + i * (bar + BAR_GAP) * s;
+        const top = y + i * ((bar + BAR_GAP) * s + extra);
         const trackY = top + (bar - TRACK_HEIGHT) * s;
-        const name = result.name;
         plan.bars.push({
           x: left,
           y: trackY,
@@ -205,14 +230,8 @@ function barsBlock(
           height: TRACK_HEIGHT * s,
           heartScale: SMALL_HEART_SCALE * s,
           percents: result.percents,
-          // Kept clear of the heart on both sides, so that a long name stays centred on the track.
-          title: {
-            text: name,
-            px: fit(name, 50 * s, titleWidth),
-            x: left + trackWidth / 2,
-            y: trackY - (title * s) / 2,
-          },
-          percent: { text: percentText(result.percents), px: 50 * s, x: left, y: trackY + (TRACK_HEIGHT * s) / 2 },
+          title: { ...titles[i], x: titleLeft + titleWidth / 2, y: trackY - (title * s) / 2 },
+          percent: { text: percentText(result.percents), px: percentPx, x: left, y: trackY + (TRACK_HEIGHT * s) / 2 },
         });
       });
     },

@@ -6,6 +6,7 @@ import type { Page } from "playwright-core";
 import { scorePartner } from "../../src/scoring/loveScore";
 import { Gender } from "../../src/scoring/types";
 import { percentText } from "../../src/widgets/percentText";
+import { tweetText } from "../../src/widgets/shareTexts";
 import { ROOT } from "../harness/paths";
 import { pagePoint, read } from "./browser";
 
@@ -31,5 +32,5 @@ export async function finishOneTest(page: Page): Promise<string> {
   await expect.poll(() => read<boolean>(page, "waitForReset"), { timeout: 10000, interval: 50 }).toBe(true);
   await expect.poll(() => read<boolean>(page, "sharing.animating"), { timeout: 2000, interval: 50 }).toBe(false);
   expect(await read(page, "bigHeart.txt.text")).toBe(percentText(expected.percents));
-  return `Mirabel + Anton = Love (${percentText(expected.percents)})`;
+  return tweetText("Mirabel", { name: "Anton", percents: expected.percents });
 }

@@ -197,11 +197,11 @@ describe("the game with the keyboard alone", () => {
 
       await tabTo(page, "Test your love");
       await page.keyboard.press("Enter");
-      await expect
-        .poll(() => page.locator('[role="status"]').textContent())
-        .toBe("Testing your love with Kim, Lee and Max.");
+      // The isolates round each name are silent; what is left is what a screen reader says.
+      const status = async () => (await page.locator('[role="status"]').textContent())?.replace(/[\u2068\u2069]/g, "");
+      await expect.poll(status).toBe("Testing your love with Kim, Lee and Max.");
       await untilResult(page);
-      const spoken = await page.locator('[role="status"]').textContent();
+      const spoken = await status();
       expect(spoken).toMatch(/^Mira \+ Kim: \d+ %; Mira \+ Lee: \d+ %; Mira \+ Max: \d+ %$/);
       expect(await view(page, (v) => v.smalls.all.map((bar) => bar.txt.text))).toEqual(
         [...spoken!.matchAll(/(\d+) %/g)].map((match) => `${match[1]}%`),

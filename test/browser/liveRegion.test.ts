@@ -31,7 +31,9 @@ describe("the live region in the page", () => {
           ((window as unknown as GamePage).Tulvani3!.Game.instance!.state.getCurrentState() as GameView).resultText
             .text,
       );
-      await expect(region.textContent()).resolves.toMatch(new RegExp(`^abc \\+ xyz: \\d+ %, ${literal(verdict)}$`));
+      await expect(region.textContent()).resolves.toMatch(
+        new RegExp(`^\u2068abc\u2069 \\+ \u2068xyz\u2069: \\d+ %, ${literal(verdict)}$`),
+      );
 
       // The same frame with and without the line: not one pixel differs.
       await page.evaluate(() => ((window as unknown as GamePage).Tulvani3!.Game.instance!.paused = true));

@@ -9,6 +9,7 @@ import { mobileFit } from "../../src/app/fitting";
 import { scorePartner } from "../../src/scoring/loveScore";
 import { Gender } from "../../src/scoring/types";
 import { percentText } from "../../src/widgets/percentText";
+import { tweetText } from "../../src/widgets/shareTexts";
 import { ROOT } from "../harness/paths";
 import { PHONE, pagePoint, read, screenshot, useDistSession, watchPage } from "./browser";
 
@@ -194,7 +195,7 @@ describe("a whole run in the page", () => {
     expect(opened).toHaveLength(1);
     const share = new URL(opened[0]);
     expect(share.hostname).toBe(settings.TWEET_HOST);
-    expect(share.searchParams.get("text")).toBe(`Mirabel + Anton = Love (${percentText(expected.percents)})`);
+    expect(share.searchParams.get("text")).toBe(tweetText("Mirabel", { name: "Anton", percents: expected.percents }));
     expect(share.searchParams.get("url")).toBe(settings.GAME_URL);
 
     // The next tap on a field clears the result.

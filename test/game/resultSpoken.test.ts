@@ -13,7 +13,8 @@ afterEach(() => {
   screen = undefined;
 });
 
-const liveText = () => document.querySelector('[aria-live="polite"]')?.textContent;
+// The isolates round each name are silent; what is left is what a screen reader says.
+const liveText = () => document.querySelector('[aria-live="polite"]')?.textContent?.replace(/[\u2068\u2069]/g, "");
 const pct = (name: string, partner: string) =>
   Math.round(Constants.getResult(name, Gender.FEMALE, { name: partner, gender: Gender.FEMALE }).percents * 100);
 

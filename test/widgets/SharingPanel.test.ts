@@ -105,7 +105,11 @@ describe("SharingPanel", () => {
     panel.reset();
     panel.onTw();
     const texts = open.mock.calls.map((call) => new URL(call[0] as string).searchParams.get("text"));
-    expect(texts).toEqual(["Test your love with Tulvani! ", "Ann + Bob = Love (57%)", "Test your love with Tulvani! "]);
+    expect(texts).toEqual([
+      "Test your love with Tulvani! ",
+      "\u2068Ann\u2069 + \u2068Bob\u2069 = Love (57%)",
+      "Test your love with Tulvani! ",
+    ]);
     expect(open.mock.calls[1]).toEqual([
       expect.stringMatching(`^https://${SETTINGS.TWEET_HOST}/intent/tweet\\?text=`),
       "_blank",
@@ -123,7 +127,7 @@ describe("SharingPanel", () => {
     h!.tap(...centre(panel.tw));
     expect(open).not.toHaveBeenCalled();
     expect(inApp).toHaveBeenCalledExactlyOnceWith(expect.any(String), "_system", "location=yes");
-    expect(sharedText(inApp)).toBe(" + Bob = Love (100%)");
+    expect(sharedText(inApp)).toBe(" + \u2068Bob\u2069 = Love (100%)");
   });
 
   it.each([
@@ -142,18 +146,43 @@ describe("SharingPanel", () => {
     panel.setResults("Ann", results);
     const answer = panel.onTw();
     // While the sheet is open, another tap asks for nothing.
-    expect(panel.onTw()).toBeNull();
+    expect(panel.onTw()).toBe("busy");
     expect(share).toHaveBeenCalledOnce();
     const data = share.mock.calls[0][0];
-    expect([data.text, data.url]).toEqual(["Test your love with Tulvani! ", SETTINGS.GAME_URL]);
+    // The card goes with the results' text, the address inside it, and no url beside.
+    expect(data.url).toBeUndefined();
+    expect(data.text?.replace(/[\u2068\u2069]/g, "")).toBe(
+      `Ann + Bob = Love (57%)\nAnn + Cy = Love (100%)\nTulvani 3 ${SETTINGS.GAME_URL}`,
+    );
     const png = new DataView(await data.files![0].arrayBuffer());
     // The picture's own header: PNG's signature, then its width and height.
     expect([png.getUint32(0), png.getUint32(16), png.getUint32(20)]).toEqual([0x89504e47, 1080, cardHeight]);
     close();
     expect(await answer).toBe("card");
-    panel.onTw();
+    void panel.onTw();
     expect(share).toHaveBeenCalledTimes(2);
     expect(open).not.toHaveBeenCalled();
+  });
+
+  it("lets a sheet that never answers go on a new result, on a reset and after 30 s", async () => {
+    const panel = await build();
+    const share = vi.fn((_data: ShareData) => new Promise<void>(() => {}));
+    Object.assign(window.navigator, { share, canShare: () => false });
+    let now = 1000;
+    vi.spyOn(window.performance, "now").mockImplementation(() => now);
+    const result = [{ name: "Bob", percents: 0.57 }];
+    panel.setResults("Ann", result);
+    const taps = (): string[] => [0, 1].map(() => String(panel.onTw()));
+    expect(taps()).toEqual(["[object Promise]", "busy"]);
+    panel.setResults("Ann", result);
+    expect(taps()).toEqual(["[object Promise]", "busy"]);
+    panel.reset();
+    expect(taps()).toEqual(["[object Promise]", "busy"]);
+    now += 29999;
+    expect(panel.onTw()).toBe("busy");
+    now += 1;
+    expect(taps()).toEqual(["[object Promise]", "busy"]);
+    expect(share).toHaveBeenCalledTimes(4);
   });
 
   it("opens the campaign link from the logo and calls back from more games, on a tap", async () => {

@@ -12,6 +12,8 @@ import {
 const measure: Measure = (text, px) => [...text].length * px * 0.5;
 const LONG = "Maximiliana Wilhelmina Ottilie"; // 30 characters, the field's longest
 const ADDRESS = "https://games.example.com/tulvani-3/";
+// The names as the card draws them, each isolated from the words round it.
+const n = (name: string) => `\u2068${name}\u2069`;
 
 function content(userName: string, names: string[]): CardContent {
   return {
@@ -52,22 +54,32 @@ describe("planCard", () => {
       const below = plan.texts.filter((line) => line.y > graphicBottom);
       expect(above.length + below.length).toBe(plan.texts.length);
       expect(below.map((line) => line.text).slice(-2)).toEqual(["Tulvani 3", "games.example.com/tulvani-3"]);
-      expect(plan.bars.map((bar) => bar.title.text)).toEqual(names.length > 1 ? names : []);
+      expect(plan.bars.map((bar) => bar.title.text)).toEqual(names.length > 1 ? names.map(n) : []);
+      // Every percentage is drawn at least as large as every name on the card.
+      const drawnNames = [
+        ...plan.texts.filter((line) => line.text.includes("\u2068")),
+        ...plan.bars.map((bar) => bar.title),
+      ];
+      const percents = plan.meter ? [plan.meter.percent] : plan.bars.map((bar) => bar.percent);
+      for (const percent of percents)
+        expect(percent.px).toBeGreaterThanOrEqual(Math.max(...drawnNames.map((line) => line.px)));
       for (const [a, b] of plan.bars.slice(1).map((bar, i) => [plan.bars[i], bar])) {
         expect(b.y - b.title.px).toBeGreaterThan(a.y + a.height);
       }
-      // A bar's title stays clear of the heart on the track's left end.
+      // A bar's title stays clear of the heart on the track's left end, and inside the track.
       for (const bar of plan.bars) {
-        expect(bar.title.x - measure(bar.title.text, bar.title.px) / 2).toBeGreaterThan(bar.x);
+        const half = measure(bar.title.text, bar.title.px) / 2;
+        expect(bar.title.x - half).toBeGreaterThanOrEqual(bar.x + (691 * bar.heartScale) / 2 - 1e-9);
+        expect(bar.title.x + half).toBeLessThanOrEqual(bar.x + bar.width + 1e-9);
       }
     }
   });
 
   it.each([
-    ["Ann", false, ["Ann", "+", "Bob"]],
-    ["Ann", true, ["Ann + Bob"]],
-    ["", false, ["Bob"]],
-    ["", true, ["Bob"]],
+    ["Ann", false, [n("Ann"), "+", n("Bob")]],
+    ["Ann", true, [`${n("Ann")} + ${n("Bob")}`]],
+    ["", false, [n("Bob")]],
+    ["", true, [n("Bob")]],
   ])("names the player %j and one partner above the meter (landscape %s)", (user, landscape, header) => {
     const plan = planCard(content(user, ["Bob"]), landscape, measure);
     const above = plan.texts.filter((line) => line.y < plan.meter!.y).map((line) => line.text);
@@ -79,8 +91,10 @@ describe("planCard", () => {
   it("shrinks only the names that do not fit, and keeps short ones at the game's sizes", () => {
     const plan = planCard(content(LONG.repeat(2), ["Bob"]), false, measure);
     const sizes = Object.fromEntries(plan.texts.map((line) => [line.text, line.px]));
-    expect(sizes[LONG.repeat(2)]).toBeLessThan(80);
-    expect([sizes["+"], sizes.Bob, sizes["Tulvani 3"], sizes["games.example.com/tulvani-3"]]).toEqual([80, 80, 80, 50]);
+    expect(sizes[n(LONG.repeat(2))]).toBeLessThan(80);
+    expect([sizes["+"], sizes[n("Bob")], sizes["Tulvani 3"], sizes["games.example.com/tulvani-3"]]).toEqual([
+      80, 80, 80, 50,
+    ]);
   });
 });
 
@@ -107,5 +121,36 @@ describe("cardSize", () => {
       { width: 1080, height: 1080 },
       { width: 1080, height: 1920 },
     ]);
+  });
+});
+
+describe("planCard with two or three partners", () => {
+  /** The empty bands between what the card draws, top to bottom. */
+  function emptyBands(plan: ReturnType<typeof planCard>): number[] {
+    const spans = [
+      ...plan.texts.map((line) => [line.y - line.px / 2, line.y + line.px / 2]),
+      ...plan.bars.map((bar) => {
+        const reach = (620 * bar.heartScale - bar.height) / 2;
+        return [bar.title.y - bar.title.px / 2, bar.y + bar.height + reach];
+      }),
+    ].sort((a, b) => a[0] - b[0]);
+    return spans.slice(1).map((span, i) => span[0] - spans[i][1]);
+  }
+
+  it.each([2, 3])("heads %d bars with the player and gives the upright card's free height to them", (count) => {
+    const names = ["Bob", "Cy", "Dee"].slice(0, count);
+    const upright = planCard(content("Ann", names), false, measure);
+    const square = planCard(content("Ann", names), true, measure);
+    for (const plan of [upright, square]) {
+      expect(plan.texts.filter((line) => line.y < plan.bars[0].y).map((line) => line.text)).toEqual([`${n("Ann")} +`]);
+    }
+    // The upright card's bars are larger than the square's and than the screen's (track 150).
+    expect(upright.bars[0].height).toBeGreaterThan(Math.max(150, square.bars[0].height));
+    // What is left is spread evenly: no band of the upright card is much emptier than another.
+    // (The last band is the one between the game's name and its address.) Before, the bars kept
+    // the screen's size and left about 400 above and below them.
+    const bands = emptyBands(upright).slice(0, -1);
+    expect(Math.max(...bands) - Math.min(...bands)).toBeLessThan(100);
+    expect(Math.max(...bands)).toBeLessThan(1920 / 6);
   });
 });

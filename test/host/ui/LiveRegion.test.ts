@@ -33,11 +33,13 @@ describe("LiveRegion", () => {
 });
 
 describe("resultAnnouncement", () => {
+  // Each name isolated, so that its own direction controls stay inside it.
+  const n = (name: string) => `\u2068${name}\u2069`;
   it.each([
-    ["abc", [{ name: "xyz", percents: 0.72 }], "YES!", "abc + xyz: 72 %, YES!"],
-    ["", [{ name: "xyz", percents: 0.72 }], "YES!", "xyz: 72 %, YES!"],
+    ["abc", [{ name: "xyz", percents: 0.72 }], "YES!", `${n("abc")} + ${n("xyz")}: 72 %, YES!`],
+    ["", [{ name: "xyz", percents: 0.72 }], "YES!", `${n("xyz")}: 72 %, YES!`],
     // Rounded as the meter shows it: 0.125 reads 13.
-    ["abc", [{ name: "xyz", percents: 0.125 }], "Nah..", "abc + xyz: 13 %, Nah.."],
+    ["abc", [{ name: "xyz", percents: 0.125 }], "Nah..", `${n("abc")} + ${n("xyz")}: 13 %, Nah..`],
     [
       "abc",
       [
@@ -46,7 +48,7 @@ describe("resultAnnouncement", () => {
         { name: "Lee", percents: 0 },
       ],
       "",
-      "abc + xyz: 50 %; abc + Kim: 100 %; abc + Lee: 0 %",
+      `${n("abc")} + ${n("xyz")}: 50 %; ${n("abc")} + ${n("Kim")}: 100 %; ${n("abc")} + ${n("Lee")}: 0 %`,
     ],
   ])("%s with %j", (player, results, verdict, expected) => {
     expect(resultAnnouncement(player, results, verdict)).toBe(expected);
