@@ -113,7 +113,7 @@ export class SharingPanel extends Phaser.Group {
       text: sheetText(userName, results, Constants.GAME_NAME, null),
       url,
       textWithUrl: sheetText(userName, results, Constants.GAME_NAME, url),
-      card: () => this.card(url),
+      card: () => this.card(),
       tweet: () => openExternal(shareAddress(userName, result, SETTINGS.TWEET_HOST, url)),
     });
     if (typeof outcome === "string") return outcome;
@@ -140,7 +140,7 @@ export class SharingPanel extends Phaser.Group {
   }
 
   /** The card of the test on show, drawn now in the canvas's orientation; none before a test. */
-  private card(address: string): File | null {
+  private card(): File | null {
     const { userName, results, result } = this;
     if (results.length === 0) return null;
     const content: CardContent = {
@@ -148,7 +148,8 @@ export class SharingPanel extends Phaser.Group {
       results,
       verdict: result ? Constants.getText(result.percents) : null,
       gameName: Constants.GAME_NAME,
-      address,
+      // The portal's address where it has one, as the share carries it.
+      address: Portals.of(this.game).shareAddress() ?? Constants.GAME_URL,
     };
     return new ResultCard(this.game).toFile(content, this.game.width > this.game.height, `${GAME_ID}.png`);
   }
