@@ -1,10 +1,8 @@
-// Serves dist/ on loopback only, with the compressed copies that the build writes beside the files.
+// Serves a built folder on loopback only, with the compressed copies that the build writes beside
+// the files. `npm start` (scripts/start.ts) runs it from the command line.
 import { createServer, type ServerResponse, type Server } from "node:http";
 import path from "node:path";
-import { fileURLToPath } from "node:url";
 import sirv from "sirv";
-import { distFolder } from "./build";
-import { loadSettings } from "./settings";
 
 /** Starts a static server for a folder on 127.0.0.1; the port 0 picks a free one. */
 export function serve(folder: string, port: number): Promise<Server> {
@@ -23,22 +21,16 @@ export function serve(folder: string, port: number): Promise<Server> {
       failed(response);
     }
   });
-  return new Promise((resolve) => server.listen(port, "127.0.0.1", () => resolve(server)));
+  return new Promise((resolve, reject) => {
+    server.once("error", reject);
+    server.listen(port, "127.0.0.1", () => {
+      server.off("error", reject);
+      resolve(server);
+    });
+  });
 }
 
 function failed(response: ServerResponse): void {
   if (response.headersSent) response.destroy();
   else response.writeHead(500, { "content-type": "text/plain" }).end("cannot read the file");
-}
-
-if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
-  const port = Number(process.env.PORT ?? 8080);
-  // The folder that the build just wrote: a portal's build, whether the environment's PORTAL or
-  // the settings file names the portal, has its own.
-  const server = await serve(distFolder(loadSettings(root).PORTAL), port);
-  const address = server.address();
-  console.log(
-    `Tulvani 3 is served at http://localhost:${typeof address === "object" && address ? address.port : port}/`,
-  );
 }

@@ -10,7 +10,8 @@ export function loadSettings(root: string, portal: string | undefined = process.
   const file = process.env.SETTINGS ? path.resolve(process.env.SETTINGS) : path.join(root, "settings/default.json");
   let parsed: unknown;
   try {
-    parsed = JSON.parse(readFileSync(file, "utf8"));
+    // Editors on Windows may start the file with a byte-order mark, which JSON itself refuses.
+    parsed = JSON.parse(readFileSync(file, "utf8").replace(/^\uFEFF/, ""));
   } catch (error) {
     throw new Error(`settings: cannot read ${file}: ${(error as Error).message}`);
   }

@@ -20,6 +20,10 @@ declare module "@dailymotion/vast-client/dist/vast-client.min.js" {
     constructor(cappingFreeLunch?: number, cappingMinimumTimeInterval?: number, customStorage?: VASTStorage);
     /** Fetches the ad tag and its wrappers and resolves with the parsed response. */
     get(url: string, options?: VASTClientOptions): Promise<unknown>;
+    /** Whether the last response holds stand-alone ads that were not resolved yet. */
+    hasRemainingAds(): boolean;
+    /** Resolves the next of them (all of them with true) as a response of its own. */
+    getNextAds(all: boolean): Promise<unknown>;
   }
 
   export class VASTTracker {

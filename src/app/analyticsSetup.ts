@@ -21,6 +21,7 @@ export function setupAnalytics(game: Phaser.Game, build: string, analytics = has
     () => {
       gameAnalytics.addEvent(new SessionEnd((Date.now() - sessionStart) / 1000));
       gameAnalytics.sendEvents();
+      google.sendSessionEnd();
     },
     { once: true },
   );

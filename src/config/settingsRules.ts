@@ -17,6 +17,7 @@ export interface Settings {
   SECRET_KEY: string;
   GAME_ANALYTICS_ENDPOINT: string;
   GOOGLE_ID: string;
+  GOOGLE_API_SECRET: string;
   WEB_ANALYTICS_ENDPOINT: string;
   AD_SERVER_HOST: string;
   AD_UNIT_PATH: string;
@@ -39,11 +40,35 @@ const PORTAL_KEYS: readonly string[] = ["PORTAL", ...PORTAL_FEATURES];
 
 const APP_ID = /^ca-app-pub-\d{16}~\d{10}$/;
 const AD_UNIT = /^ca-app-pub-\d{16}\/\d{10}$/;
-const HTTPS_URL = /^https:\/\/[A-Za-z0-9.-]+(:\d+)?(\/[^\s"'<>\\]*)?$/;
-const HOST = /^[A-Za-z0-9]([A-Za-z0-9-]*[A-Za-z0-9])?(\.[A-Za-z0-9]([A-Za-z0-9-]*[A-Za-z0-9])?)*$/;
+const HTTPS_URL = /^https:\/\/([^/:?#]*)(?::(\d{1,5}))?([/?#][^\s"'<>\\]*)?$/;
+const LABEL = /^[A-Za-z0-9]([A-Za-z0-9-]{0,61}[A-Za-z0-9])?$/;
+const IPV4_PART = /^(25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)$/;
 
-/** A text setting matches its pattern; a switch is a JSON true or false, never the text "true". */
-type SettingForm = { form: RegExp; says: string } | { form: "boolean"; says: string };
+/**
+ * A host name of labels of 1 to 63 letters, digits and inner hyphens, at most 253 long; one
+ * whose last label is a number must be a whole dotted IPv4 address, since a browser reads "999.1"
+ * as no address and "1.2" as 1.0.0.2.
+ */
+export function isHostName(host: string): boolean {
+  const labels = host.split(".");
+  if (host.length > 253 || !labels.every((label) => LABEL.test(label))) return false;
+  if (!/^\d+$/.test(labels[labels.length - 1]!)) return true;
+  return labels.length === 4 && labels.every((label) => IPV4_PART.test(label));
+}
+
+/** An https:// address with a real host name and, if any, a port from 1 to 65535. */
+export function isHttpsAddress(value: string): boolean {
+  const parts = HTTPS_URL.exec(value);
+  if (parts === null || !isHostName(parts[1]!)) return false;
+  const port = parts[2] === undefined ? 443 : Number(parts[2]);
+  return port >= 1 && port <= 65535;
+}
+
+/**
+ * A text setting matches its pattern or passes its check; a switch is a JSON true or false,
+ * never the text "true".
+ */
+type SettingForm = { form: RegExp | ((value: string) => boolean); says: string } | { form: "boolean"; says: string };
 
 export const SETTING_FORMS: Readonly<Record<keyof Settings, SettingForm>> = {
   BUILD_VERSION: { form: /^[A-Za-z0-9._-]{1,32}$/, says: "a short version text such as app-12" },
@@ -57,18 +82,24 @@ export const SETTING_FORMS: Readonly<Record<keyof Settings, SettingForm>> = {
   Google_AD_ID_LevelInterstitial: { form: AD_UNIT, says: "ca-app-pub-, 16 digits, /, 10 digits" },
   GAME_KEY: { form: /^[0-9a-f]{32}$/, says: "32 lowercase hexadecimal characters" },
   SECRET_KEY: { form: /^[0-9a-f]{40}$/, says: "40 lowercase hexadecimal characters" },
-  GAME_ANALYTICS_ENDPOINT: { form: HTTPS_URL, says: "an https:// address" },
-  GOOGLE_ID: { form: /^UA-\d{8}-\d{2}$/, says: "UA-, 8 digits, -, 2 digits" },
-  WEB_ANALYTICS_ENDPOINT: { form: HTTPS_URL, says: "an https:// address" },
-  AD_SERVER_HOST: { form: HOST, says: "a host name" },
+  GAME_ANALYTICS_ENDPOINT: { form: isHttpsAddress, says: "an https:// address" },
+  // A GA4 measurement id: the old UA- properties are no longer processed at all.
+  GOOGLE_ID: { form: /^G-[A-Z0-9]{4,16}$/, says: "a measurement id: G- and capital letters or digits" },
+  GOOGLE_API_SECRET: { form: /^[A-Za-z0-9_-]{8,64}$/, says: "the data stream's API secret (letters, digits, _ or -)" },
+  WEB_ANALYTICS_ENDPOINT: { form: isHttpsAddress, says: "an https:// address" },
+  AD_SERVER_HOST: { form: isHostName, says: "a host name" },
   AD_UNIT_PATH: { form: /^\/\d{7}\/[A-Za-z0-9._-]+$/, says: "/, 7 digits, /, the ad unit's name" },
-  TWEET_HOST: { form: HOST, says: "a host name" },
-  GAME_URL: { form: HTTPS_URL, says: "an https:// address" },
+  TWEET_HOST: { form: isHostName, says: "a host name" },
+  GAME_URL: { form: isHttpsAddress, says: "an https:// address" },
   SPLASH_IMAGE: { form: /^[A-Za-z0-9_]+$/, says: "an asset key" },
-  SPLASH_URL: { form: HTTPS_URL, says: "an https:// address" },
-  MORE_GAMES_URL: { form: HTTPS_URL, says: "an https:// address" },
+  SPLASH_URL: { form: isHttpsAddress, says: "an https:// address" },
+  MORE_GAMES_URL: { form: isHttpsAddress, says: "an https:// address" },
   SHARE_SHEET: { form: "boolean", says: "true or false" },
 };
+
+function fitsForm(form: RegExp | ((value: string) => boolean), value: string): boolean {
+  return typeof form === "function" ? form(value) : form.test(value);
+}
 
 /** Checks a parsed settings file; returns the settings or throws naming the first bad setting. */
 export function validateSettings(raw: unknown): BuildSettings {
@@ -76,15 +107,17 @@ export function validateSettings(raw: unknown): BuildSettings {
     throw new Error("settings: the file must hold one JSON object");
   }
   const record = raw as Record<string, unknown>;
+  // Own keys only, both ways: "constructor" or "__proto__" must not pass for a setting because
+  // every object inherits one.
   for (const key of Object.keys(record)) {
-    if (!(key in SETTING_FORMS) && !PORTAL_KEYS.includes(key))
+    if (!Object.hasOwn(SETTING_FORMS, key) && !PORTAL_KEYS.includes(key))
       throw new Error(`settings: ${key} is not a setting of this game`);
   }
   for (const [key, rule] of Object.entries(SETTING_FORMS)) {
-    const value = record[key];
+    const value = Object.hasOwn(record, key) ? record[key] : undefined;
     if (value === undefined) throw new Error(`settings: ${key} is missing (${rule.says})`);
     const fits =
-      rule.form === "boolean" ? typeof value === "boolean" : typeof value === "string" && rule.form.test(value);
+      rule.form === "boolean" ? typeof value === "boolean" : typeof value === "string" && fitsForm(rule.form, value);
     if (!fits) {
       throw new Error(`settings: ${key} has the wrong form; it must be ${rule.says}`);
     }

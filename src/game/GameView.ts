@@ -32,6 +32,7 @@ import {
   testStarted,
 } from "./announcements";
 import { checkName, firstForbidden } from "./forbiddenCharacters";
+import { RefusalMark } from "./RefusalMark";
 import { resultAnnouncement } from "./resultAnnouncement";
 
 // The one interactive screen: the name rows on the left (the upper half in portrait), the heart,
@@ -76,6 +77,8 @@ export class GameView extends Phaser.State {
   private testedName = "";
   // Said on the first frame, once the live region is on the page and a reader listens to it.
   private greeted = false;
+  // Shows on the field which name stopped a test.
+  private refusal: RefusalMark | null = null;
 
   override create(): void {
     const game = this.game;
@@ -146,6 +149,7 @@ export class GameView extends Phaser.State {
     this.rightGroup.add(this.resultText);
     this.liveRegion = new LiveRegion();
     this.greeted = false;
+    this.refusal = new RefusalMark(game);
 
     this.resize();
     this.keys = new KeyboardControls(game, this.keyboardControls.bind(this));
@@ -162,11 +166,13 @@ export class GameView extends Phaser.State {
   /** Pointer down on the heart: checks the names and, when they pass, starts a test. */
   onHeartTap(): void {
     const partners = this.partners.getNames();
-    // The screen stays as it is; only a screen reader hears why nothing happens.
+    // Nothing starts; the fields holding what a name cannot have are marked, and a screen reader
+    // hears why.
     if (!this.checkNames(partners)) {
       this.explainForbidden(partners);
       return;
     }
+    this.refusal?.clear();
     const results = Constants.getResults(this.userName.getName(), this.userName.getGender(), partners);
     if (results.length === 0) {
       this.liveRegion?.announce(NO_PARTNER);
@@ -349,6 +355,8 @@ export class GameView extends Phaser.State {
     this.keys?.destroy();
     this.keys = null;
     for (const tween of [this.verdictFade, this.slide, this.barsTimer]) tween?.stop();
+    this.refusal?.clear();
+    this.refusal = null;
     this.verdictFade = this.slide = this.barsTimer = null;
     this.liveRegion?.destroy();
     this.liveRegion = null;
@@ -372,6 +380,8 @@ export class GameView extends Phaser.State {
   }
 
   private explainForbidden(partners: readonly PartnerName[]): void {
+    const rows: NameRow[] = [this.userName, ...this.partners.rows];
+    this.refusal?.show(rows.filter((row) => !this.checkName(row.getName())));
     for (const name of [this.userName.getName(), ...partners.map((partner) => partner.name)]) {
       const character = firstForbidden(name);
       if (character !== null) {

@@ -1,6 +1,7 @@
-// Characters that a name may not hold. They would break the share address (which goes out
-// without percent-encoding) or read as markup; everything else, any script, passes.
-const FORBIDDEN = new Set("!\"#$%&'*+,-/:;<=>?@[\\]^`{|}~");
+// Characters that a name may not hold: ASCII punctuation that reads as markup or code rather
+// than as part of a name. Everything else passes, any script, and the marks that names are
+// written with: the hyphen ("Mary-Jane") and both apostrophes ("O'Brien", "O’Brien").
+const FORBIDDEN = new Set('!"#$%&*+,/:;<=>?@[\\]^`{|}~');
 
 /** True when the name holds none of the forbidden characters; the empty name passes. */
 export function checkName(name: string): boolean {

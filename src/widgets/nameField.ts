@@ -25,5 +25,8 @@ export function nameFieldOptions(width: number, label: string): TextFieldOptions
     label,
     // A long name shown without the focus shrinks to fit, to no less than half its size.
     minFontSize: 25,
+    // The row sets the field 25 in from each side of its background, whose rounded border takes
+    // about 15 of that: at rest a long name may use the rest before it is shortened.
+    overhang: 10,
   };
 }

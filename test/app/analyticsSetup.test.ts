@@ -28,6 +28,7 @@ function record(game: Phaser.Game): unknown[][] {
   spy(ga, "sendEvents", "game.sendEvents");
   spy(google, "setup", "google.setup");
   spy(google, "sendScreenView", "google.sendScreenView");
+  spy(google, "sendSessionEnd", "google.sendSessionEnd");
   return calls;
 }
 
@@ -66,7 +67,7 @@ describe("the analytics set-up", () => {
     now.mockReturnValue(1_700_000_083_456);
     window.dispatchEvent(new window.PageTransitionEvent("pagehide"));
     window.dispatchEvent(new window.PageTransitionEvent("pagehide"));
-    expect(calls).toEqual([["game.addEvent", new SessionEnd(83.456)], ["game.sendEvents"]]);
+    expect(calls).toEqual([["game.addEvent", new SessionEnd(83.456)], ["game.sendEvents"], ["google.sendSessionEnd"]]);
     expect((calls[0]![1] as SessionEnd).length).toBe(83.456);
   });
 });

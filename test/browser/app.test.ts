@@ -20,7 +20,7 @@ declare global {
 }
 
 const settings = JSON.parse(readFileSync(path.join(ROOT, "settings/default.json"), "utf8")) as Record<string, string>;
-const session = useDistSession(APP_WWW);
+const session = useDistSession(APP_WWW, "npm run app:browser");
 
 const WINDOWS = [
   { name: "portrait", viewport: { width: 390, height: 844 } },

@@ -25,7 +25,7 @@ declare global {
 }
 
 const settings = JSON.parse(readFileSync(path.join(ROOT, "settings/default.json"), "utf8")) as Record<string, string>;
-const session = useDistSession(APP_WWW);
+const session = useDistSession(APP_WWW, "npm run app:browser");
 const standIn = build({
   entryPoints: [path.join(ROOT, "test/browser/pages/nativeStandIn.ts")],
   bundle: true,

@@ -53,10 +53,18 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   return file;
 }
 
-/** Collects page errors and failed requests, so a test can say which ones it expects. */
+/**
+ * Collects page errors, the WebGL API's own warnings (a call the GL refused, such as
+ * "texImage2D: no canvas") and failed requests, so a test can say which ones it expects. The
+ * driver's performance notes of software rendering ("[.WebGL-…]GL Driver Message") are not the
+ * page's doing and are left out.
+ */
 export function watchPage(page: Page): { errors: string[]; failed: string[] } {
   const seen = { errors: [] as string[], failed: [] as string[] };
   page.on("pageerror", (error) => seen.errors.push(String(error)));
+  page.on("console", (message) => {
+    if (/^WebGL: /.test(message.text())) seen.errors.push(message.text());
+  });
   page.on("requestfailed", (request) => seen.failed.push(request.url()));
   page.on("response", (response) => {
     if (response.status() >= 400) seen.failed.push(response.url());
@@ -69,11 +77,17 @@ export interface DistSession {
   url: string;
 }
 
-/** Serves dist/ (or another built folder) and launches Chromium for the tests of one file; both stop after them. */
-export function useDistSession(folder?: string): DistSession {
+/**
+ * Serves dist/ (or another built folder) and launches Chromium for the tests of one file; both
+ * stop after them. A folder that was never built fails the file at once, saying what builds it,
+ * rather than each test waiting out its time for a page that cannot come.
+ */
+export function useDistSession(folder?: string, builtBy = "npm run build"): DistSession {
   const session = {} as DistSession;
   let server: Server | undefined;
   beforeAll(async () => {
+    const page = path.join(folder ?? path.join(ROOT, "dist"), "index.html");
+    if (!existsSync(page)) throw new Error(`${path.relative(ROOT, page)} is missing: run ${builtBy} first`);
     const served = await serveDist(folder);
     server = served.server;
     session.url = served.url;

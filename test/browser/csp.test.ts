@@ -21,10 +21,18 @@ beforeAll(async () => {
   video = await recordVideo(session.browser);
 });
 
+const WEB_ANALYTICS = new URL(settings.WEB_ANALYTICS_ENDPOINT);
+
 /** The outside services, answered in the test: the ad, its video and trackers on the ad host. */
-async function answerOutside(route: Route, seen: string[]): Promise<void> {
+async function answerOutside(route: Route, seen: string[], views: string[]): Promise<void> {
   const address = new URL(route.request().url());
   seen.push(`${address.origin}${address.pathname}`);
+  if (address.origin === WEB_ANALYTICS.origin && address.pathname === WEB_ANALYTICS.pathname) {
+    const body = JSON.parse(route.request().postData() ?? "{}") as {
+      events?: Array<{ params: { screen_name?: string } }>;
+    };
+    views.push(...(body.events ?? []).map((event) => event.params.screen_name ?? ""));
+  }
   const cors = { "Access-Control-Allow-Origin": "*" };
   if (address.origin === AD && address.pathname === "/gampad/ads") {
     await route.fulfill({ status: 200, headers: cors, contentType: "text/xml", body: inlineVast(AD) });
@@ -41,9 +49,10 @@ describe("under a strict Content-Security-Policy", () => {
   it("starts, shows the ad, plays a test to its result and breaks no rule of the policy", async () => {
     const context = await session.browser.newContext({ viewport: { width: 1280, height: 720 } });
     const outside: string[] = [];
+    const views: string[] = [];
     await context.route("**/*", async (route) => {
       const request = route.request();
-      if (new URL(request.url()).hostname !== "127.0.0.1") return answerOutside(route, outside);
+      if (new URL(request.url()).hostname !== "127.0.0.1") return answerOutside(route, outside, views);
       if (request.resourceType() !== "document") return route.continue();
       const response = await route.fetch();
       return route.fulfill({ response, headers: { ...response.headers(), "content-security-policy": POLICY } });
@@ -62,6 +71,8 @@ describe("under a strict Content-Security-Policy", () => {
 
     await openGameScreen(page, session.url);
     expect(outside).toEqual(expect.arrayContaining([`${AD}/gampad/ads`, `${AD}/media/big.webm`, `${AD}/t/complete`]));
+    // The web analytics' screen views reach the collection endpoint through the policy.
+    await expect.poll(() => [...views].sort(), { timeout: 5000 }).toEqual(["advertisement", "boot", "game", "splash"]);
     await screenshot(page, "csp-game");
 
     for (const [field, name] of [

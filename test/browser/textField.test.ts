@@ -5,7 +5,7 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import type { Server } from "node:http";
 import type { AddressInfo } from "node:net";
-import type { Browser, Page } from "playwright-core";
+import type { Browser, BrowserContext, Page } from "playwright-core";
 import { serve } from "../../scripts/serve";
 import { gameFramework } from "../../scripts/framework";
 import { ROOT } from "../harness/paths";
@@ -61,6 +61,17 @@ async function open(page: Page): Promise<void> {
 const focused = (page: Page): Promise<boolean> =>
   page.evaluate(() => document.activeElement === document.querySelector("input"));
 
+/** A page whose clipboard the test may write and paste from, its field focused by a click. */
+async function withClipboard(): Promise<{ context: BrowserContext; page: Page; seen: ReturnType<typeof watchPage> }> {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+  await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+  const page = await context.newPage();
+  const seen = watchPage(page);
+  await open(page);
+  await page.mouse.click(640, 360);
+  return { context, page, seen };
+}
+
 describe("the text field in a browser", () => {
   it("takes the focus on a click, shows what is typed and lets go on a click elsewhere", async () => {
     const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
@@ -86,12 +97,7 @@ describe("the text field in a browser", () => {
 
   it("cuts typed and pasted text between characters, never inside an emoji family", async () => {
     const family = "👨‍👩‍👧‍👦";
-    const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
-    await context.grantPermissions(["clipboard-read", "clipboard-write"]);
-    const page = await context.newPage();
-    const seen = watchPage(page);
-    await open(page);
-    await page.mouse.click(640, 360);
+    const { context, page, seen } = await withClipboard();
     const value = () => page.evaluate(() => window.field!.value);
     await page.keyboard.type("Mirabel and Anton forever");
     await page.keyboard.insertText(family);
@@ -109,6 +115,22 @@ describe("the text field in a browser", () => {
     await page.keyboard.press("End");
     await page.waitForTimeout(100);
     await screenshot(page, "text-field-cut");
+    expect(seen.errors).toEqual([]);
+    await context.close();
+  });
+
+  it("keeps a pasted block of lines on one line, without controls, in NFC", async () => {
+    const { context, page, seen } = await withClipboard();
+    const value = () => page.evaluate(() => [window.field!.value, document.querySelector("input")!.value]);
+    await page.evaluate((text) => navigator.clipboard.writeText(text), "Jose\u0301\r\nMarí\ta\u0007\u2028");
+    await page.keyboard.press("ControlOrMeta+V");
+    expect(await value()).toEqual(["José Marí a", "José Marí a"]);
+    // Typed decomposed, as some keyboards send an accent after its letter.
+    await page.keyboard.press("ControlOrMeta+A");
+    await page.keyboard.insertText("Zoe");
+    await page.keyboard.insertText("\u0308");
+    expect(await value()).toEqual(["Zoë", "Zoë"]);
+    expect(await page.evaluate(() => document.querySelector("input")!.selectionStart)).toBe(3);
     expect(seen.errors).toEqual([]);
     await context.close();
   });

@@ -1,5 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { readFileSync } from "node:fs";
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { loadSettings } from "../../scripts/settings";
 import { validateSettings } from "../../src/config/settingsRules";
 import { Constants } from "../../src/config/Constants";
 import { Atlases } from "../../src/config/Atlases";
@@ -19,10 +22,26 @@ describe("the build's settings", () => {
     ["Google_AD_ID_PauseBanner", "ca-app-pub-394025609994254/6300978111"],
     ["GAME_KEY", "5C6BCB5402204249437FB5A7A80A4959"],
     ["SECRET_KEY", "16813a12f718bc5c620f56944e1abc3ea13ccba"],
-    ["GOOGLE_ID", "UA-1234567-01"],
+    ["GOOGLE_ID", "UA-12345678-01"],
+    ["GOOGLE_ID", "g-ABC123"],
+    ["GOOGLE_API_SECRET", "short"],
+    ["GOOGLE_API_SECRET", "a secret with spaces"],
     ["AD_UNIT_PATH", "6355419/tulvani3_preroll"],
     ["GAME_URL", "javascript:alert(1)"],
     ["TWEET_HOST", "twitter.com/evil?x="],
+    ["GAME_URL", "https://./"],
+    ["GAME_URL", "https://-"],
+    ["GAME_URL", "https://a..b/"],
+    ["GAME_URL", "https://-a.example/"],
+    ["GAME_URL", "https://example.com:65536/"],
+    ["GAME_URL", "https://example.com:0/"],
+    ["GAME_URL", "https://example.com:/"],
+    ["GAME_URL", "https://1.2/"],
+    ["SPLASH_URL", "https://user@example.com/"],
+    ["GAME_ANALYTICS_ENDPOINT", `https://${"a".repeat(64)}.example/`],
+    ["AD_SERVER_HOST", "999.1"],
+    ["AD_SERVER_HOST", "256.1.1.1"],
+    ["AD_SERVER_HOST", "ads.example."],
     ["SHARE_SHEET", "true"],
     ["SHARE_SHEET", 1],
     ["GAME_URL", true],
@@ -34,6 +53,50 @@ describe("the build's settings", () => {
     const { GAME_KEY: _dropped, ...rest } = defaults;
     expect(() => validateSettings(rest)).toThrow(/GAME_KEY is missing/);
     expect(() => validateSettings({ ...defaults, GAME_KEYS: "x" })).toThrow(/GAME_KEYS/);
+  });
+
+  // Parsed from the file, so "__proto__" is an own key as JSON.parse makes it.
+  it.each(["constructor", "toString", "hasOwnProperty", "__proto__", "valueOf"])(
+    "refuses %s, which every object inherits, as no setting of the game",
+    (key) => {
+      const file = JSON.parse(JSON.stringify(defaults).replace(/^\{/, `{"${key}":"x",`)) as object;
+      expect(Object.keys(file)).toContain(key);
+      expect(() => validateSettings(file)).toThrow(`settings: ${key} is not a setting of this game`);
+    },
+  );
+
+  it.each([
+    "https://games.example.com/tulvani-3/",
+    "https://example.com:8443/path?q=1#top",
+    "https://127.0.0.1:65535/",
+    "https://xn--bcher-kva.example/",
+  ])("takes %s as an address", (address) => {
+    expect(validateSettings({ ...defaults, GAME_URL: address }).GAME_URL).toBe(address);
+  });
+
+  it("never repeats the value of a refused setting, so a secret stays out of the build's log", () => {
+    expect(() => validateSettings({ ...defaults, GOOGLE_API_SECRET: "not a secret!" })).toThrow(
+      expect.objectContaining({ message: expect.not.stringContaining("not a secret!") as string }),
+    );
+  });
+});
+
+describe("the settings file", () => {
+  it("is read when an editor started it with a byte-order mark, and a bad one names its file", () => {
+    const folder = mkdtempSync(path.join(tmpdir(), "settings-"));
+    const file = path.join(folder, "release.json");
+    const before = process.env.SETTINGS;
+    process.env.SETTINGS = file;
+    try {
+      writeFileSync(file, `\uFEFF${JSON.stringify(defaults)}`);
+      expect(loadSettings(".", "none").GAME_URL).toBe(defaults.GAME_URL);
+      writeFileSync(file, "\uFEFF{");
+      expect(() => loadSettings(".", "none")).toThrow(`settings: cannot read ${file}`);
+    } finally {
+      if (before === undefined) delete process.env.SETTINGS;
+      else process.env.SETTINGS = before;
+      rmSync(folder, { recursive: true, force: true });
+    }
   });
 });
 

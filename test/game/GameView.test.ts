@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Frames } from "../../src/config/Frames";
 import { GameView } from "../../src/game/GameView";
+import { RefusalMark } from "../../src/game/RefusalMark";
 import { NoPortal } from "../../src/host/portal/NoPortal";
 import { Gender } from "../../src/scoring/types";
 import { SimpleSwitcher } from "../../src/widgets/SimpleSwitcher";
@@ -251,11 +252,13 @@ describe("a test", () => {
   });
 
   it.each([
-    ["", "Mary-Jane", false],
-    ["O'Neil", "xyz", false],
+    ["", "Mary+Jane", false],
+    ["Jo@home", "xyz", false],
     ["abc", "", false],
     ["J. R. (Bob)", "snake_case", true],
     ["O\u2019Neil", "xyz", true],
+    ["O'Brien", "Mary-Jane", true],
+    ["Jean-Luc", "D'Arcy-O\u2019Hara", true],
   ])("with the player %j and the partner %j starts: %s", async (player, partner, starts) => {
     const s = await open();
     fill(s, player, [partner]);
@@ -269,6 +272,70 @@ describe("a test", () => {
     } else {
       expect(s.view.bigHeart.results).toHaveLength(1);
     }
+  });
+
+  it("scores the names the fields show: a decomposed name scores as the same name composed", async () => {
+    const s = await open();
+    const v = s.view;
+    const typeRaw = (row: { txt: { nativeElement: HTMLInputElement } }, text: string) => {
+      row.txt.nativeElement.value = text;
+      row.txt.nativeElement.dispatchEvent(new window.Event("input"));
+    };
+    // Both female: "José" and "Zoë" score 65 % in NFC, and their decomposed forms 7 %.
+    typeRaw(v.userName, "Jose\u0301\u0000");
+    typeRaw(s.rows()[0], "Zoe\u0308");
+    s.pressHeart();
+    expect(v.bigHeart.results).toEqual([{ name: "Zoë", percents: 0.65 }]);
+  });
+
+  it("marks the fields that stopped the test for a second: red, and a short shake", async () => {
+    const s = await open();
+    const v = s.view;
+    const [first, second] = fill(s, "Ann", ["Bob", "Cy", "Di#"]).filter((_, i) => i !== 1);
+    s.setName(first, "B&B");
+    const red = RefusalMark.COLOUR;
+    const mark = () =>
+      [v.userName, ...s.rows()].map((row) => [row.back.tint, row.back2.tint, Math.round(row.pivot.x * 100) / 100]);
+    const rest = [0xffffff, 0xffffff, 0];
+    // The press lands between frames, at 0 ms: the rows holding "&" and "#" turn red at once.
+    // Pressing and releasing take a frame of 1 ms each.
+    const heart = s.centreOf(v.bigHeart.heart);
+    s.h.pointerDown(heart.x, heart.y);
+    expect(mark()).toEqual([rest, [red, red, 0], rest, [red, red, 0]]);
+    s.h.pointerUp(heart.x, heart.y);
+    // At 25 ms, a quarter of the first of four swings in 400 ms: the marked rows lean 12 × 15/16.
+    s.h.step(23);
+    const leaning = mark();
+    expect(leaning[1][2]).toBeCloseTo(11.25, 1);
+    expect(leaning[3][2]).toBe(leaning[1][2]);
+    expect([leaning[0], leaning[2]]).toEqual([rest, rest]);
+    s.h.step(RefusalMark.SHAKE_MS - 25);
+    expect(mark()[1]).toEqual([red, red, 0]);
+    expect(mark()[3]).toEqual([red, red, 0]);
+    // The red fades out over the last 300 ms and is gone at 1000 ms.
+    s.h.step(RefusalMark.MS - RefusalMark.SHAKE_MS - 10);
+    expect(mark()[1][0]).not.toBe(red);
+    expect(mark()[1][0]).not.toBe(0xffffff);
+    s.h.step(10);
+    expect(mark()).toEqual([rest, rest, rest, rest]);
+    expect(v.bigHeart.results).toBeNull();
+
+    // A second refused tap marks again from the start; a row removed under its mark takes the
+    // mark with it; a test that starts ends any mark at once.
+    s.pressHeart();
+    s.h.step(500);
+    s.tapButton(second);
+    expect(s.rows()).toHaveLength(2);
+    s.setName(first, "Bob");
+    s.h.step(100);
+    expect(mark()[1][0]).toBe(red);
+    s.setName(v.userName, "An!");
+    s.pressHeart();
+    s.setName(v.userName, "Ann");
+    s.h.step(100);
+    s.pressHeart();
+    expect(mark()).toEqual([rest, rest, rest]);
+    expect(v.bigHeart.results).toHaveLength(2);
   });
 
   it("checks the player's name first and every partner's name in order", async () => {

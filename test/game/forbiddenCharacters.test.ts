@@ -2,13 +2,13 @@ import { describe, expect, it } from "vitest";
 import { checkName } from "../../src/game/forbiddenCharacters";
 
 const FORBIDDEN = [
-  0x21, 0x22, 0x23, 0x24, 0x25, 0x26, 0x27, 0x2a, 0x2b, 0x2c, 0x2d, 0x2f, 0x3a, 0x3b, 0x3c, 0x3d, 0x3e, 0x3f, 0x40,
-  0x5b, 0x5c, 0x5d, 0x5e, 0x60, 0x7b, 0x7c, 0x7d, 0x7e,
+  0x21, 0x22, 0x23, 0x24, 0x25, 0x26, 0x2a, 0x2b, 0x2c, 0x2f, 0x3a, 0x3b, 0x3c, 0x3d, 0x3e, 0x3f, 0x40, 0x5b, 0x5c,
+  0x5d, 0x5e, 0x60, 0x7b, 0x7c, 0x7d, 0x7e,
 ].map((code) => String.fromCodePoint(code));
 
 describe("the forbidden-character rule", () => {
-  it("fails a name holding any of the 28 characters, at the start, in the middle or at the end", () => {
-    expect(FORBIDDEN).toHaveLength(28);
+  it("fails a name holding any of the 26 characters, at the start, in the middle or at the end", () => {
+    expect(FORBIDDEN).toHaveLength(26);
     for (const character of FORBIDDEN) {
       for (const name of [character, `a${character}b`, `ab${character}`, `${character}ab`]) {
         expect(checkName(name), JSON.stringify(name)).toBe(false);
@@ -37,8 +37,10 @@ describe("the forbidden-character rule", () => {
     ["O\u2019Neil", true],
     ["en\u2013dash", true],
     ["Σίσυφος", true],
-    ["O'Neil", false],
-    ["Mary-Jane", false],
+    ["O'Neil", true],
+    ["Mary-Jane", true],
+    ["Jean-Luc D'Arcy-O\u2019Hara", true],
+    ["Mary+Jane", false],
   ])("%j passes: %s", (name, passes) => {
     expect(checkName(name)).toBe(passes);
   });

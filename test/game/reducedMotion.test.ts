@@ -1,6 +1,7 @@
 // A player whose system asks for less motion: no burst, no beat, the count, the fills, the
 // slides over at once, and the screen at the end of a test exactly as with motion.
 import { afterEach, describe, expect, it } from "vitest";
+import { RefusalMark } from "../../src/game/RefusalMark";
 import { createGameScreen, type GameScreen } from "./gameScreen";
 
 const QUERY = "(prefers-reduced-motion: reduce)";
@@ -111,5 +112,22 @@ describe("with less motion", () => {
       seen.add(`${scale.x},${scale.y}`);
     }
     expect(seen.size).toBeGreaterThan(2);
+  });
+
+  it("marks a refused name for its whole second, red but without the shake", async () => {
+    askForLessMotion(true);
+    const s = (screen = await createGameScreen());
+    const row = s.rows()[0];
+    s.setName(row, "Di#");
+    s.pressHeart();
+    const seen = new Set<string>();
+    for (let t = 10; t < RefusalMark.MS - 10; t += 10) {
+      s.h.step(10);
+      seen.add(`${row.pivot.x}`);
+      if (t < RefusalMark.MS * 0.7) expect(row.back.tint).toBe(RefusalMark.COLOUR);
+    }
+    expect([...seen]).toEqual(["0"]);
+    s.h.step(20);
+    expect(row.back.tint).toBe(0xffffff);
   });
 });

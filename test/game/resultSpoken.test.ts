@@ -67,11 +67,11 @@ describe("the live region", () => {
     expect(liveText()).toBe("Partner removed; 1 partner left.");
     s.pressHeart();
     expect(liveText()).toBe(NO_PARTNER);
-    s.setName(s.view.userName, "Jo-Ann");
+    s.setName(s.view.userName, "Jo+Ann");
     s.setName(s.rows()[0], "Tom");
     const before = s.view.bigHeart.txt.text;
     s.pressHeart();
-    expect(liveText()).toBe('The name Jo-Ann holds "-", which a name cannot have. Remove it to test.');
+    expect(liveText()).toBe('The name Jo+Ann holds "+", which a name cannot have. Remove it to test.');
     expect([s.view.bigHeart.txt.text, s.view.bigHeart.heart.inputEnabled]).toEqual([before, true]);
     s.setName(s.view.userName, "Jo");
     s.tapButton(s.rows()[0]);

@@ -29,6 +29,9 @@ interface VastCreative {
 interface VastAd {
   creatives: VastCreative[];
 }
+interface VastResponse {
+  ads?: VastAd[];
+}
 
 // VAST error code: no media file that this player can play.
 const NO_SUPPORTED_MEDIA = "403";
@@ -99,7 +102,9 @@ export class VastAdProvider implements AdProvider {
     const { VASTClient, VASTTracker } = vast;
     // Frequency capping is the ad server's business; the client keeps nothing on the device.
     const client = new VASTClient(0, 0, memoryStorage());
-    const response = (await withDeadline(
+    // One deadline for the whole request: the response's first ad and every one tried after it.
+    const deadline = Date.now() + this.fetchTimeoutMs;
+    let response = (await withDeadline(
       client.get(this.requestUrl(params), {
         timeout: this.fetchTimeoutMs,
         urlHandler: vastUrlHandler(this.fetchTimeoutMs),
@@ -107,30 +112,31 @@ export class VastAdProvider implements AdProvider {
         resolveAll: false,
       }),
       this.fetchTimeoutMs,
-    )) as { ads?: VastAd[] } | null;
-    if (show.isOver || response === null) {
-      show.ended();
-      return;
-    }
+    )) as VastResponse | null;
     const probe = document.createElement("video");
     const target = this.game.canvas?.getBoundingClientRect().width || this.game.width;
-    const linear = (response.ads ?? []).flatMap((ad) =>
-      ad.creatives.filter((creative) => creative.type === "linear").map((creative) => ({ ad, creative })),
-    );
-    for (const { ad, creative } of linear) {
-      const media = pickMedia(creative.mediaFiles, probe, target);
-      if (media === null) continue;
-      const tracker = new VASTTracker(client, ad, creative);
-      const playback = new VastPlayback(this.game.canvas, show, tracker, media, creative.skipDelay, {
-        startTimeoutMs: this.startTimeoutMs,
-        stallTimeoutMs: this.stallTimeoutMs,
-      });
-      playback.start();
-      return;
-    }
-    const first = linear[0];
-    if (first) {
-      new VASTTracker(client, first.ad, first.creative).error({ ERRORCODE: NO_SUPPORTED_MEDIA });
+    // The client resolves the first pod (in sequence order) or the first stand-alone ad; the
+    // response's other stand-alone ads (its buffet) wait until we ask for the next. An ad whose
+    // wrapper died is already gone from the response, its error reported by the client.
+    while (response !== null && !show.isOver) {
+      for (const ad of response.ads ?? []) {
+        const linear = ad.creatives.filter((creative) => creative.type === "linear");
+        for (const creative of linear) {
+          const media = pickMedia(creative.mediaFiles, probe, target);
+          if (media === null) continue;
+          const tracker = new VASTTracker(client, ad, creative);
+          const playback = new VastPlayback(this.game.canvas, show, tracker, media, creative.skipDelay, {
+            startTimeoutMs: this.startTimeoutMs,
+            stallTimeoutMs: this.stallTimeoutMs,
+          });
+          playback.start();
+          return;
+        }
+        if (linear[0]) new VASTTracker(client, ad, linear[0]).error({ ERRORCODE: NO_SUPPORTED_MEDIA });
+      }
+      const left = deadline - Date.now();
+      if (!client.hasRemainingAds() || left <= 0) break;
+      response = (await withDeadline(client.getNextAds(false), left)) as VastResponse | null;
     }
     show.ended();
   }

@@ -8,7 +8,7 @@ export class GoogleAnalytics extends Phaser.Plugin {
 
   constructor(game: Phaser.Game, parent: Phaser.PluginManager) {
     super(game, parent);
-    this.client = new GoogleAnalyticsClient(SETTINGS.WEB_ANALYTICS_ENDPOINT);
+    this.client = new GoogleAnalyticsClient(SETTINGS.WEB_ANALYTICS_ENDPOINT, SETTINGS.GOOGLE_API_SECRET);
     const analytics = (game.analytics as Analytics | undefined) ?? ({} as Analytics);
     analytics.google = this.client;
     game.analytics = analytics;

@@ -1,7 +1,10 @@
 // A single-line text-entry field drawn in the scene. The scene shows the text, the caret and the
 // placeholder; a hidden native <input> over the field's place on the page receives the soft
 // keyboard, IME composition and paste, and its text is mirrored into the scene.
+import { fitWithEllipsis } from "./ellipsis";
 import { cutToLength, fitEdit, type Edit } from "./lengthLimit";
+import { plainText } from "./plainText";
+import { textDirection } from "./textDirection";
 
 export interface TextFieldOptions {
   /** A CSS font shorthand such as "50px RobotoCondensed-Bold". */
@@ -24,12 +27,25 @@ export interface TextFieldOptions {
   label?: string;
   /**
    * Without the focus, text wider than the box is drawn smaller to fit, down to this font size
-   * in px; only what is still too wide then is cut. Unset, the text keeps its size.
+   * in px; what is still too wide then is shortened with "…". Unset, the text keeps its size.
    */
   minFontSize?: number;
+  /**
+   * Without the focus, how far a text wider than the box may reach past either side of it, into
+   * the room that a background around the field leaves; 0 or unset keeps it inside the box.
+   */
+  overhang?: number;
+}
+
+/** Canvas 2D contexts that know the direction a text runs in. */
+interface DirectedContext {
+  direction?: string;
 }
 
 const BLINK_MS = 500;
+// Without the focus there is no caret to keep off the edge: the text may use the padding, less
+// this much for the soft edges of its glyphs.
+const REST_MARGIN = 2;
 // iOS zooms the page onto any focused input whose text is smaller than this.
 const NO_ZOOM_FONT_PX = 16;
 
@@ -42,12 +58,14 @@ export class TextField extends Phaser.Image {
   private readonly element: HTMLInputElement;
   private readonly surface: HTMLCanvasElement;
   private readonly fontSize: number;
+  private readonly overhang: number;
   private boxWidth: number;
   private focused = false;
   private focusedAt = 0;
   private caretShown = false;
   private inputWasEnabled = true;
   private edit: Edit | null = null;
+  private drawn = "";
 
   private static readonly owners = new WeakMap<Element, TextField>();
 
@@ -64,6 +82,7 @@ export class TextField extends Phaser.Image {
     this.blockInput = options.blockInput;
     this.fontSize = Number(/(\d+(?:\.\d+)?)px/.exec(options.font)?.[1] ?? 16);
     this.boxWidth = Math.max(1, options.width);
+    this.overhang = Math.max(0, Math.round(options.overhang ?? 0));
 
     const element = window.document.createElement("input");
     element.type = "text";
@@ -72,6 +91,9 @@ export class TextField extends Phaser.Image {
     element.setAttribute("autocorrect", "off");
     element.setAttribute("autocapitalize", "off");
     element.spellcheck = false;
+    // Its direction follows the name, as the scene draws it: arrow keys and a screen reader then
+    // walk a right-to-left name the way it is shown.
+    element.dir = "auto";
     if (options.label) element.setAttribute("aria-label", options.label);
     // Present to the browser, invisible to the player; the scene draws what it holds.
     Object.assign(element.style, {
@@ -100,13 +122,19 @@ export class TextField extends Phaser.Image {
   }
 
   get value(): string {
-    // An IME composition may run past the limit until it ends; the game never sees more than fits.
-    return cutToLength(this.element.value, this.options.max);
+    // An IME composition may run past the limit until it ends, in whatever form the IME gives it;
+    // the game never sees more than fits, and always the one form of the text.
+    return cutToLength(plainText(this.element.value), this.options.max);
   }
 
   set value(text: string) {
-    this.element.value = cutToLength(text, this.options.max);
+    this.element.value = cutToLength(plainText(text), this.options.max);
     this.redraw();
+  }
+
+  /** What the field draws now: its text, shortened with "…" when at rest it does not fit. */
+  get drawnText(): string {
+    return this.drawn;
   }
 
   /** Box height: the font size and the padding above and below; rows centre the field by it. */
@@ -165,6 +193,9 @@ export class TextField extends Phaser.Image {
   override destroy(destroyChildren?: boolean): void {
     const element = this.element;
     if (window.document.activeElement === element) element.blur();
+    // A focused element taken off the page loses the focus without a blur event; the field
+    // must still hand back the game's input that it held off.
+    this.onNativeBlur();
     for (const [type, listener] of this.nativeListeners()) element.removeEventListener(type, listener);
     element.remove();
     TextField.owners.delete(element);
@@ -186,6 +217,7 @@ export class TextField extends Phaser.Image {
       ["beforeinput", this.onNativeEdit],
       ["compositionstart", this.onNativeEdit],
       ["input", this.onNativeInput],
+      ["paste", this.onNativePaste as EventListener],
       ["compositionend", this.onNativeInput],
       ["keyup", this.onNativeCaret],
       ["select", this.onNativeCaret],
@@ -204,17 +236,41 @@ export class TextField extends Phaser.Image {
   };
 
   private readonly onNativeInput = (event: Event): void => {
-    // A composition still under way is left alone; it is fitted when it ends.
-    if (event.type === "compositionend" || !(event as InputEvent).isComposing) {
-      const fitted = fitEdit(this.edit, this.element.value, this.options.max);
-      this.edit = null;
-      if (fitted !== null) {
-        this.element.value = fitted.value;
-        this.element.setSelectionRange(fitted.caret, fitted.caret);
-      }
-    }
+    // A composition still under way is left alone: rewriting it would end it. It is cleaned and
+    // fitted when it ends.
+    if (event.type === "compositionend" || !(event as InputEvent).isComposing) this.settle();
     this.restartBlink();
   };
+
+  // A text input drops the line breaks of a paste, joining the lines; the field makes each a space.
+  private readonly onNativePaste = (event: ClipboardEvent): void => {
+    const pasted = event.clipboardData?.getData("text/plain");
+    // A clean paste is the browser's own, undo included; the input that follows is settled as any.
+    if (pasted === undefined || pasted === "" || plainText(pasted) === pasted) return;
+    event.preventDefault();
+    const element = this.element;
+    const start = element.selectionStart ?? element.value.length;
+    const end = element.selectionEnd ?? start;
+    this.edit = { before: element.value, start, end };
+    element.setRangeText(plainText(pasted), start, end, "end");
+    this.settle();
+    this.restartBlink();
+  };
+
+  /** Cleans the text after an edit and cuts it to the limit, keeping the caret at its place. */
+  private settle(): void {
+    const element = this.element;
+    const raw = element.value;
+    const caret = element.selectionStart ?? raw.length;
+    const clean = plainText(raw);
+    const fitted = fitEdit(this.edit, clean, this.options.max);
+    this.edit = null;
+    const value = fitted?.value ?? clean;
+    if (value === raw) return;
+    const at = fitted?.caret ?? Math.min(value.length, plainText(raw.slice(0, caret)).length);
+    element.value = value;
+    element.setSelectionRange(at, at);
+  }
 
   private readonly onNativeCaret = (): void => {
     this.redraw();
@@ -276,13 +332,18 @@ export class TextField extends Phaser.Image {
     const { padding, fill, fillAlpha, cursorColor, placeHolder, textAlign } = this.options;
     const width = Math.max(1, Math.round(this.boxWidth));
     const height = Math.max(1, Math.round(this.boxHeight));
+    // The picture has the overhang on either side of the box; the field's place stays the box's.
+    const overhang = this.overhang;
+    const surfaceWidth = width + 2 * overhang;
     const surface = this.surface;
-    if (surface.width !== width) surface.width = width;
+    if (surface.width !== surfaceWidth) surface.width = surfaceWidth;
     if (surface.height !== height) surface.height = height;
     const context = surface.getContext("2d");
     if (!context) return;
 
-    context.clearRect(0, 0, width, height);
+    context.clearRect(0, 0, surfaceWidth, height);
+    context.save();
+    context.translate(overhang, 0);
     if (fillAlpha > 0) {
       context.globalAlpha = fillAlpha;
       context.fillStyle = "#FFFFFF";
@@ -291,38 +352,60 @@ export class TextField extends Phaser.Image {
     }
 
     const text = this.element.value;
-    const shown = text.length > 0 ? text : placeHolder;
+    let shown = text.length > 0 ? text : placeHolder;
+    const direction = textDirection(shown);
+    const directed = context as DirectedContext;
+    if ("direction" in context) directed.direction = direction;
     context.font = this.fontAt(this.fontSize);
     context.textBaseline = "middle";
     context.textAlign = "left";
-    const inner = Math.max(0, width - 2 * padding);
+    const focused = this.focused;
+    // At rest the text may use the padding: only the caret needs to be kept off the edge.
+    const edge = focused ? padding : REST_MARGIN - overhang;
+    const inner = Math.max(0, width - 2 * edge);
     let textWidth = context.measureText(shown).width;
     const floor = this.options.minFontSize ?? this.fontSize;
-    if (!this.focused && textWidth > inner && floor < this.fontSize) {
+    if (!focused && textWidth > inner) {
       // A whole name read smaller beats half a name; while typing it keeps its size and scrolls.
-      const size = Math.max(floor, (this.fontSize * inner) / textWidth);
-      context.font = this.fontAt(size);
-      textWidth = context.measureText(shown).width;
+      // Widths do not scale quite evenly with the size: a second step takes up what is left over.
+      let size = this.fontSize;
+      for (let step = 0; step < 3 && textWidth > inner && size > floor; step++) {
+        size = Math.max(floor, (size * inner) / textWidth);
+        context.font = this.fontAt(size);
+        textWidth = context.measureText(shown).width;
+      }
+      // Still too wide: shortened at its logical end, which its direction draws at the right end
+      // of a left-to-right name and at the left of a right-to-left one.
+      if (textWidth > inner) {
+        shown = fitWithEllipsis(shown, inner, (part) => context.measureText(part).width);
+        textWidth = context.measureText(shown).width;
+      }
     }
+    this.drawn = text.length > 0 ? shown : "";
     const caretIndex = text.length > 0 ? (this.element.selectionStart ?? text.length) : 0;
-    const caretX = text.length > 0 ? context.measureText(text.slice(0, caretIndex)).width : 0;
+    // The caret's distance from the text's left edge: after the text before it, counted from the
+    // right for a right-to-left line (exact where the line runs one way).
+    const before = text.length > 0 ? context.measureText(text.slice(0, caretIndex)).width : 0;
+    const caretX = direction === "rtl" ? textWidth - before : before;
 
-    // Fitting text is placed per alignment; longer text scrolls so that the caret stays in view.
+    // Fitting text is placed per alignment; longer text (only while typing) scrolls so that the
+    // caret stays in view, its start in view when the caret allows.
     let start: number;
     if (textWidth <= inner) {
       start = textAlign === "left" ? 0 : textAlign === "right" ? inner - textWidth : (inner - textWidth) / 2;
+    } else if (direction === "rtl") {
+      start = Math.max(inner - textWidth, Math.min(0, 2 - caretX));
     } else {
       start = Math.min(0, Math.max(inner - textWidth, inner - caretX - 2));
-      if (!this.focused) start = textAlign === "right" ? inner - textWidth : 0;
     }
 
     context.save();
     context.beginPath();
-    context.rect(padding, 0, inner, height);
+    context.rect(edge, 0, inner, height);
     context.clip();
     context.fillStyle = fill;
     if (text.length === 0) context.globalAlpha = 0.5;
-    context.fillText(shown, padding + start, height / 2);
+    context.fillText(shown, edge + start, height / 2);
     context.globalAlpha = 1;
     context.restore();
 
@@ -330,19 +413,21 @@ export class TextField extends Phaser.Image {
     if (this.caretShown) {
       const x =
         text.length > 0
-          ? padding + start + caretX
-          : padding + (textAlign === "left" ? 0 : textAlign === "right" ? inner : inner / 2);
+          ? edge + start + caretX
+          : edge + (textAlign === "left" ? 0 : textAlign === "right" ? inner : inner / 2);
       // The caret stands just before the character at its place, not over it, and always inside the box.
       const caretWidth = Math.max(2, Math.round(this.fontSize / 20));
       const left = Math.min(Math.max(0, Math.round(x - caretWidth)), width - caretWidth);
       context.fillStyle = cursorColor;
       context.fillRect(left, padding, caretWidth, height - 2 * padding);
     }
+    context.restore();
 
     const texture = this.texture;
-    texture.baseTexture.width = width;
+    texture.baseTexture.width = surfaceWidth;
     texture.baseTexture.height = height;
-    texture.setFrame(new PIXI.Rectangle(0, 0, width, height));
+    texture.setFrame(new PIXI.Rectangle(0, 0, surfaceWidth, height));
+    this.anchor.x = overhang / surfaceWidth;
     texture.baseTexture.dirty();
   }
 }

@@ -2,6 +2,7 @@
 // that every name that fits is kept exactly as typed; but a text that does not fit is cut only
 // between characters as a reader sees them (grapheme clusters), never inside an emoji family, a
 // flag or a letter with its accents, where a cut would leave a dangling joiner in the name.
+import { graphemeBoundaries } from "./graphemes";
 
 /** An edit in progress: the text before it and the selection that the edit replaces. */
 export interface Edit {
@@ -44,27 +45,9 @@ export function fitEdit(edit: Edit | null, after: string, max: number): Fitted |
 /** The last character boundary of the text from `from` up to `limit`, or `from` if there is none. */
 function lastBoundary(text: string, from: number, limit: number): number {
   let best = from;
-  for (const boundary of boundaries(text)) {
+  for (const boundary of graphemeBoundaries(text)) {
     if (boundary > limit) break;
     if (boundary > best) best = boundary;
   }
   return best;
-}
-
-function boundaries(text: string): number[] {
-  if (typeof Intl === "object" && typeof Intl.Segmenter === "function") {
-    const segments = new Intl.Segmenter(undefined, { granularity: "grapheme" }).segment(text);
-    return [...Array.from(segments, (segment) => segment.index), text.length];
-  }
-  // Without a segmenter (older web views): whole code points, and never beside a joiner or before
-  // a variation selector, which keeps emoji sequences whole.
-  const found: number[] = [];
-  for (let i = 0; i <= text.length; i++) {
-    const unit = text.charCodeAt(i);
-    const previous = text.charCodeAt(i - 1);
-    const insidePair = unit >= 0xdc00 && unit <= 0xdfff && previous >= 0xd800 && previous <= 0xdbff;
-    const joined = unit === 0x200d || previous === 0x200d || (unit >= 0xfe00 && unit <= 0xfe0f);
-    if (i === text.length || !(insidePair || joined)) found.push(i);
-  }
-  return found;
 }

@@ -8,7 +8,7 @@ import { VAST_SCRIPT, type VastLibrary } from "../../../src/host/ads/vastLibrary
 import { VASTClient, VASTTracker } from "@dailymotion/vast-client/dist/vast-client.min.js";
 import { startLoopback, type Loopback, type Received } from "../analytics/loopback";
 import { installFakePlayback, type FakePlayback } from "./fakePlayback";
-import { emptyVast, inlineVast, wrapperVast } from "./vastFixtures";
+import { emptyVast, inlineAd, inlineVast, vastOf, wrapperAd, wrapperVast } from "./vastFixtures";
 
 const library: VastLibrary = { VASTClient, VASTTracker };
 const PARAMS: PrerollParams = { internal: "NO", gameID: 250, pub: "portal.example", ad: "preroll" };
@@ -246,6 +246,76 @@ describe("the media file", () => {
     expect(playback.video!.src).toBe(`${server.url}/media/${plays}`);
     playback.end();
     expect(log).toEqual(["paused", "resumed"]);
+  });
+});
+
+describe("a response of several ads", () => {
+  const media = (name: string, type = "video/webm") =>
+    `<MediaFile delivery="progressive" type="${type}" width="640" height="360"><![CDATA[${server.url}/media/${name}]]></MediaFile>`;
+  // Each ad by its id: one with a file to play, one whose only file is of a type no browser plays.
+  const good = (id: string, sequence?: number) =>
+    inlineAd(server.url, { mediaFiles: media(`${id}.webm`) }, { id, sequence });
+  const flash = (id: string, sequence?: number) =>
+    inlineAd(server.url, { mediaFiles: media(`${id}.flv`, "video/x-flv") }, { id, sequence });
+  const deadWrapper = (id: string) => wrapperAd(server.url, "/missing", { id });
+  const neverWrapper = (id: string) => wrapperAd(server.url, "/never", { id });
+  const cases: Array<{ what: string; ads: () => string[]; plays: string | null; errors: string[] }> = [
+    {
+      what: "the first of the buffet has no playable file",
+      ads: () => [flash("a"), good("b"), good("c")],
+      plays: "b.webm",
+      errors: ["/t/error-a?code=403"],
+    },
+    {
+      what: "the first of the buffet is a wrapper that dies",
+      ads: () => [deadWrapper("a"), good("b")],
+      plays: "b.webm",
+      errors: ["/t/wrapper-error-a?code=301"],
+    },
+    {
+      what: "the pod's first ad (by sequence, not by place) cannot play, so its second does",
+      ads: () => [good("two", 2), good("buffet"), flash("one", 1)],
+      plays: "two.webm",
+      errors: ["/t/error-one?code=403"],
+    },
+    {
+      what: "the whole pod fails, so the buffet stands in",
+      ads: () => [flash("one", 1), flash("two", 2), good("buffet")],
+      plays: "buffet.webm",
+      errors: ["/t/error-one?code=403", "/t/error-two?code=403"],
+    },
+    {
+      what: "no ad of the response can play",
+      ads: () => [flash("a"), deadWrapper("b"), flash("c")],
+      plays: null,
+      errors: ["/t/error-a?code=403", "/t/error-c?code=403", "/t/wrapper-error-b?code=301"],
+    },
+    {
+      // The show ends at the request's deadline; the wrapper's own time-out is told later.
+      what: "the next ad's wrapper never answers: the request's one deadline ends it",
+      ads: () => [flash("a"), neverWrapper("b"), good("c")],
+      plays: null,
+      errors: ["/t/error-a?code=403", "/t/wrapper-error-b?code=301"],
+    },
+  ];
+
+  it.each(cases)("$what: $plays", async ({ ads, plays, errors }) => {
+    routes["/several"] = xml(vastOf(...ads()));
+    showFrom("/several");
+    if (plays !== null) {
+      await until(() => log.includes("paused"));
+      expect(playback.video!.src).toBe(`${server.url}/media/${plays}`);
+      playback.end();
+    }
+    await until(() => log.includes("resumed"));
+    await until(() => errors.every((beacon) => beacons().includes(beacon)));
+    await wait(100);
+    expect(log).toEqual(plays === null ? ["resumed"] : ["paused", "resumed"]);
+    expect(
+      beacons()
+        .filter((beacon) => /error/.test(beacon))
+        .sort(),
+    ).toEqual([...errors].sort());
   });
 });
 

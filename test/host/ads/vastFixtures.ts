@@ -7,7 +7,29 @@ export interface InlineOptions {
   duration?: string;
 }
 
+/** Ads of their own id, pod place and error beacon, for responses that hold several. */
+export interface AdPlace {
+  id: string;
+  sequence?: number;
+}
+
 export function inlineVast(base: string, options: InlineOptions = {}): string {
+  return vastOf(inlineAd(base, options));
+}
+
+/** One VAST 3 response holding the ads in the given order. */
+export function vastOf(...ads: string[]): string {
+  return `<?xml version="1.0" encoding="UTF-8"?>
+<VAST version="3.0">
+${ads.join("\n")}
+</VAST>`;
+}
+
+const adOpen = (place: AdPlace): string =>
+  `<Ad id="${place.id}"${place.sequence === undefined ? "" : ` sequence="${place.sequence}"`}>`;
+
+export function inlineAd(base: string, options: InlineOptions = {}, place: AdPlace = { id: "inline" }): string {
+  const error = place.id === "inline" ? "error" : `error-${place.id}`;
   const media =
     options.mediaFiles ??
     `<MediaFile delivery="streaming" type="application/x-mpegURL" width="640" height="360"><![CDATA[${base}/media/stream.m3u8]]></MediaFile>
@@ -15,13 +37,11 @@ export function inlineVast(base: string, options: InlineOptions = {}): string {
      <MediaFile delivery="progressive" type="video/webm" width="1920" height="1080"><![CDATA[${base}/media/big.webm]]></MediaFile>
      <MediaFile delivery="progressive" type="video/webm" width="320" height="180"><![CDATA[${base}/media/small.webm]]></MediaFile>`;
   const skip = options.skipoffset ? ` skipoffset="${options.skipoffset}"` : "";
-  return `<?xml version="1.0" encoding="UTF-8"?>
-<VAST version="3.0">
-  <Ad id="inline">
+  return `  ${adOpen(place)}
     <InLine>
       <AdSystem>Loopback</AdSystem>
       <AdTitle>Test ad</AdTitle>
-      <Error><![CDATA[${base}/t/error?code=[ERRORCODE]]]></Error>
+      <Error><![CDATA[${base}/t/${error}?code=[ERRORCODE]]]></Error>
       <Impression><![CDATA[${base}/t/impression]]></Impression>
       <Creatives>
         <Creative id="c1">
@@ -44,18 +64,20 @@ export function inlineVast(base: string, options: InlineOptions = {}): string {
         </Creative>
       </Creatives>
     </InLine>
-  </Ad>
-</VAST>`;
+  </Ad>`;
 }
 
 export function wrapperVast(base: string, target: string): string {
-  return `<?xml version="1.0" encoding="UTF-8"?>
-<VAST version="3.0">
-  <Ad id="wrapper">
+  return vastOf(wrapperAd(base, target));
+}
+
+export function wrapperAd(base: string, target: string, place: AdPlace = { id: "wrapper" }): string {
+  const error = place.id === "wrapper" ? "wrapper-error" : `wrapper-error-${place.id}`;
+  return `  ${adOpen(place)}
     <Wrapper>
       <AdSystem>Loopback wrapper</AdSystem>
       <VASTAdTagURI><![CDATA[${base}${target}]]></VASTAdTagURI>
-      <Error><![CDATA[${base}/t/wrapper-error?code=[ERRORCODE]]]></Error>
+      <Error><![CDATA[${base}/t/${error}?code=[ERRORCODE]]]></Error>
       <Impression><![CDATA[${base}/t/wrapper-impression]]></Impression>
       <Creatives>
         <Creative>
@@ -67,8 +89,7 @@ export function wrapperVast(base: string, target: string): string {
         </Creative>
       </Creatives>
     </Wrapper>
-  </Ad>
-</VAST>`;
+  </Ad>`;
 }
 
 export function emptyVast(base: string): string {

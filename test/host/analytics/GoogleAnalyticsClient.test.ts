@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GoogleAnalyticsClient } from "../../../src/host/analytics/GoogleAnalyticsClient";
-import { startLoopback, type Loopback } from "./loopback";
+import { startLoopback, type Loopback, type Received } from "./loopback";
 
 let server: Loopback;
 
@@ -11,29 +11,72 @@ const until = async (condition: () => boolean): Promise<void> => {
 
 beforeEach(async () => {
   window.localStorage.clear();
-  server = await startLoopback((_request, response) => response.writeHead(200).end());
+  // The collection endpoint answers 204 to every request, valid or not; what it would drop is
+  // checked by `event` below, after the protocol's published limits.
+  server = await startLoopback((_request, response) => response.writeHead(204).end());
   window.fetch = globalThis.fetch.bind(globalThis) as typeof window.fetch;
 });
-afterEach(() => server.close());
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await server.close();
+});
 
-const hits = (): Array<Record<string, string>> =>
-  server.received.map((request) => Object.fromEntries(new URLSearchParams(request.body)));
+const SECRET = "stream-secret_123";
+const ID = "G-TEST12345";
 
-describe("screen views", () => {
-  it("posts measurement-protocol screen views, holding those asked for before setup", async () => {
-    const client = new GoogleAnalyticsClient(`${server.url}/collect`);
+interface Event {
+  clientId: string;
+  name: string;
+  params: Record<string, string | number>;
+}
+
+/** One hit read as the service reads it; throws where the service would drop it. */
+function event(request: Received): Event {
+  const url = new URL(request.path, server.url);
+  expect([request.method, url.pathname]).toEqual(["POST", "/mp/collect"]);
+  expect(Object.fromEntries(url.searchParams)).toEqual({ measurement_id: ID, api_secret: SECRET });
+  const body = JSON.parse(request.body) as { client_id: unknown; events: unknown };
+  expect(Object.keys(body).sort()).toEqual(["client_id", "events"]);
+  if (typeof body.client_id !== "string" || body.client_id === "") throw new Error("no client_id");
+  if (!Array.isArray(body.events) || body.events.length !== 1) throw new Error("one event per hit");
+  const [{ name, params }] = body.events as Array<{ name: string; params: Record<string, string | number> }>;
+  expect(name).toMatch(/^[A-Za-z][A-Za-z0-9_]{0,39}$/);
+  for (const [key, value] of Object.entries(params)) {
+    expect(key).toMatch(/^[A-Za-z][A-Za-z0-9_]{0,39}$/);
+    expect(typeof value === "number" || (typeof value === "string" && value.length <= 100)).toBe(true);
+  }
+  return { clientId: body.client_id, name, params };
+}
+const events = (): Event[] => server.received.map(event);
+
+describe("the measurement protocol", () => {
+  it("posts screen views and the session end as GA4 events of one session, holding those before setup", async () => {
+    const now = vi.spyOn(Date, "now").mockReturnValue(1_700_000_000_000);
+    const client = new GoogleAnalyticsClient(`${server.url}/mp/collect`, SECRET);
     client.sendScreenView("boot");
     expect(server.received).toHaveLength(0);
-    client.setup("UA-00000000-01", "Tulvani 3", "app-12");
+    client.setup(ID, "Tulvani 3", "app-12");
+    now.mockReturnValue(1_700_000_000_400);
     client.sendScreenView("splash");
-    await until(() => server.received.length === 2);
-    expect(server.received.every((request) => request.method === "POST" && request.path === "/collect")).toBe(true);
-    expect(
-      hits()
-        .map((hit) => hit.cd)
-        .sort(),
-    ).toEqual(["boot", "splash"]);
-    expect(hits()[0]).toMatchObject({ v: "1", tid: "UA-00000000-01", t: "screenview", an: "Tulvani 3", av: "app-12" });
+    now.mockReturnValue(1_700_000_083_456);
+    client.sendSessionEnd();
+    await until(() => server.received.length === 3);
+    const sent = events().sort((a, b) => Number(a.params.engagement_time_msec) - Number(b.params.engagement_time_msec));
+    expect(sent.map(({ name, params }) => [name, params.screen_name])).toEqual([
+      ["screen_view", "boot"],
+      ["screen_view", "splash"],
+      ["user_engagement", undefined],
+    ]);
+    expect(sent[0]!.params).toEqual({
+      screen_name: "boot",
+      app_name: "Tulvani 3",
+      app_version: "app-12",
+      session_id: "1700000000",
+      engagement_time_msec: 1,
+    });
+    expect(new Set(sent.map((e) => e.params.session_id))).toEqual(new Set(["1700000000"]));
+    // Engaged times add up to the run's length (the first, at set-up itself, counts 1 ms).
+    expect(sent.map((e) => e.params.engagement_time_msec)).toEqual([1, 400, 83_056]);
   });
 
   const identities: Array<{ storage: "none" | undefined; sameAcrossRuns: boolean; kept: boolean }> = [
@@ -44,23 +87,53 @@ describe("screen views", () => {
     "storage $storage: one client id per run, kept on the device: $kept",
     async ({ storage, sameAcrossRuns, kept }) => {
       for (let run = 0; run < 2; run++) {
-        const client = new GoogleAnalyticsClient(`${server.url}/collect`);
-        client.setup("UA-00000000-01", "Tulvani 3", "app-12", storage ? { storage } : undefined);
+        const client = new GoogleAnalyticsClient(`${server.url}/mp/collect`, SECRET);
+        client.setup(ID, "Tulvani 3", "app-12", storage ? { storage } : undefined);
         client.sendScreenView("boot");
         client.sendScreenView("game");
       }
       await until(() => server.received.length === 4);
-      const ids = hits().map((hit) => hit.cid);
-      const byRun = new Set(ids).size;
+      const byRun = new Set(events().map((hit) => hit.clientId)).size;
       expect(byRun).toBe(sameAcrossRuns ? 1 : 2);
       expect(window.localStorage.length > 0).toBe(kept);
     },
   );
 
-  it("lets a hit that cannot be sent go without a trace", async () => {
-    const client = new GoogleAnalyticsClient("http://127.0.0.1:9/collect");
-    client.setup("UA-00000000-01", "Tulvani 3", "app-12");
-    expect(() => client.sendScreenView("boot")).not.toThrow();
+  it("keeps the endpoint's own query and sends without credentials or a preflight", async () => {
+    const fetch = vi.spyOn(window, "fetch");
+    const client = new GoogleAnalyticsClient(`${server.url}/mp/collect?region=eu`, SECRET);
+    client.setup(ID, "Tulvani 3", "app-12");
+    client.sendScreenView("game");
+    const [address, init] = fetch.mock.calls[0]!;
+    expect(new URL(String(address)).search).toBe(`?region=eu&measurement_id=${ID}&api_secret=${SECRET}`);
+    expect(init).toMatchObject({ method: "POST", mode: "no-cors", credentials: "omit", keepalive: true });
+    expect(typeof init!.body).toBe("string");
+    await until(() => server.received.length === 1);
+  });
+
+  it.each([
+    ["cannot be reached", () => undefined, "http://127.0.0.1:9/mp/collect"],
+    ["has no fetch", () => Reflect.deleteProperty(window, "fetch"), "http://127.0.0.1:9/mp/collect"],
+    [
+      "throws on the call",
+      () =>
+        void (window.fetch = () => {
+          throw new TypeError("blocked");
+        }),
+      "http://127.0.0.1:9/mp/collect",
+    ],
+  ])("lets a hit go without a trace when the service %s", async (_what, arrange, endpoint) => {
+    arrange();
+    const unhandled = vi.fn();
+    process.on("unhandledRejection", unhandled);
+    const client = new GoogleAnalyticsClient(endpoint, SECRET);
+    expect(() => {
+      client.setup(ID, "Tulvani 3", "app-12");
+      client.sendScreenView("boot");
+      client.sendSessionEnd();
+    }).not.toThrow();
     await new Promise((resolve) => setTimeout(resolve, 100));
+    process.off("unhandledRejection", unhandled);
+    expect(unhandled).not.toHaveBeenCalled();
   });
 });

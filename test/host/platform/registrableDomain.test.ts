@@ -32,6 +32,9 @@ describe("registrableDomain with the generated table", () => {
     ["spiele.xn--55qx5d.cn", "spiele.xn--55qx5d.cn"],
     ["a.b.ck", "a.b.ck"],
     ["x.www.ck", "www.ck"],
+    // "ww" is a strict prefix of the exception "!www": still under the wildcard.
+    ["a.ww.ck", "a.ww.ck"],
+    ["b.a.ww.ck", "a.ww.ck"],
     ["games.example.unknowntld", "example.unknowntld"],
   ])("%s is on %s, as the full list says", (host, site) => {
     expect(registrableDomain(host, table)).toBe(site);

@@ -46,7 +46,8 @@ describe("the text-entry kit's focus", () => {
     native.value = "Tom";
     native.dispatchEvent(new window.Event("input"));
 
-    h.tap(90, 230);
+    // Just left of what the field draws: its box, and the overhang a long name may use at rest.
+    h.tap(85, 230);
     expect([events, window.document.activeElement === native, field.hasFocus]).toEqual([["in", "out"], false, false]);
     expect(game.input.enabled).toBe(true);
     // A field without the focus draws no caret, and nothing on it blinks.

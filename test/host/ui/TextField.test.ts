@@ -3,8 +3,9 @@ import { createHeadlessGame, type HeadlessGame } from "../../harness/HeadlessGam
 import type { TextField, TextFieldOptions } from "../../../src/host/ui/TextField";
 import { nameFieldOptions } from "../../../src/widgets/nameField";
 
-// The rows' options, with the field's own input blocking on as it is made.
-const OPTIONS: TextFieldOptions = { ...nameFieldOptions(400, "Your name"), blockInput: true };
+// The rows' options, with the field's own input blocking on as it is made; the picture is the
+// box itself unless a test asks for an overhang.
+const OPTIONS: TextFieldOptions = { ...nameFieldOptions(400, "Your name"), blockInput: true, overhang: 0 };
 
 let h: HeadlessGame;
 let field: TextField;
@@ -101,6 +102,62 @@ describe("the text field", () => {
     expect(field.value).toBe("x".repeat(22));
   });
 
+  describe("holds one line of text in NFC, whatever comes in", () => {
+    /** A paste as the browser hands it over: the clipboard's plain text, and the field's own handling. */
+    function paste(text: string): boolean {
+      const event = new window.Event("paste", { bubbles: true, cancelable: true });
+      const types: Record<string, string> = { "text/plain": text, text };
+      Object.defineProperty(event, "clipboardData", { value: { getData: (type: string) => types[type] ?? "" } });
+      return native().dispatchEvent(event);
+    }
+    function compose(text: string): void {
+      native().dispatchEvent(new window.CompositionEvent("compositionstart"));
+      insert(text, native().value.length, true);
+      native().dispatchEvent(new window.CompositionEvent("compositionend"));
+    }
+    const NFD = "Jose\u0301";
+    it.each([
+      // what comes in, how, what the field holds
+      ["Ann\tLee", "typed", "Ann Lee"],
+      ["A\u0000nn\u0007", "typed", "Ann"],
+      ["\u001b[31mAnn", "typed", "[31mAnn"],
+      ["Ann\u0085\u009b\u007f", "typed", "Ann"],
+      ["Ann\u2028Lee\u2029", "typed", "AnnLee"],
+      [NFD, "typed", "José"],
+      ["Zoe\u0308 E\u0301lise", "typed", "Zoë Élise"],
+      ["Ann\r\nLee\nMay\rKit", "pasted", "Ann Lee May Kit"],
+      ["Ann\tLee\u0000", "pasted", "Ann Lee"],
+      [NFD, "pasted", "José"],
+      ["x".repeat(29) + "e\u0301", "pasted", "x".repeat(29) + "é"],
+      [NFD, "composed", "José"],
+      // Bidirectional controls and joiners are characters of the name, not controls of the line.
+      ["Ann\u202eLee\u200d", "typed", "Ann\u202eLee\u200d"],
+    ])("%j %s holds %j", async (text, how, held) => {
+      await makeField();
+      if (how === "typed") type(text);
+      else if (how === "composed") compose(text);
+      else expect(paste(text)).toBe(false);
+      expect([field.value, native().value]).toEqual([held, held]);
+      expect(native().selectionStart).toBe(held.length);
+    });
+
+    it("keeps the caret where it was, and the whole paste in place of a selection", async () => {
+      await makeField();
+      type("Ann Lee");
+      native().setSelectionRange(3, 3);
+      paste("\te\u0301\n");
+      expect([field.value, native().selectionStart]).toEqual(["Ann é  Lee", 6]);
+      native().setSelectionRange(0, 3);
+      paste("Jo\u0000");
+      expect([field.value, native().selectionStart]).toEqual(["Jo é  Lee", 2]);
+      // An empty clipboard (a picture, say) and a clean text are left to the browser.
+      expect(paste("")).toBe(true);
+      expect(paste("Lee")).toBe(true);
+      field.value = "Ros\u0000e\u0301";
+      expect(field.value).toBe("Rosé");
+    });
+  });
+
   it("centres fitting text and clips longer text to the box less its padding", async () => {
     await makeField({ width: 300 });
     type("Ann");
@@ -132,33 +189,136 @@ describe("the text field", () => {
       return { ...box, tall: box.bottom - box.top };
     };
     const NAME = "Bartholomew Montgomery Smythe";
-    // Without a floor the text keeps its size and is cut: about 640 wide at 50px.
+    // Without a floor the text keeps its size and is shortened: about 640 wide at 50px.
     await makeField({ width: 400, minFontSize: undefined });
     type(NAME);
     const full = ink();
-    expect(full.right).toBeGreaterThanOrEqual(389);
+    expect(field.drawnText).toBe("Bartholomew Mon…");
+    expect(full.right).toBeGreaterThanOrEqual(340);
+    expect(full.right).toBeLessThanOrEqual(397);
     field.destroy();
     h.destroy();
 
     await makeField({ width: 400 });
     type(NAME);
-    // Without the focus it fits at some 30px, inside the padding.
+    // Without the focus it fits at some 30px; with no caret to keep off the edge it may use the padding.
     const shrunk = ink();
-    expect(shrunk.left).toBeGreaterThanOrEqual(8);
-    expect(shrunk.right).toBeLessThan(392);
-    expect(shrunk.tall / full.tall).toBeGreaterThan(0.5);
-    expect(shrunk.tall / full.tall).toBeLessThan(0.7);
+    expect(shrunk.left).toBeGreaterThanOrEqual(2);
+    expect(shrunk.right).toBeLessThan(398);
+    // About 30px against 50px; the shrunk text has the descenders of "y" that the shortened one lacks.
+    expect(shrunk.tall / full.tall).toBeGreaterThan(0.6);
+    expect(shrunk.tall / full.tall).toBeLessThan(0.8);
+    expect(field.drawnText).toBe(NAME);
     // Typing draws it at its size, scrolled to the caret; looked at while the caret is off.
     field.startFocus();
     h.step(510);
     expect(ink().tall / full.tall).toBeGreaterThan(0.9);
     field.endFocus();
     expect(ink()).toEqual(shrunk);
-    // Wider than the box even at half size: drawn at the floor from its start, the rest cut.
+    // Wider than the box even at half size: drawn at the floor, shortened with "…", nothing cut.
     type("Wy".repeat(15));
     const cut = ink();
-    expect(cut.tall / full.tall).toBeLessThan(0.6);
-    expect(cut.right).toBeGreaterThanOrEqual(389);
+    expect(cut.tall).toBeLessThan(shrunk.tall);
+    expect([cut.left >= 2, cut.right <= 397]).toEqual([true, true]);
+    expect(field.drawnText).toMatch(/^(Wy)+W?…$/);
+    expect(field.value).toBe("Wy".repeat(15));
+  });
+
+  it.each([
+    // field width, name, what shows at rest at the floor of 25px
+    [300, "Maximiliana Alexandrovna Smith", "Maximiliana Alexandrovna…"],
+    [300, "Wolfgang Amadeus Wilhelm Worms", "Wolfgang Amadeus Wilhel…"],
+    [100, "Ann 👨‍👩‍👧‍👦👨‍👩‍👧‍👦 Bob", "Ann 👨‍👩‍👧‍👦…"],
+    [150, "Zoe\u0301\u0301 Élise Marchand", "Zoé\u0301 Élise M…"],
+    [300, "عبد الرحمن بن محمد الفاروقي", "عبد الرحمن بن محمد ا…"],
+  ])("in a field %d wide shortens %j at its logical end, between characters", async (width, name, shown) => {
+    await makeField({ width });
+    type(name);
+    expect(field.drawnText).toBe(shown);
+    expect(field.value).toBe(name.normalize("NFC"));
+    const columns = inkedColumns();
+    expect(columns[0]).toBeGreaterThanOrEqual(2);
+    expect(columns[columns.length - 1]).toBeLessThanOrEqual(width - 3);
+  });
+
+  it("lets a long name at rest reach into the room around its box, not while typing", async () => {
+    // The player's field on a 280 × 653 phone: 316 wide, on a background 366 wide. The name is
+    // 328.6 wide at the floor of 25px.
+    const NAME = "Maximiliana Alexandrovna Smith";
+    await makeField({ width: 316, overhang: 10 });
+    type(NAME);
+    expect(field.drawnText).toBe(NAME);
+    expect([field.width, field.x, field.getBounds().x, field.texture.frame.width]).toEqual([316, 100, 90, 336]);
+    const columns = inkedColumns();
+    expect(columns[0]).toBeGreaterThanOrEqual(2);
+    expect(columns[0]).toBeLessThan(10);
+    expect(columns[columns.length - 1]).toBeGreaterThan(326);
+    expect(columns[columns.length - 1]).toBeLessThanOrEqual(333);
+    // While typing the text keeps to the box less its padding, the caret's end in view.
+    field.startFocus();
+    h.step(510);
+    const typing = inkedColumns();
+    expect([typing[0] >= 10 + 8, typing[typing.length - 1] < 10 + 316 - 8]).toEqual([true, true]);
+    field.endFocus();
+    type("Maximiliana Alexandrovna WWWWW");
+    expect(field.drawnText).toMatch(/^Maximiliana Alexandrovna W+…$/);
+  });
+
+  it("draws the mark at the end a name runs to: right of a Latin name, left of an Arabic one", async () => {
+    // The ink of the three dots is a short band; letters reach higher. Compares the ink's height
+    // in the first and in the last 12 columns that hold any.
+    const endHeights = () => {
+      const surface = field.texture.baseTexture.source as HTMLCanvasElement;
+      const { data, width, height } = surface.getContext("2d")!.getImageData(0, 0, surface.width, surface.height);
+      const columns = inkedColumns();
+      const tall = (from: number, to: number) => {
+        let top = height;
+        let bottom = -1;
+        for (let x = from; x <= to; x++) {
+          for (let y = 0; y < height; y++) {
+            if (data[(y * width + x) * 4 + 3] < 128) continue;
+            top = Math.min(top, y);
+            bottom = Math.max(bottom, y);
+          }
+        }
+        return bottom - top;
+      };
+      const first = columns[0];
+      const last = columns[columns.length - 1];
+      return { left: tall(first, first + 11), right: tall(last - 11, last) };
+    };
+    await makeField({ width: 300 });
+    type("Maximiliana Alexandrovna Smith");
+    const latin = endHeights();
+    type("عبد الرحمن بن محمد الفاروقي");
+    const arabic = endHeights();
+    expect(latin.right).toBeLessThan(6);
+    expect(latin.left).toBeGreaterThan(10);
+    expect(arabic.left).toBeLessThan(6);
+    expect(arabic.right).toBeGreaterThan(10);
+  });
+
+  it("keeps the caret's end of a long name in view while typing, in either direction", async () => {
+    await makeField({ width: 300 });
+    const caretAt = (): number => {
+      field.startFocus();
+      h.step(1);
+      const on = inkedColumns();
+      h.step(500);
+      const off = new Set(inkedColumns());
+      field.endFocus();
+      return on.filter((x) => !off.has(x)).reduce((sum, x, _, all) => sum + x / all.length, 0);
+    };
+    type("Maximiliana Alexandrovna Smith");
+    // The caret at the end: the end of a left-to-right name at the right edge, its start cut off
+    // on the left; at the start, the other way round. A right-to-left name mirrors both.
+    expect(caretAt()).toBeGreaterThan(280);
+    native().setSelectionRange(0, 0);
+    expect(caretAt()).toBeLessThan(20);
+    type("عبد الرحمن بن محمد الفاروقي");
+    expect(caretAt()).toBeLessThan(20);
+    native().setSelectionRange(0, 0);
+    expect(caretAt()).toBeGreaterThan(280);
   });
 
   it("takes the focus inside the pointer-down handling and gives it up on a tap elsewhere", async () => {
@@ -225,6 +385,61 @@ describe("the text field", () => {
     field.blockInput = false;
     field.startFocus();
     expect(h.game.input.enabled).toBe(true);
+  });
+
+  it.each([
+    ["focused", true],
+    ["focused, its element already taken off the page", false],
+  ])("destroyed while %s and blocking input, gives the game its input back", async (_what, connected) => {
+    await makeField({ blockInput: true });
+    let out = 0;
+    field.focusOut.add(() => out++);
+    field.startFocus();
+    expect(h.game.input.enabled).toBe(false);
+    // A focused element taken off the page loses the focus without a blur event.
+    if (!connected) native().remove();
+    field.destroy();
+    expect(h.game.input.enabled).toBe(true);
+    expect(out).toBe(1);
+  });
+
+  it("takes away on destroy every listener it put on its native input", async () => {
+    const added = new Map<string, number>();
+    const key = (element: EventTarget, type: string, listener: unknown, options?: boolean | EventListenerOptions) =>
+      element instanceof window.HTMLInputElement
+        ? `${type}|${String(typeof options === "boolean" ? options : (options?.capture ?? false))}|${listenerId(listener)}`
+        : null;
+    const ids = new Map<unknown, number>();
+    const listenerId = (listener: unknown): number => {
+      if (!ids.has(listener)) ids.set(listener, ids.size + 1);
+      return ids.get(listener)!;
+    };
+    const prototype = window.EventTarget.prototype;
+    const { addEventListener: add, removeEventListener: remove } = prototype;
+    // Counted as the browser matches them: type, listener and capture flag alike, once each.
+    prototype.addEventListener = function (type, listener, options) {
+      const k = key(this, type, listener, options);
+      if (k !== null) added.set(k, 1);
+      add.call(this, type, listener, options);
+    };
+    prototype.removeEventListener = function (type, listener, options) {
+      const k = key(this, type, listener, options);
+      if (k !== null) added.delete(k);
+      remove.call(this, type, listener, options);
+    };
+    try {
+      await makeField({ blockInput: true });
+      const input = native();
+      expect(added.size).toBeGreaterThan(0);
+      field.destroy();
+      expect([...added.keys()]).toEqual([]);
+      // A late event on the gone element reaches nothing of the field.
+      for (const type of ["focus", "input", "keydown", "blur"]) input.dispatchEvent(new window.Event(type));
+      expect(h.game.input.enabled).toBe(true);
+    } finally {
+      prototype.addEventListener = add;
+      prototype.removeEventListener = remove;
+    }
   });
 
   it("removes its native input and its listeners on destroy", async () => {

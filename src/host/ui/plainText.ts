@@ -1,0 +1,12 @@
+// What a name field holds: one line of text in one form. Control characters (C0, DEL, C1), the
+// line and paragraph separators and NUL would travel into the share address, the card and the
+// tweet; a tab or a line break that comes with a paste becomes a space. The text is kept in NFC,
+// so a name pasted in decomposed form is the same name as the one typed, and scores the same.
+
+// Tabs and line breaks, a CR LF pair counting as one.
+const BREAKS = /\r\n|[\t\n\r]/g;
+const DROPPED = /[\0-\x1f\x7f-\x9f\u2028\u2029]/g;
+
+export function plainText(text: string): string {
+  return text.replace(BREAKS, " ").replace(DROPPED, "").normalize("NFC");
+}
