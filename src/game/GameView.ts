@@ -14,6 +14,7 @@ import type { PartnerName, Result } from "../scoring/types";
 import { BigHeart } from "../widgets/BigHeart";
 import { InputPartnerName } from "../widgets/InputPartnerName";
 import { InputUserName } from "../widgets/InputUserName";
+import { worldScaleY } from "../widgets/widgetTypes";
 import type { NameRow } from "../widgets/NameRow";
 import { Partners } from "../widgets/Partners";
 import { SharingPanel } from "../widgets/SharingPanel";
@@ -32,6 +33,7 @@ import {
   testStarted,
 } from "./announcements";
 import { checkName, firstForbidden } from "./forbiddenCharacters";
+import { leastFontSize, textFloorPx } from "./readable";
 import { RefusalMark } from "./RefusalMark";
 import { resultAnnouncement } from "./resultAnnouncement";
 
@@ -43,6 +45,10 @@ export class GameView extends Phaser.State {
   static readonly MAX_PARTNERS = 3;
   static readonly SLIDE_MS = 300;
   static readonly SETTLE_LAYOUTS = 10;
+  /** How often a layout may stack the results column again while bar titles find their lines. */
+  static readonly TITLE_PASSES = 4;
+  /** The text size of the bar titles, which the bars scale. */
+  static readonly TITLE_FONT = 50;
 
   readonly name = GameView.Name;
   moreGamesMenu: MoreGames.Menu | null = null;
@@ -77,6 +83,8 @@ export class GameView extends Phaser.State {
   private testedName = "";
   // Said on the first frame, once the live region is on the page and a reader listens to it.
   private greeted = false;
+  // The CSS px per unit that the last layout made the screen readable for.
+  private laidOutFor = 0;
   // Shows on the field which name stopped a test.
   private refusal: RefusalMark | null = null;
 
@@ -152,6 +160,8 @@ export class GameView extends Phaser.State {
     this.refusal = new RefusalMark(game);
 
     this.resize();
+    // A desktop keeps its logical size when the window changes, but not how large the canvas shows.
+    game.scale.onSizeChange.add(this.onShownSize, this);
     this.keys = new KeyboardControls(game, this.keyboardControls.bind(this));
     game.world.add(this.keys);
     Portals.of(game).gameplayStarted();
@@ -321,7 +331,10 @@ export class GameView extends Phaser.State {
     if (!this.sharing.animating) this.sharing.y = this.waitForReset ? H - this.sharing.height : H;
 
     this.userName.resize();
-    this.partners.resize();
+    // Compact rows in landscape reach across their half at the scale the stack gave them last;
+    // the rows' heights, and so that scale, do not depend on it, so one pass is nearly always enough.
+    const spanScale = this.partners.scale.x;
+    this.partners.resize(this.compactSpan(spanScale));
     // The bars follow the row width of the canvas as it is now, like the rows.
     for (const bar of this.smalls.all) bar.resize();
     const h = this.sharing.y;
@@ -333,8 +346,14 @@ export class GameView extends Phaser.State {
       this.back.position.set(W, 0);
       this.back.width = H;
       this.back.height = W;
-      this.placeColumn(this.leftGroup, { left: 0, top: 0, right: W * 0.5, bottom: h });
+      const left = { left: 0, top: 0, right: W * 0.5, bottom: h };
+      this.placeColumn(this.leftGroup, left);
+      if (this.partners.length > 1 && this.partners.scale.x !== spanScale) {
+        this.partners.resize(this.compactSpan(this.partners.scale.x));
+        this.placeColumn(this.leftGroup, left);
+      }
       this.placeColumn(this.rightGroup, { left: W * 0.5, top: 0, right: W, bottom: h });
+      this.keepReadable({ left: W * 0.5, top: 0, right: W, bottom: h });
     } else {
       this.back.rotation = 0;
       this.back.position.set(0, 0);
@@ -342,6 +361,7 @@ export class GameView extends Phaser.State {
       this.back.height = H;
       this.placeColumn(this.leftGroup, { left: 0, top: 0, right: W, bottom: h * 0.5 });
       this.placeColumn(this.rightGroup, { left: 0, top: h * 0.5, right: W, bottom: h });
+      this.keepReadable({ left: 0, top: h * 0.5, right: W, bottom: h });
     }
 
     this.backGrad.width = W;
@@ -352,6 +372,7 @@ export class GameView extends Phaser.State {
 
   override shutdown(): void {
     Portals.of(this.game).gameplayStopped();
+    this.game.scale.onSizeChange.remove(this.onShownSize, this);
     this.keys?.destroy();
     this.keys = null;
     for (const tween of [this.verdictFade, this.slide, this.barsTimer]) tween?.stop();
@@ -452,6 +473,54 @@ export class GameView extends Phaser.State {
     column.scale.set(scale, scale);
     column.x = x - column.width * 0.5;
     column.y = y - column.height * 0.5;
+  }
+
+  /** How wide compact rows may reach in landscape, in their units at the stack's scale; none otherwise. */
+  private compactSpan(stackScale: number): number | undefined {
+    const W = this.game.width;
+    if (W <= this.game.height || this.partners.length < 2) return undefined;
+    return (W * 0.5 - 2 * FlexibleGroup.GAP) / stackScale;
+  }
+
+  /** CSS px of the page that one unit of the canvas covers, as the scale manager shows it now. */
+  private pxPerUnit(): number {
+    const shown = this.game.scale.scaleFactorInversed.x;
+    return shown > 0 && Number.isFinite(shown) ? shown : 1;
+  }
+
+  /**
+   * Keeps every name, title and number at the screen's floor size and every control a finger's
+   * size: each field's long name may shrink no further than the floor, the rows' and the panel's
+   * hit areas grow where they are drawn small, and a bar title that would be scaled below the
+   * floor takes two lines, which makes its bar taller, so the results column is stacked again
+   * until the titles hold.
+   */
+  private keepReadable(resultsArea: Box): void {
+    const px = this.pxPerUnit();
+    this.laidOutFor = px;
+    const floor = textFloorPx(this.game.width * px, this.game.height * px);
+    this.leftGroup.updateTransform();
+    for (const row of [this.userName, ...this.partners.rows]) {
+      row.fitNameFont(px, floor);
+      row.reachTaps(px);
+    }
+    this.sharing.updateTransform();
+    this.sharing.reachTaps(px);
+    for (let pass = 0; pass < GameView.TITLE_PASSES; pass++) {
+      this.rightGroup.updateTransform();
+      let changed = false;
+      for (const bar of this.smalls.all) {
+        if (!bar.visible) continue;
+        const least = leastFontSize(floor, px * worldScaleY(bar)) / GameView.TITLE_FONT;
+        if (bar.fitTitleTo(least)) changed = true;
+      }
+      if (!changed) return;
+      this.placeColumn(this.rightGroup, resultsArea);
+    }
+  }
+
+  private onShownSize(): void {
+    if (this.pxPerUnit() !== this.laidOutFor) this.resize();
   }
 
   private onSlideUpdate(): void {

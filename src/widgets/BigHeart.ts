@@ -8,7 +8,7 @@ import { NO_PARENT, reportSize } from "./widgetTypes";
 
 const WHITE = 0xffffff;
 const PARTICLES = 50;
-// The idle beat squeezes the heart narrower and taller, then springs it back to 1 × 1.
+// The idle beat squeezes the heart narrower and taller than it rests, then springs it back.
 const SQUEEZE = { x: 0.9, y: 1.1 };
 
 // What a running tween holds besides its typings: the end values of its properties.
@@ -37,6 +37,10 @@ export class BigHeart extends Phaser.Group {
   idleTween1: Phaser.Tween | null = null;
   // Without motion the heart does not beat, but looks again after each rest whether it may.
   private readonly idleRecord = { p: 0 };
+  // The heart's scale is the scale it rests at (0.8, or 1 once open) times the beat's factor, so
+  // every beat ends where the heart rests and the opening's spring and a beat never fight.
+  private readonly rest = { scale: 0.8 };
+  private readonly beat = { x: 1, y: 1 };
   // The two throw-away records of the count-up, kept so that destroy can stop their tweens.
   private countRecord: { p: number } | null = null;
   private timerRecord: { p: number } | null = null;
@@ -98,7 +102,8 @@ export class BigHeart extends Phaser.Group {
     this.arc.alpha = 0;
     this.back.alpha = 0;
     this.txt.text = "TEST YOUR\nLOVE";
-    this.bigGroup.scale.set(this.defScale, this.defScale);
+    this.rest.scale = this.defScale;
+    this.applyScale();
   }
 
   /** Schedules the next beat: 3000 ms of rest, a 200 ms squeeze, a 600 ms spring back. */
@@ -109,9 +114,13 @@ export class BigHeart extends Phaser.Group {
       this.idleTween0.onComplete.add(this.animateIdle, this);
       return;
     }
-    const scale = this.bigGroup.scale;
-    this.idleTween0 = this.game.add.tween(scale).to({ ...SQUEEZE }, 200, Phaser.Easing.Circular.Out, true, 3000);
-    this.idleTween1 = this.game.add.tween(scale).to({ x: 1, y: 1 }, 600, Phaser.Easing.Elastic.Out);
+    this.idleTween0 = this.game.add.tween(this.beat).to({ ...SQUEEZE }, 200, Phaser.Easing.Circular.Out, true, 3000);
+    this.idleTween1 = this.game.add.tween(this.beat).to({ x: 1, y: 1 }, 600, Phaser.Easing.Elastic.Out);
+    for (const step of [this.idleTween0, this.idleTween1]) {
+      step.onUpdateCallback(this.applyScale, this);
+      // The framework leaves the update out on a tween's last frame.
+      step.onComplete.add(this.applyScale, this);
+    }
     this.idleTween1.onComplete.add(this.animateIdle, this);
     this.idleTween0.chain(this.idleTween1);
   }
@@ -121,10 +130,11 @@ export class BigHeart extends Phaser.Group {
     this.results = results;
     this.txt.text = "";
     if (results.length <= 1) {
-      this.game.add
-        .tween(this.bigGroup.scale)
-        .to({ x: 1, y: 1 }, Motion.ms(500), Phaser.Easing.Elastic.Out, true)
-        .onComplete.add(this.onScaled, this);
+      const spring = this.game.add.tween(this.rest).to({ scale: 1 }, Motion.ms(500), Phaser.Easing.Elastic.Out);
+      spring.onUpdateCallback(this.applyScale, this);
+      spring.onComplete.add(this.applyScale, this);
+      spring.onComplete.add(this.onScaled, this);
+      spring.start();
     } else {
       this.game.add
         .tween(this)
@@ -236,7 +246,8 @@ export class BigHeart extends Phaser.Group {
     // outlive us.
     const tweens = this.game.tweens;
     const targets = [
-      this.bigGroup.scale,
+      this.beat,
+      this.rest,
       this,
       this.arc,
       this.back,
@@ -253,6 +264,10 @@ export class BigHeart extends Phaser.Group {
     this.doneSignal.removeAll();
     this.arc.cacheAsBitmap = false;
     super.destroy(destroyChildren, soft);
+  }
+
+  private applyScale(): void {
+    this.bigGroup.scale.set(this.rest.scale * this.beat.x, this.rest.scale * this.beat.y);
   }
 
   private onCounted(): void {

@@ -4,6 +4,7 @@ import { NameRow } from "./NameRow";
 import { PlusMinusButton } from "./PlusMinusButton";
 import { SimpleSwitcher } from "./SimpleSwitcher";
 import { Switcher } from "./Switcher";
+import { FAR, inChild, pictureArea, reachTap } from "./tapArea";
 
 // One partner's row: the name field on its background, the gender switch and the add or remove
 // button at the right end. Alone, the row carries the slider under the field; among two or three
@@ -107,9 +108,11 @@ export class InputPartnerName extends NameRow {
    * row holds the switch, the field and the button within the row width. The portrait column is
    * narrow for three pieces side by side but has room on either side of its rows, so there the
    * field's background spans the row, lined up under the player's, and the switch and the button
-   * stand outside it. No field gets less than its least room.
+   * stand outside it. In landscape, `span` (in the row's units) is how wide the compact row's
+   * pictures may reach, centred on the row: the field takes what the switch and the button
+   * leave of it, up to the row width. No field gets less than its least room.
    */
-  resize(isSimpleSwitcher: boolean): void {
+  resize(isSimpleSwitcher: boolean, span?: number): void {
     this.updateWidth();
     const s = this.scale.x;
     const button = this.plusMinusBut;
@@ -123,9 +126,19 @@ export class InputPartnerName extends NameRow {
     } else if (isSimpleSwitcher) {
       this.createSwitcher(true);
       const switcher = this.switcher as SimpleSwitcher;
+      // How far the pictures reach past their reported boxes: the icon left, the button right.
+      const iconReach = switcher.icon.anchor.x * switcher.icon.texture.frame.width;
+      const buttonReach = (1 - button.anchor.x) * button.texture.frame.width;
+      const pieces = iconReach + switcher.width + 30 * s + buttonReach;
+      const least = this._width - switcher.width - button.width - 30 * s;
+      // Given the width of its half, the field grows into it, up to the row width.
+      const wanted = span === undefined ? least : Math.min(this._width, Math.max(least, span - pieces));
+      this.back.width = this.backWidth(wanted);
+      // The pieces stay centred where they stand at the least width.
+      const centre = (this._width - button.width + buttonReach - iconReach) / 2;
+      switcher.x = centre - (pieces + this.back.width) / 2 + iconReach;
       this.back.x = switcher.x + switcher.width + 15 * s;
       this.txt.x = this.back.x + 25 * s;
-      this.back.width = this.backWidth(this._width - switcher.width - button.width - 30 * s);
     } else {
       this.back.x = 0;
       this.txt.x = 25 * s;
@@ -136,6 +149,28 @@ export class InputPartnerName extends NameRow {
     button.y = this.back.y + this.back.height / 2 - button.height / 2;
     this.txt.width = this.back.width - 50 * s;
     this.matchFocusedBack();
+  }
+
+  /**
+   * Grows the row's tap targets to a finger's size on the screen as it is now. The button and
+   * a compact switch keep to the row's height and stay off the field's box.
+   */
+  override reachTaps(pxPerUnit: number): void {
+    const button = this.plusMinusBut;
+    const picture = pictureArea(button);
+    const top = button.y + picture.y;
+    // The field takes taps over its whole picture, a little wider than its box.
+    const field = pictureArea(this.txt);
+    const fieldStart = this.txt.x + field.x;
+    const fieldEnd = fieldStart + field.width;
+    const switcher = this.switcher;
+    if (switcher instanceof SimpleSwitcher) {
+      const limit = new PIXI.Rectangle(-FAR, top, FAR + fieldStart, picture.height);
+      switcher.reachTaps(pxPerUnit, inChild(limit, switcher));
+    } else {
+      super.reachTaps(pxPerUnit);
+    }
+    reachTap(button, picture, inChild(new PIXI.Rectangle(fieldEnd, top, FAR, picture.height), button), pxPerUnit);
   }
 
   private setButtonFrame(frame: string): void {

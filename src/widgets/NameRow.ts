@@ -1,11 +1,13 @@
 import { NineSliceImage } from "../host/ui/NineSliceImage";
 import { TextField } from "../host/ui/TextField";
 import { Gender } from "../scoring/types";
-import { FIELD_BACK, FIELD_BACK_FOCUSED, nameFieldOptions } from "./nameField";
+import { leastFontSize } from "../game/readable";
+import { FIELD_BACK, FIELD_BACK_FOCUSED, NAME_MIN_FONT, nameFieldOptions } from "./nameField";
 import { MIN_FIELD_ROOM, rowWidth } from "./rowWidth";
 import type { SimpleSwitcher } from "./SimpleSwitcher";
-import type { Switcher } from "./Switcher";
-import { NO_PARENT, reportSize } from "./widgetTypes";
+import { Switcher } from "./Switcher";
+import { FAR, inChild } from "./tapArea";
+import { NO_PARENT, reportSize, worldScaleY } from "./widgetTypes";
 
 // What the player's row and a partner's row have in common: the name field on its two
 // backgrounds, the swap of those backgrounds with the focus, the taps they report, the gender
@@ -88,6 +90,31 @@ export abstract class NameRow extends Phaser.Group {
     this.back2.visible = false;
     // The first call comes while the row is built, before there is a field.
     if (this.txt) this.txt.endFocus();
+  }
+
+  /**
+   * Lets a long name shrink no further than the screen can show readably: `pxPerUnit` is how many
+   * CSS px one unit of the world covers, `floorPx` the least size a name may be drawn at.
+   */
+  fitNameFont(pxPerUnit: number, floorPx: number): void {
+    this.txt.minFontSize = Math.max(NAME_MIN_FONT, leastFontSize(floorPx, pxPerUnit * worldScaleY(this.txt)));
+  }
+
+  /** Grows the row's tap targets to a finger's size on the screen as it is now. */
+  reachTaps(pxPerUnit: number): void {
+    const switcher = this.switcher;
+    if (switcher instanceof Switcher) switcher.reachTaps(pxPerUnit, inChild(this.sliderLimit(switcher), switcher));
+  }
+
+  /**
+   * Where a slider under the field may take taps, in the row's units: from the field's own box
+   * down to the bottom of the slider's icon, the row's lowest piece.
+   */
+  protected sliderLimit(switcher: Switcher): PIXI.Rectangle {
+    const top = this.txt.y + this.txt.height;
+    const icon = switcher.icon;
+    const bottom = switcher.y + icon.y + (1 - icon.anchor.y) * icon.texture.frame.height;
+    return new PIXI.Rectangle(-FAR, top, 2 * FAR, bottom - top);
   }
 
   onFieldTap(): void {

@@ -32,11 +32,12 @@ export class Partners extends Phaser.Group {
     for (const row of this.rows) row.blockInput = value;
   }
 
-  resize(): void {
+  /** Lays out the rows; `span` is how wide compact rows may reach in landscape, in their units. */
+  resize(span?: number): void {
     const compact = this.rows.length !== 1;
     let y = 0;
     this.rows.forEach((row, index) => {
-      row.resize(compact);
+      row.resize(compact, span);
       row.y = y;
       y += row.height;
       row.fieldLabel = `Partner ${index + 1}`;

@@ -14,6 +14,7 @@ import { ResultCard } from "./ResultCard";
 import { shareAddress } from "./shareAddress";
 import { ShareFlow, type ShareOutcome, type ShareSheet } from "./ShareFlow";
 import { sheetText } from "./shareTexts";
+import { inChild, pictureArea, reachTap } from "./tapArea";
 import { NO_PARENT } from "./widgetTypes";
 
 // The strip that rises from the bottom when a test has ended: share, the maker's logo and, on
@@ -101,6 +102,21 @@ export class SharingPanel extends Phaser.Group {
     this.place(this.tw, 0, w);
     this.place(this.logo, 1, w);
     if (this.moreGames) this.place(this.moreGames, 2, w);
+  }
+
+  /** Grows each button's hit area to a finger's size on the screen as it is now, within its third. */
+  reachTaps(pxPerUnit: number): void {
+    const w = this.back.width / 3;
+    const columns: [Phaser.Button | null, number][] = [
+      [this.tw, 0],
+      [this.logo, 1],
+      [this.moreGames, 2],
+    ];
+    for (const [button, column] of columns) {
+      if (!button) continue;
+      const third = new PIXI.Rectangle(column * w, 0, w, this.back.height);
+      reachTap(button, pictureArea(button), inChild(third, button), pxPerUnit);
+    }
   }
 
   /** Shares the result; the answer is for tests, the panel itself shows nothing of it. */

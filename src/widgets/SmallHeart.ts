@@ -7,6 +7,7 @@ import type { Result } from "../scoring/types";
 import { percentText, SHADOW_ROOM } from "./percentText";
 import { SMALL_HEART_SCALE, TRACK_HEIGHT } from "./resultSizes";
 import { rowWidth } from "./rowWidth";
+import { fitTitle } from "./titleLines";
 import { NO_PARENT, reportSize } from "./widgetTypes";
 
 const TRACK: NineSliceKey = "bar_back";
@@ -33,6 +34,10 @@ export class SmallHeart extends Phaser.Group {
   private fillRecord: { p: number } | null = null;
   // The share of the track the fill shows, kept so that a new track width keeps it.
   private shown = 0;
+  // The partner's name as given; the title may show it on two lines or shortened.
+  private partner = "";
+  // The least scale at which the title still reads on the screen, from the last layout.
+  private leastTitleScale = 0;
 
   constructor(game: Phaser.Game) {
     super(game, NO_PARENT, "SmallHeart");
@@ -81,6 +86,7 @@ export class SmallHeart extends Phaser.Group {
 
   /** Shows the name now and fills the bar to the result after the delay, over 2000 ms. */
   animateTo(result: Result, delay: number): void {
+    this.partner = result.name;
     this.title.text = result.name;
     this.centreTitle();
     this.fillRecord = { p: 0 };
@@ -123,6 +129,7 @@ export class SmallHeart extends Phaser.Group {
 
   /** Empties the title and the fill; the percentage keeps its last value. */
   reset(): void {
+    this.partner = "";
     this.title.text = "";
     this.updateBar(0);
   }
@@ -132,6 +139,22 @@ export class SmallHeart extends Phaser.Group {
     this.barBack.width = rowWidth(this.game.width, this.game.height);
     this.updateBar(this.shown);
     this.centreTitle();
+  }
+
+  /**
+   * Keeps the title and the percentage readable: `least` is the smallest scale at which their
+   * 50 px show at the screen's floor. Returns whether the title changed, and with it the bar's
+   * height.
+   */
+  fitTitleTo(least: number): boolean {
+    // The number on the heart is as large as the title's letters; where the bar is drawn so
+    // small that it would not read, it grows on its heart (which leaves the bar's height alone).
+    this.txt.scale.set(Math.max(1, least));
+    if (least === this.leastTitleScale) return false;
+    const before = `${this.title.text} ${this.title.scale.y}`;
+    this.leastTitleScale = least;
+    this.centreTitle();
+    return `${this.title.text} ${this.title.scale.y}` !== before;
   }
 
   override destroy(destroyChildren?: boolean, soft?: boolean): void {
@@ -151,18 +174,33 @@ export class SmallHeart extends Phaser.Group {
   /**
    * Centres the title over the track where it clears the heart; a longer one moves right just
    * enough to clear it, and one that would then run past the track's end is scaled down to the
-   * track beside the heart. It sits on the track whatever its scale.
+   * track beside the heart, or, where that would be too small to read, goes on two lines (and
+   * is shortened with "…" when even those do not fit). It sits on the track whatever its scale.
    */
   private centreTitle(): void {
     const title = this.title;
     title.scale.set(1, 1);
     const clear = this.heart.x + this.heart.width;
     const room = Math.max(1, this.barBack.width - clear);
-    const scale = Math.min(1, room / Math.max(1, title.width));
+    let scale = Math.min(1, room / Math.max(1, title.width));
+    if (this.partner !== "") {
+      const fitted = fitTitle(this.partner, room, this.leastTitleScale, this.measureLine);
+      if (title.text !== fitted.text) title.text = fitted.text;
+      scale = fitted.scale;
+    }
     title.scale.set(scale, scale);
     title.x = Math.min(Math.max(this.barBack.width / 2 - title.width / 2, clear), this.barBack.width - title.width);
     title.y = this.barBack.y - title.height;
   }
+
+  // The width of one line of the title at scale 1, as the title itself works it out.
+  private readonly measureLine = (line: string): number => {
+    const title = this.title;
+    const context = title.context;
+    context.font = title.cssFont;
+    const style = (title as unknown as { style: { strokeThickness?: number } }).style;
+    return Math.ceil((style.strokeThickness ?? 0) + title.padding.x + context.measureText(line).width);
+  };
 
   /**
    * The heart's centre in the coordinates of the emitter's parent, the world. The column may

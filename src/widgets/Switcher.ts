@@ -1,14 +1,11 @@
 import { Atlases } from "../config/Atlases";
 import { Frames } from "../config/Frames";
 import { Motion } from "../host/platform/Motion";
-import { NO_PARENT } from "./widgetTypes";
+import { GenderSwitch } from "./GenderSwitch";
 
 // The two-position gender slider: the icon slides along the track, left for female, right for
 // male. It reports the bounding box of its pieces, so its width follows the icon.
-export class Switcher extends Phaser.Group {
-  /** Dispatched without arguments after a tap has toggled the switch. */
-  readonly onChanged = new Phaser.Signal();
-  private _isMale: boolean;
+export class Switcher extends GenderSwitch {
   readonly femaleX = -40;
   readonly maleX = 85;
   readonly back: Phaser.Image;
@@ -20,8 +17,7 @@ export class Switcher extends Phaser.Group {
   private readonly running: Phaser.Tween[] = [];
 
   constructor(game: Phaser.Game, isMale = false) {
-    super(game, NO_PARENT, "Switcher");
-    this._isMale = isMale;
+    super(game, "Switcher", isMale);
 
     this.back = new Phaser.Image(game, 0, 0, Atlases.Main, Frames.icon_bg_women_men_switch);
     this.add(this.back);
@@ -37,17 +33,10 @@ export class Switcher extends Phaser.Group {
     this.clicker.drawRect(0, 0, this.back.width + 20, this.back.height + 20);
     this.clicker.endFill();
     this.add(this.clicker);
-    this.clicker.inputEnabled = true;
-    this.clicker.events.onInputDown.add(this.switchThis, this);
+    this.listenForTaps();
   }
 
-  get isMale(): boolean {
-    return this._isMale;
-  }
-
-  set isMale(value: boolean) {
-    if (value === this._isMale) return;
-    this._isMale = value;
+  protected showChange(value: boolean): void {
     // Each change runs its own slide and timer; a newer change does not cut an older one short.
     const slide = this.game.add
       .tween(this.icon)
@@ -60,23 +49,12 @@ export class Switcher extends Phaser.Group {
     timer.start();
   }
 
-  /** The display object whose tap input blocking turns off. */
   get tapTarget(): Phaser.Graphics {
     return this.clicker;
   }
 
-  set blockInput(value: boolean) {
-    this.clicker.inputEnabled = !value;
-  }
-
-  /** Toggles on the press; listeners read the new state. */
-  switchThis(): void {
-    this.isMale = !this.isMale;
-    this.onChanged.dispatch();
-  }
-
-  updateIcon(): void {
-    this.icon.frameName = this._isMale ? Frames.icon_men : Frames.icon_women;
+  protected ownTapArea(): PIXI.Rectangle {
+    return new PIXI.Rectangle(0, 0, this.back.width + 20, this.back.height + 20);
   }
 
   private onTimerDone(_target: object, tween: Phaser.Tween): void {

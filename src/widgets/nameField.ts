@@ -5,6 +5,9 @@ import type { NineSliceKey } from "../config/NineSlices";
 export const FIELD_BACK: NineSliceKey = "input_field";
 export const FIELD_BACK_FOCUSED: NineSliceKey = "input_field2";
 
+/** How far a long name shrinks to fit its field at most: to half its size. */
+export const NAME_MIN_FONT = 25;
+
 /** The options both kinds of name row give their text field. */
 export function nameFieldOptions(width: number, label: string): TextFieldOptions {
   return {
@@ -23,8 +26,9 @@ export function nameFieldOptions(width: number, label: string): TextFieldOptions
     // The rest of the screen stays live while a name is typed: a tap on the heart must still land.
     blockInput: false,
     label,
-    // A long name shown without the focus shrinks to fit, to no less than half its size.
-    minFontSize: 25,
+    // A long name shown without the focus shrinks to fit, to no less than half its size, or
+    // less far where the screen shows the field small (the row raises it).
+    minFontSize: NAME_MIN_FONT,
     // The row sets the field 25 in from each side of its background, whose rounded border takes
     // about 15 of that: at rest a long name may use the rest before it is shortened.
     overhang: 10,

@@ -32,3 +32,12 @@ export interface Footprinted {
 export function hasFootprint(object: object): object is Footprinted {
   return typeof (object as Partial<Footprinted>).footprint === "function";
 }
+
+/**
+ * How much larger than in its own units an object is drawn in the world, vertically, from the
+ * transforms as they are now; the layout brings them up to date before it asks.
+ */
+export function worldScaleY(object: PIXI.DisplayObject): number {
+  const m = object.worldTransform;
+  return Math.hypot(m.c, m.d);
+}

@@ -76,11 +76,19 @@ async function oneTest(s: GameScreen, count: number, found: Findings): Promise<v
 }
 
 describe("every piece stays on the canvas and every field keeps its room", () => {
-  it("measures the room to keep on the 1280 × 720 desktop with three partners", async () => {
+  it("gives the 1280 × 720 desktop's three partner fields the width of their half, well above the least room", async () => {
     const s = (screen = await createGameScreen());
     while (s.rows().length < 3) s.tapButton(s.rows()[s.rows().length - 1]);
-    const rooms = [s.view.userName, ...s.rows()].map((row) => row.txt.width);
-    expect(Math.min(...rooms)).toBeCloseTo(NameRow.MIN_FIELD, 9);
+    const rooms = s.rows().map((row) => row.txt.width);
+    expect(new Set(rooms).size).toBe(1);
+    // The rows' pictures reach across the half less its margins, at the stack's scale.
+    const v = s.view;
+    const row = s.rows()[0];
+    s.game.stage.updateTransform();
+    const drawn = [row.switcher!, row.plusMinusBut].map((piece) => piece.getBounds());
+    expect(drawn[1].x + drawn[1].width - drawn[0].x).toBeCloseTo(640 - 40, 6);
+    expect(rooms[0]).toBeGreaterThan(2 * NameRow.MIN_FIELD);
+    expect(v.leftGroup.scale.x).toBe(1);
   });
 
   it.each(WINDOWS)("in a %d × %d window", async (w, h) => {

@@ -59,24 +59,48 @@ describe("BigHeart", () => {
       h.step(50);
     }
     expect([...sizes]).toEqual(["376.5 × 386.5"]);
-    expect(heart.bigGroup.scale.x).not.toBe(0.8);
+    // The first beat is over and the heart is back where it rests, not a quarter larger.
+    expect([heart.bigGroup.scale.x, heart.bigGroup.scale.y]).toEqual([0.8, 0.8]);
   });
 
-  it("beats every 3800 ms for ever, ending each beat at 1 × 1", async () => {
+  it("beats every 3800 ms for ever, each beat squeezing and ending at the scale the heart rests at", async () => {
     const { h, heart } = await build();
     const s = heart.bigGroup.scale;
+    const at = () => [s.x, s.y].map((v) => Math.round(v * 1e9) / 1e9);
     h.step(3000);
-    expect([s.x, s.y]).toEqual([0.8, 0.8]);
+    expect(at()).toEqual([0.8, 0.8]);
     h.step(200);
-    expect([s.x, s.y]).toEqual([0.9, 1.1]);
+    expect(at()).toEqual([0.72, 0.88]);
     h.step(600);
-    expect([s.x, s.y]).toEqual([1, 1]);
-    // The next squeeze starts 3000 ms later, and so on, also during a test.
+    expect([s.x, s.y]).toEqual([0.8, 0.8]);
+    // The next squeeze starts 3000 ms later, and so on, also during a test; the open heart
+    // rests at 1 × 1, so its beats end there.
     heart.onTap([{ name: "Bo", percents: 0.3 }]);
     h.step(3000 + 3800 * 2);
     expect([s.x, s.y]).toEqual([1, 1]);
     h.step(200);
-    expect([s.x, s.y]).toEqual([0.9, 1.1]);
+    expect(at()).toEqual([0.9, 1.1]);
+    h.step(600);
+    expect([s.x, s.y]).toEqual([1, 1]);
+    // After a reset the heart rests small again, and its beats end small: nothing pops.
+    heart.resetToStart();
+    let largest = 0;
+    for (let t = 0; t < 2 * 3800; t += 10) {
+      h.step(10);
+      largest = Math.max(largest, s.x, s.y);
+    }
+    expect(largest).toBeLessThan(0.9);
+  });
+
+  it("springs open from the rest scale while a beat runs, the two multiplying", async () => {
+    const { h, heart } = await build();
+    const s = heart.bigGroup.scale;
+    h.step(3100);
+    heart.onTap([{ name: "Bo", percents: 0.3 }]);
+    h.step(500);
+    // The opening has ended at 1; the beat, which runs on, still scales it about that.
+    h.step(200);
+    expect([s.x, s.y]).toEqual([1, 1]);
   });
 
   it("opens with one result: spring 500 ms, fade-in 300 ms, then a 2000 ms count-up ending exact", async () => {

@@ -156,6 +156,19 @@ export class TextField extends Phaser.Image {
     this.redraw();
   }
 
+  /** Without the focus, a name too wide for the box is drawn smaller, down to this size in px. */
+  get minFontSize(): number {
+    return this.options.minFontSize ?? this.fontSize;
+  }
+
+  /** The layout raises it where the screen shows the field small, so that a name stays readable. */
+  set minFontSize(size: number) {
+    const floor = Math.min(this.fontSize, size);
+    if (floor === this.options.minFontSize) return;
+    this.options.minFontSize = floor;
+    this.redraw();
+  }
+
   /** The accessible name of the native input; partner rows renumber theirs as rows come and go. */
   set label(text: string) {
     // Renumbered on every re-layout; an unchanged name need not touch the page.
