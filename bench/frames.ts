@@ -43,6 +43,8 @@ export interface Timings {
 export interface SceneFigures {
   viewport: string;
   canvas: { width: number; height: number };
+  /** The canvas's backing store in pixels, and its pixels per logical unit. */
+  backing: { width: number; height: number; resolution: number };
   renderer: string;
   /** The game's "count" (tap to result: opening and count-up or bars), "slide" and "rest". */
   game: Record<string, Timings>;
@@ -168,6 +170,7 @@ async function measureGame(page: Page, probe: string): Promise<Omit<SceneFigures
       runs.sort((a, b) => a - b);
       return {
         canvas: { width: game.width, height: game.height },
+        backing: { width: game.canvas.width, height: game.canvas.height, resolution: game.renderer.resolution },
         renderer: game.renderType === Phaser.WEBGL ? "WebGL" : "canvas",
         work: times.work,
         gaps: times.gaps,
@@ -178,6 +181,7 @@ async function measureGame(page: Page, probe: string): Promise<Omit<SceneFigures
     })
     .then((raw) => ({
       canvas: raw.canvas,
+      backing: raw.backing,
       renderer: raw.renderer,
       resizeMicros: raw.resizeMicros,
       drawnAtRest: perSecond(raw, "idle"),
@@ -216,7 +220,9 @@ export async function frameFigures(distUrl: string): Promise<SceneFigures[]> {
         await openGameScreen(page, distUrl, viewport.context.hasTouch === true);
         const game = await measureGame(page, path.join(folder, "probe.js"));
         const frames = game.game.count.work.count + game.game.slide.work.count;
-        const bare = await measureBare(page, `${urlOf(server)}?w=${game.canvas.width}&h=${game.canvas.height}`, frames);
+        const { width, height } = game.canvas;
+        const bareUrl = `${urlOf(server)}?w=${width}&h=${height}&r=${game.backing.resolution}`;
+        const bare = await measureBare(page, bareUrl, frames);
         figures.push({ viewport: viewport.name, ...game, ...bare });
       } finally {
         await context.close();

@@ -16,7 +16,8 @@ const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}×` : "n/
 export function printFrames(figures: readonly SceneFigures[]): void {
   console.log("frames in headless Chromium (no GPU), ms: median, p95, max, frames");
   for (const f of figures) {
-    console.log(`  ${f.viewport}: canvas ${Math.round(f.canvas.width)} × ${f.canvas.height}, ${f.renderer}`);
+    const store = `backing store ${f.backing.width} × ${f.backing.height} (${f.backing.resolution.toFixed(3)} px per unit)`;
+    console.log(`  ${f.viewport}: canvas ${Math.round(f.canvas.width)} × ${f.canvas.height}, ${store}, ${f.renderer}`);
     for (const kind of ["work", "gaps"] as const) {
       console.log(
         kind === "work"
@@ -24,7 +25,7 @@ export function printFrames(figures: readonly SceneFigures[]): void {
           : "    interval between animation frames (budget: p95 at most 1.3× the bare scene's)",
       );
       for (const [key, label] of ROWS) if (f.game[key]) console.log(row(label, f.game[key][kind]));
-      console.log(row("bare framework scene, same canvas", f.bare[kind]));
+      console.log(row("bare framework scene, same backing store", f.bare[kind]));
       const p95s = ROWS.filter(([key]) => f.game[key] && key !== "rest")
         .map(([key]) => `${key} ${ratio(f.game[key][kind].p95, f.bare[kind].p95)}`)
         .join(", ");

@@ -97,3 +97,46 @@ renderer.updateTexture = function (this: unknown, texture: PIXI.BaseTexture): bo
   if (source && (source.width === 0 || source.height === 0)) return false;
   return upload.call(this, texture);
 };
+
+// Texts drawn at more pixels than units, mended. A text draws its picture at the renderer's
+// resolution and reports its width and height in units, but its bounds came from the picture's
+// pixels, so a group holding a text grew with the screen's density; and its shadow's offset and
+// blur, which a 2D context takes in pixels whatever its scale, shrank with it.
+interface ResolvedText {
+  resolution: number;
+  dirty: boolean;
+  worldTransform: PIXI.Matrix;
+  context: CanvasRenderingContext2D;
+  updateText(): void;
+  updateShadow(state: boolean): void;
+  getBounds(matrix?: PIXI.Matrix): PIXI.Rectangle;
+}
+
+const textPrototype = Phaser.Text.prototype as unknown as ResolvedText;
+const unitBounds = new Phaser.Matrix() as unknown as PIXI.Matrix;
+textPrototype.getBounds = function (this: ResolvedText, matrix?: PIXI.Matrix) {
+  if (this.dirty) {
+    this.updateText();
+    this.dirty = false;
+  }
+  const r = this.resolution;
+  const m = matrix ?? this.worldTransform;
+  if (r === 1) return PIXI.Sprite.prototype.getBounds.call(this, m);
+  unitBounds.a = m.a / r;
+  unitBounds.b = m.b / r;
+  unitBounds.c = m.c / r;
+  unitBounds.d = m.d / r;
+  unitBounds.tx = m.tx;
+  unitBounds.ty = m.ty;
+  return PIXI.Sprite.prototype.getBounds.call(this, unitBounds);
+};
+const updateShadow = textPrototype.updateShadow;
+textPrototype.updateShadow = function (this: ResolvedText, state: boolean) {
+  updateShadow.call(this, state);
+  const r = this.resolution;
+  if (!state || r === 1) return;
+  const context = this.context;
+  context.shadowOffsetX *= r;
+  context.shadowOffsetY *= r;
+  context.shadowBlur *= r;
+};

@@ -10,7 +10,9 @@ import { BUILD_PORTAL } from "../config/BuildPortal";
 import { PORTAL_RULES } from "../config/portalRules";
 import { makePlayHandler, setupAdProvider } from "./adFlow";
 import { setupAnalytics } from "./analyticsSetup";
-import { mobileFit } from "./fitting";
+import { BackingStore } from "./BackingStore";
+import { mobileFit, type WindowSize } from "./fitting";
+import { KeyboardPan } from "./KeyboardPan";
 import { queueGameAssets } from "./gameAssets";
 
 // The user scale that the scale manager holds; its typings keep it to themselves.
@@ -29,7 +31,8 @@ export class Boot extends Phaser.State {
    * the last size that had one.
    */
   static mobileResizeCallback(scale: Phaser.ScaleManager): void {
-    const fit = mobileFit(window.innerWidth, window.innerHeight);
+    const { width, height } = Boot.windowSize();
+    const fit = mobileFit(width, height);
     if (fit === null) return;
     const { userScale } = fit;
     const current = (scale as unknown as UserScaled)._userScaleFactor;
@@ -44,6 +47,22 @@ export class Boot extends Phaser.State {
     }
   }
 
+  /**
+   * The window's inner size less the safe-area insets that the page keeps clear for the canvas
+   * (a notch, rounded corners, the home indicator), in CSS pixels.
+   */
+  static windowSize(): WindowSize {
+    const content = window.document.getElementById("content");
+    const style = content ? window.getComputedStyle(content) : null;
+    const inset = (side: string) => parseFloat(style?.getPropertyValue(`padding-${side}`) ?? "") || 0;
+    return {
+      width: window.innerWidth - inset("left") - inset("right"),
+      height: window.innerHeight - inset("top") - inset("bottom"),
+    };
+  }
+
+  private keyboard: KeyboardPan | null = null;
+
   constructor() {
     super();
     this.key = Boot.Name;
@@ -57,6 +76,11 @@ export class Boot extends Phaser.State {
     this.setupAdProvider();
     if (this.game.device.desktop) this.fitDesktop();
     else this.fitMobile();
+    new BackingStore(this.game);
+    // The framework maps its pointers from where the canvas was when it last looked, which it
+    // does only every so often; a page that scrolls moves the canvas under them at once.
+    window.addEventListener("scroll", this.onPageScroll, { capture: true, passive: true });
+    this.game.onDestroy.addOnce(this.onGameDestroyed, this);
   }
 
   override preload(): void {
@@ -109,6 +133,8 @@ export class Boot extends Phaser.State {
     this.game.stage.disableVisibilityChange = true;
     scale.scaleMode = Phaser.ScaleManager.SHOW_ALL;
     scale.pageAlignHorizontally = true;
+    // Centred both ways: a strip of page under a canvas stuck to the top reads as a broken page.
+    scale.pageAlignVertically = true;
     scale.windowConstraints.bottom = "visual";
   }
 
@@ -118,14 +144,22 @@ export class Boot extends Phaser.State {
     scale.scaleMode = Phaser.ScaleManager.USER_SCALE;
     window.addEventListener("resize", this.onWindowResize);
     scale.onSizeChange.add(this.onSizeChange, this);
-    this.game.onDestroy.addOnce(this.onGameDestroyed, this);
-    Boot.mobileResizeCallback(scale);
+    this.keyboard = new KeyboardPan(this.game, this.fitWindow);
+    this.fitWindow();
   }
+
+  private readonly fitWindow = (): void => {
+    Boot.mobileResizeCallback(this.scale);
+    this.keyboard?.fitted(Boot.windowSize());
+    this.keyboard?.update();
+  };
 
   private readonly onWindowResize = (): void => {
     // A banner over a re-laid-out screen would cover it; the game never shows it again.
     if (Utils.isOnDevice(this.game)) this.game.ads.hideAd(AdType.banner);
-    Boot.mobileResizeCallback(this.scale);
+    // A soft keyboard over a name field: the screen stays as it is, the field is brought into view.
+    if (this.keyboard?.holds(Boot.windowSize())) this.keyboard.update();
+    else this.fitWindow();
   };
 
   private onSizeChange(_scale: Phaser.ScaleManager, width: number, height: number): void {
@@ -136,7 +170,12 @@ export class Boot extends Phaser.State {
     event.preventDefault();
   };
 
+  private readonly onPageScroll = (): void => {
+    if (this.game.canvas) Phaser.DOM.getOffset(this.game.canvas, this.scale.offset);
+  };
+
   private onGameDestroyed(): void {
     window.removeEventListener("resize", this.onWindowResize);
+    window.removeEventListener("scroll", this.onPageScroll, { capture: true });
   }
 }

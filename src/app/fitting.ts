@@ -33,3 +33,73 @@ export function mobileFit(w: number, h: number): Fit | null {
   while (width * userScale < w || height * userScale < h) userScale *= 1 + Number.EPSILON;
   return { factor, width, height, userScale };
 }
+
+/** The most backing-store pixels along the canvas's longer side worth drawing in a frame. */
+export const BACKING_LONG_SIDE = 2560;
+
+/**
+ * Backing-store pixels per logical unit for a canvas of `width` × `height` units shown at
+ * `cssWidth` × `cssHeight` CSS pixels on a screen of `dpr` device pixels per CSS pixel: the
+ * screen's own density, or less where the longer side would pass 2560 pixels, and never short of
+ * it on either axis once the store's size is cut to whole pixels.
+ */
+export function backingResolution(
+  width: number,
+  height: number,
+  cssWidth: number,
+  cssHeight: number,
+  dpr: number,
+): number {
+  if (!(width > 0 && height > 0 && cssWidth > 0 && cssHeight > 0)) return 1;
+  const screen = dpr > 0 && Number.isFinite(dpr) ? dpr : 1;
+  const density = Math.min(screen, BACKING_LONG_SIDE / Math.max(cssWidth, cssHeight));
+  // A hair under a whole pixel is that pixel: 1440 × (2560 / 1440) is 2560, not 2561.
+  const wantX = Math.ceil(cssWidth * density - 1e-6);
+  const wantY = Math.ceil(cssHeight * density - 1e-6);
+  let resolution = Math.max(wantX / width, wantY / height);
+  while (Math.floor(width * resolution) < wantX || Math.floor(height * resolution) < wantY) {
+    resolution *= 1 + Number.EPSILON;
+  }
+  return resolution;
+}
+
+/** A window's size in CSS pixels. */
+export interface WindowSize {
+  width: number;
+  height: number;
+}
+
+/**
+ * Whether the canvas keeps the fit it has while a name field has the focus: a window that only
+ * lost height is a soft keyboard coming up (the app's web view shrinks, a browser's visual
+ * viewport does), not a new screen, so the rows stay where they are and the orientation holds.
+ */
+export function holdsFit(fitted: WindowSize | null, now: WindowSize, typing: boolean): boolean {
+  return typing && fitted !== null && now.width === fitted.width && now.height < fitted.height;
+}
+
+/** A vertical band of the page, in CSS pixels from the viewport's top. */
+export interface Band {
+  top: number;
+  bottom: number;
+}
+
+/** Room kept between the field being typed in and the edge of what shows, in CSS pixels. */
+export const PAN_MARGIN = 12;
+
+/**
+ * How far to move the canvas down (negative: up) so that the field, where it stands unmoved,
+ * shows whole in the part of the page that the keyboard leaves visible. A field taller than
+ * that part keeps its top in view.
+ */
+export function panFor(field: Band, visible: Band): number {
+  const room = visible.bottom - visible.top;
+  if (!(room > 0)) return 0;
+  const margin = Math.min(PAN_MARGIN, Math.max(0, (room - (field.bottom - field.top)) / 2));
+  if (field.bottom + margin > visible.bottom) {
+    const up = visible.bottom - margin - field.bottom;
+    return field.top + up < visible.top + margin ? visible.top + margin - field.top : up;
+  }
+  if (field.top - margin < visible.top) return visible.top + margin - field.top;
+  return 0;
+}

@@ -96,7 +96,7 @@ describe("the boot state", () => {
     const { game, clock } = await boot({ desktop: true, window: [1600, 900] });
     const scale = game.scale;
     expect(scale.scaleMode).toBe(Phaser.ScaleManager.SHOW_ALL);
-    expect(scale.pageAlignHorizontally).toBe(true);
+    expect([scale.pageAlignHorizontally, scale.pageAlignVertically]).toEqual([true, true]);
     expect(scale.windowConstraints.bottom).toBe("visual");
     expect(game.stage.disableVisibilityChange).toBe(true);
     expect(game.input.maxPointers).toBe(1);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { mobileFit } from "../../src/app/fitting";
+import { backingResolution, holdsFit, mobileFit, panFor } from "../../src/app/fitting";
 
 describe("mobile fitting", () => {
   it.each([
@@ -39,5 +39,85 @@ describe("mobile fitting", () => {
     [Infinity, 800],
   ])("has no fit for a %d × %d window", (w, h) => {
     expect(mobileFit(w, h)).toBeNull();
+  });
+});
+
+describe("the backing store's density", () => {
+  // Logical size, CSS size, device pixel ratio, and the backing store that comes out.
+  it.each([
+    ["phone 390 × 844 @3", [591.1163337250293, 1280], [390, 844], 3, [1170, 2532]],
+    ["phone turned, 844 × 390 @3", [1280, 591.1163337250293], [844, 390], 3, [2532, 1170]],
+    ["small phone 320 × 568 @2", [720, 1278], [320, 568], 2, [640, 1136]],
+    ["desktop 1440 × 900 @2, capped at 2560 on the long side", [1280, 720], [1440, 810], 2, [2560, 1440]],
+    ["desktop 821 × 462 @1", [1280, 720], [821, 461], 1, [821, 461]],
+    ["desktop 2560 × 1440 @1", [1280, 720], [2560, 1440], 1, [2560, 1440]],
+    ["4K window @1, capped", [1280, 720], [3840, 2160], 1, [2560, 1440]],
+    ["tablet 1024 × 768 @1.5", [1280, 960], [1024, 768], 1.5, [1536, 1152]],
+  ] as const)("%s", (_, [w, h], [cssW, cssH], dpr, [backW, backH]) => {
+    const r = backingResolution(w, h, cssW, cssH, dpr);
+    // The canvas holds whole pixels: the store is the size times the resolution, cut down.
+    const store = [Math.floor(w * r), Math.floor(h * r)];
+    const wanted = Math.min(dpr, 2560 / Math.max(cssW, cssH));
+    expect(store[0] / cssW).toBeGreaterThanOrEqual(wanted - 1e-9);
+    expect(store[1] / cssH).toBeGreaterThanOrEqual(wanted - 1e-9);
+    // ... and not more than a pixel past it on the tighter axis.
+    expect(Math.min(store[0] - backW, store[1] - backH)).toBe(0);
+    expect(store[0] - backW).toBeLessThanOrEqual(1);
+    expect(store[1] - backH).toBeLessThanOrEqual(1);
+  });
+
+  it("never falls short over every phone window at the usual ratios", () => {
+    for (let w = 280; w <= 1400; w += 3) {
+      for (const h of [Math.round(w * 2.17), Math.round(w / 2.17), Math.round(w * 1.33)]) {
+        for (const dpr of [1, 1.5, 2, 2.625, 3, 3.5]) {
+          const fit = mobileFit(w, h)!;
+          const r = backingResolution(fit.width, fit.height, w, h, dpr);
+          const wanted = Math.min(dpr, 2560 / Math.max(w, h));
+          const short =
+            Math.floor(fit.width * r) < Math.ceil(w * wanted - 1e-6) ||
+            Math.floor(fit.height * r) < Math.ceil(h * wanted - 1e-6);
+          if (short) expect([w, h, dpr]).toBe("not short");
+        }
+      }
+    }
+  });
+
+  it.each([
+    [0, 720, 390, 844, 3],
+    [1280, 720, 0, 0, 2],
+  ])("is 1 for a canvas with no size (%d × %d shown at %d × %d)", (w, h, cssW, cssH, dpr) => {
+    expect(backingResolution(w, h, cssW, cssH, dpr)).toBe(1);
+  });
+
+  it("takes a screen that reports no density as 1 device pixel per CSS pixel", () => {
+    expect(backingResolution(1280, 720, 1280, 720, NaN)).toBe(1);
+  });
+});
+
+describe("the soft keyboard's hold", () => {
+  const fitted = { width: 390, height: 844 };
+  it.each([
+    ["the keyboard comes up over a field", { width: 390, height: 500 }, true, true],
+    ["the window loses height with no field focused", { width: 390, height: 500 }, false, false],
+    ["the phone turns while typing", { width: 844, height: 390 }, true, false],
+    ["the window grows back while typing", { width: 390, height: 844 }, true, false],
+    ["the window gets narrower and shorter while typing", { width: 380, height: 500 }, true, false],
+  ])("%s: holds %s", (_, now, typing, holds) => {
+    expect(holdsFit(fitted, now, typing)).toBe(holds);
+  });
+
+  it("holds nothing before the first fit", () => {
+    expect(holdsFit(null, { width: 390, height: 500 }, true)).toBe(false);
+  });
+
+  // The field's band where it stands unmoved, the band the keyboard leaves, the move.
+  it.each([
+    ["a field in view stays", [200, 260], [0, 500], 0],
+    ["a field under the keyboard comes up above it, with room", [700, 760], [0, 500], -272],
+    ["a field above a scrolled visual viewport comes down into it", [40, 100], [300, 800], 272],
+    ["a field taller than what shows keeps its top in view", [700, 1000], [0, 200], -700],
+    ["a keyboard that leaves nothing moves nothing", [700, 760], [300, 300], 0],
+  ] as const)("%s", (_, [top, bottom], [vTop, vBottom], shift) => {
+    expect(panFor({ top, bottom }, { top: vTop, bottom: vBottom })).toBe(shift);
   });
 });

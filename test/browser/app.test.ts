@@ -9,7 +9,7 @@ import type { CordovaBridge } from "../../src/host/platform/PhoneBridge";
 import { LAUNCH_COLOUR } from "../../scripts/buildApp";
 import { ROOT } from "../harness/paths";
 import { APP_WWW, finishOneTest, touch } from "./app";
-import { PHONE, openGameScreen, screenshot, useDistSession, watchPage } from "./browser";
+import { PHONE, openGameScreen, read, screenshot, useDistSession, watchPage } from "./browser";
 
 declare global {
   interface Window {
@@ -103,6 +103,43 @@ describe("the app on the browser platform", () => {
       "connect-src",
     ]);
     expect(outside.filter((address) => new URL(address).hostname === "example.org")).toEqual([]);
+    await context.close();
+  });
+
+  it("holds the screen while the web view shrinks under the keyboard, the field in view", async () => {
+    const context = await session.browser.newContext({ viewport: { width: 915, height: 412 }, ...PHONE });
+    await context.route("**/*", (route) =>
+      new URL(route.request().url()).hostname === "127.0.0.1" ? route.continue() : route.abort("internetdisconnected"),
+    );
+    const page = await context.newPage();
+    await openGameScreen(page, session.url, true);
+    // Plus sits on the last row.
+    await touch(page, "partners.children.0.plusMinusBut");
+    await expect.poll(() => read<number>(page, "partners.children.length")).toBe(2);
+    await touch(page, "partners.children.1.plusMinusBut");
+    await expect.poll(() => read<number>(page, "partners.children.length")).toBe(3);
+    const canvasTop = () => page.evaluate(() => document.querySelector("canvas")!.getBoundingClientRect().top);
+    const logical = () =>
+      page.evaluate(() => {
+        const game = (window as unknown as { Tulvani3: { Game: { instance: Phaser.Game } } }).Tulvani3.Game.instance;
+        return [game.width, game.height];
+      });
+    const before = await logical();
+    await touch(page, "partners.children.2.txt");
+    // The app's web view is resized by the keyboard (Android's adjustResize).
+    await page.setViewportSize({ width: 915, height: 200 });
+    await page.waitForTimeout(400);
+    expect(await logical()).toEqual(before);
+    expect(await canvasTop()).toBeLessThan(0);
+    const field = await page.evaluate(() => document.activeElement!.getBoundingClientRect().toJSON() as DOMRect);
+    expect(field.top).toBeGreaterThanOrEqual(0);
+    expect(field.bottom).toBeLessThanOrEqual(200);
+    await screenshot(page, "app-keyboard-915x200");
+    await page.keyboard.press("Enter");
+    await page.setViewportSize({ width: 915, height: 412 });
+    await page.waitForTimeout(900);
+    expect(await logical()).toEqual(before);
+    expect(await canvasTop()).toBe(0);
     await context.close();
   });
 

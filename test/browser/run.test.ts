@@ -229,11 +229,12 @@ describe("a whole run in the page", () => {
       await expect.poll(async () => (await shown(page))!.width, { timeout: 5000 }).toBe(fit.width);
       await expect.poll(() => read<number>(page, "layouts")).toBeGreaterThan(0);
     } else {
-      // The letterbox grows with the window; the logical canvas and its layout stay as they were.
+      // The letterbox grows with the window and the logical canvas stays as it was; the screen is
+      // laid out again, since what reads at the new size may differ.
       await expect.poll(async () => (await shown(page))!.canvas.width, { timeout: 5000 }).toBeCloseTo(1600, -1);
     }
     await expectFitted(page, machine);
-    if (!machine.touch) expect(await read(page, "layouts")).toBe(0);
+    if (!machine.touch) expect([await read(page, "game.width"), await read(page, "game.height")]).toEqual([1280, 720]);
     await page.waitForTimeout(300);
     await screenshot(page, `run-${machine.name}-5-${machine.touch ? "turned" : "larger"}`);
 

@@ -111,6 +111,16 @@ export function installDom(): JSDOM {
     return skiaOf(this).toDataURL("image/png");
   } as HTMLCanvasElement["toDataURL"];
   Object.assign(win, { CanvasRenderingContext2D: class CanvasRenderingContext2D {} });
+  // jsdom lays nothing out. A canvas in the page stands where a browser puts the game's on a bare
+  // page, at the top-left corner, at its CSS size (else its pixel size), moved by a vertical
+  // translation; one out of the page has no box, as in a browser.
+  win.HTMLCanvasElement.prototype.getBoundingClientRect = function (this: HTMLCanvasElement) {
+    if (!this.isConnected) return new win.DOMRect(0, 0, 0, 0);
+    const width = parseFloat(this.style.width) || this.width;
+    const height = parseFloat(this.style.height) || this.height;
+    const moved = Number(/translateY\((-?[\d.]+)px\)/.exec(this.style.transform)?.[1] ?? 0);
+    return new win.DOMRect(0, moved, width, height);
+  };
 
   // Images come from the repository's files, decoded by Skia, loaded asynchronously like a page.
   class FileImage {

@@ -191,3 +191,53 @@ describe("ShareFlow's open sheet and remembered refusal", () => {
     },
   );
 });
+
+describe("ShareFlow with a sheet that reads what it is handed", () => {
+  // As Chromium's Web Share: canShare looks at the data (something to share, an address that
+  // parses, files of the types it lets out), and share refuses what canShare would not take.
+  const PERMITTED = new Map([
+    ["image/png", ".png"],
+    ["image/jpeg", ".jpg"],
+  ]);
+  const filesPass = (files: readonly File[]): boolean =>
+    files.every((file) => {
+      const suffix = PERMITTED.get(file.type);
+      return suffix !== undefined && file.name.toLowerCase().endsWith(suffix);
+    });
+  const readingSheet = () => {
+    const canShare = (data?: ShareData): boolean => {
+      if (!data) return false;
+      const files = data.files ?? [];
+      if (data.title === undefined && data.text === undefined && data.url === undefined && files.length === 0)
+        return false;
+      if (data.url !== undefined && !globalThis.URL.canParse(data.url, "https://page.example/")) return false;
+      return filesPass(files);
+    };
+    const share = vi.fn((data?: ShareData) => {
+      if (!data || (data.files === undefined && !canShare(data)))
+        return Promise.reject(new TypeError("nothing to share"));
+      if (!canShare(data)) return refusal("NotAllowedError");
+      return Promise.resolve();
+    });
+    return { canShare, share };
+  };
+
+  it.each([
+    ["a PNG card", new File([new Uint8Array(4)], "tulvani-3.png", { type: "image/png" }), "card"],
+    [
+      "a card of a type it does not let out",
+      new File([new Uint8Array(4)], "tulvani-3.bmp", { type: "image/bmp" }),
+      "text",
+    ],
+    ["a card named unlike its type", new File([new Uint8Array(4)], "tulvani-3", { type: "image/png" }), "text"],
+  ] as const)("with %s shares the %s", async (_what, file, outcome) => {
+    const sheet = readingSheet();
+    const { share, card, tweet } = page(sheet);
+    card.mockImplementation(() => file);
+    expect(await share()).toBe(outcome);
+    expect(sheet.share).toHaveBeenCalledExactlyOnceWith(
+      outcome === "card" ? { files: [file], text: WITH_URL } : { text: TEXT, url: URL },
+    );
+    expect(tweet).not.toHaveBeenCalled();
+  });
+});

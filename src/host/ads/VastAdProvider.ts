@@ -2,6 +2,7 @@ import type { VASTStorage } from "@dailymotion/vast-client/dist/vast-client.min.
 import type { AdProvider } from "./AdProvider";
 import type { AdRequest, PrerollParams } from "./AdRequest";
 import type { AdShow } from "./AdShow";
+import { pageMap } from "../platform/pageMapping";
 import { loadVastLibrary } from "./vastLibrary";
 import { VastPlayback } from "./VastPlayback";
 import { vastUrlHandler } from "./vastUrlHandler";
@@ -114,7 +115,7 @@ export class VastAdProvider implements AdProvider {
       this.fetchTimeoutMs,
     )) as VastResponse | null;
     const probe = document.createElement("video");
-    const target = this.game.canvas?.getBoundingClientRect().width || this.game.width;
+    const target = pageMap(this.game).canvas.width;
     // The client resolves the first pod (in sequence order) or the first stand-alone ad; the
     // response's other stand-alone ads (its buffet) wait until we ask for the next. An ad whose
     // wrapper died is already gone from the response, its error reported by the client.
@@ -125,7 +126,7 @@ export class VastAdProvider implements AdProvider {
           const media = pickMedia(creative.mediaFiles, probe, target);
           if (media === null) continue;
           const tracker = new VASTTracker(client, ad, creative);
-          const playback = new VastPlayback(this.game.canvas, show, tracker, media, creative.skipDelay, {
+          const playback = new VastPlayback(this.game, show, tracker, media, creative.skipDelay, {
             startTimeoutMs: this.startTimeoutMs,
             stallTimeoutMs: this.stallTimeoutMs,
           });

@@ -1,4 +1,5 @@
 import type { VASTTracker } from "@dailymotion/vast-client/dist/vast-client.min.js";
+import { pageMap, type CanvasView } from "../platform/pageMapping";
 import type { AdShow } from "./AdShow";
 
 /** Timings of one playback, in milliseconds. */
@@ -34,7 +35,7 @@ export class VastPlayback {
   private lastTime = -1;
 
   constructor(
-    private readonly canvas: HTMLCanvasElement,
+    private readonly view: CanvasView,
     private readonly show: AdShow,
     private readonly tracker: VASTTracker,
     mediaUrl: string,
@@ -182,12 +183,12 @@ export class VastPlayback {
   }
 
   private place(): void {
-    const box = this.canvas.getBoundingClientRect();
+    const box = pageMap(this.view).canvas;
     Object.assign(this.overlay.style, {
       left: `${box.left}px`,
       top: `${box.top}px`,
-      width: `${box.width || this.canvas.width}px`,
-      height: `${box.height || this.canvas.height}px`,
+      width: `${box.width}px`,
+      height: `${box.height}px`,
     });
   }
 

@@ -1,3 +1,4 @@
+import { pageMap } from "../platform/pageMapping";
 import { TextField, type TextFieldOptions } from "../ui/TextField";
 
 // The text-entry kit: the factory's inputField, and the keyboard focus leaving a field when the
@@ -35,15 +36,13 @@ export class TextEntry extends Phaser.Plugin {
     if (at === null || !field.getBounds().contains(at.x, at.y)) field.endFocus();
   };
 
-  /** Where on the game a press of the page lands, mapped as the framework maps its pointers. */
+  /** Where on the game a press of the page lands. */
   private gamePoint(event: Event): { x: number; y: number } | null {
     const touches = (event as TouchEvent).changedTouches;
-    const place: { pageX: number; pageY: number } | undefined =
+    const place: { clientX: number; clientY: number } | undefined =
       touches === undefined ? (event as MouseEvent) : touches[0];
     if (place === undefined) return null;
-    const { offset } = this.game.scale;
-    const { scale } = this.game.input;
-    return { x: (place.pageX - offset.x) * scale.x, y: (place.pageY - offset.y) * scale.y };
+    return pageMap(this.game).toGame({ x: place.clientX, y: place.clientY });
   }
 
   // A press on the canvas would move the page's focus off the native input by itself; whether

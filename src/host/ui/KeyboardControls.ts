@@ -1,3 +1,5 @@
+import { pageMap } from "../platform/pageMapping";
+
 /** One control of the scene as the page offers it to the keyboard and to screen readers. */
 export interface KeyboardControl {
   /** The same object for as long as the control lives: the page keeps one element per key. */
@@ -185,20 +187,17 @@ export class KeyboardControls extends Phaser.Graphics {
 
   /** Lays each element of ours over its control, where the page shows the canvas. */
   private place(): void {
-    const game = this.game;
-    const page = game.scale.bounds;
-    const scaleX = page.width > 0 ? page.width / game.width : 1;
-    const scaleY = page.height > 0 ? page.height / game.height : 1;
+    const map = pageMap(this.game);
     for (const element of this.order) {
       if (!KeyboardControls.ours.has(element)) continue;
       const control = this.byElement.get(element);
       if (!control) continue;
-      const box = control.target.getBounds();
+      const box = map.toPage(control.target.getBounds());
       // To the whole pixel: a finger finds it all the same, and a slide moves it less often.
-      const left = Math.round(page.x + box.x * scaleX);
-      const top = Math.round(page.y + box.y * scaleY);
-      const width = Math.max(1, Math.round(box.width * scaleX));
-      const height = Math.max(1, Math.round(box.height * scaleY));
+      const left = Math.round(box.left);
+      const top = Math.round(box.top);
+      const width = Math.max(1, Math.round(box.width));
+      const height = Math.max(1, Math.round(box.height));
       const key = `${left},${top},${width},${height}`;
       if (this.placed.get(element) === key) continue;
       this.placed.set(element, key);

@@ -1,6 +1,7 @@
 // A single-line text-entry field drawn in the scene. The scene shows the text, the caret and the
 // placeholder; a hidden native <input> over the field's place on the page receives the soft
 // keyboard, IME composition and paste, and its text is mirrored into the scene.
+import { pageMap } from "../platform/pageMapping";
 import { fitWithEllipsis } from "./ellipsis";
 import { cutToLength, fitEdit, type Edit } from "./lengthLimit";
 import { plainText } from "./plainText";
@@ -320,18 +321,16 @@ export class TextField extends Phaser.Image {
 
   /** Lays the native input over the field's place on the page, so the page scrolls to the right spot. */
   private placeElement(): void {
-    const canvas = this.game.canvas;
-    if (!canvas) return;
-    const page = canvas.getBoundingClientRect();
-    const scaleX = page.width > 0 ? page.width / this.game.width : 1;
-    const scaleY = page.height > 0 ? page.height / this.game.height : 1;
-    const box = this.getBounds();
-    const onScreen = this.fontSize * scaleY * Math.abs(this.worldScale.y || 1);
+    if (!this.game.canvas) return;
+    const map = pageMap(this.game);
+    const box = map.toPage(this.getBounds());
+    const glyphs = this.fontSize * Math.abs(this.worldScale.y || 1);
+    const onScreen = map.toPage({ x: 0, y: 0, width: 0, height: glyphs }).height;
     const style = this.element.style;
-    style.left = `${page.left + box.x * scaleX}px`;
-    style.top = `${page.top + box.y * scaleY}px`;
-    style.width = `${Math.max(1, box.width * scaleX)}px`;
-    style.height = `${Math.max(1, box.height * scaleY)}px`;
+    style.left = `${box.left}px`;
+    style.top = `${box.top}px`;
+    style.width = `${Math.max(1, box.width)}px`;
+    style.height = `${Math.max(1, box.height)}px`;
     style.fontSize = `${this.options.zoom ? onScreen : Math.max(NO_ZOOM_FONT_PX, onScreen)}px`;
   }
 

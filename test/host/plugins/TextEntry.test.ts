@@ -73,7 +73,9 @@ describe("the text-entry kit's focus", () => {
       const event =
         type === "mousedown"
           ? new window.MouseEvent(type, { clientX: x, clientY: y, bubbles: true })
-          : Object.assign(new window.Event(type, { bubbles: true }), { changedTouches: [{ pageX: x, pageY: y }] });
+          : Object.assign(new window.Event(type, { bubbles: true }), {
+              changedTouches: [{ clientX: x, clientY: y, pageX: x, pageY: y }],
+            });
       h!.game.canvas.dispatchEvent(event);
     };
     for (const type of ["mousedown", "touchstart"]) {
