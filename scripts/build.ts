@@ -13,6 +13,10 @@ import { gameFramework } from "./framework";
 import { VAST_SCRIPT } from "../src/host/ads/vastLibrary";
 import { withCacheBuster } from "../src/host/platform/CacheBuster";
 import { loadSettings } from "./settings";
+import { localizedPageHtml } from "../src/i18n/page";
+import { LANGUAGES, type Language } from "../src/i18n/languages";
+import { languageFile } from "../src/i18n/languageFile";
+import { TABLES } from "../src/i18n/tables";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 
@@ -94,7 +98,7 @@ export async function buildGame(portal?: PortalName): Promise<string> {
   writeFileSync(
     path.join(dist, "index.html"),
     portalPage(
-      versionHints(readFileSync(path.join(root, "index.html"), "utf8"), settings.BUILD_VERSION),
+      startPage(readFileSync(path.join(root, "index.html"), "utf8"), settings.BUILD_VERSION, settings.LANGUAGE),
       settings.PORTAL,
     ),
   );
@@ -102,7 +106,24 @@ export async function buildGame(portal?: PortalName): Promise<string> {
   cpSync(path.join(root, "web"), dist, { recursive: true });
   cpSync(path.join(root, "assets"), path.join(dist, "assets"), { recursive: true });
   writeFileSync(path.join(dist, DOMAINS_FILE), domainTableJson());
+  writeLanguageFiles(dist);
   return dist;
+}
+
+/** Every language's table but English, which the game script carries, as a file of its own. */
+function writeLanguageFiles(dist: string): void {
+  for (const tag of LANGUAGES) {
+    if (tag === "en") continue;
+    const file = path.join(dist, languageFile(tag));
+    mkdirSync(path.dirname(file), { recursive: true });
+    writeFileSync(file, JSON.stringify(TABLES[tag]));
+  }
+}
+
+/** The start page with the build's version on its hints, in the build's language where it forces one. */
+function startPage(page: string, version: string, language: Language | null): string {
+  const hinted = versionHints(page, version);
+  return language === null ? hinted : localizedPageHtml(hinted, language, TABLES[language]);
 }
 
 /**

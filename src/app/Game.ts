@@ -1,5 +1,6 @@
 import { Constants } from "../config/Constants";
 import { GameView } from "../game/GameView";
+import { addJapaneseFallback } from "../i18n/japaneseFallback";
 import { FontLoader } from "../host/platform/FontLoader";
 import { Plugins } from "../host/plugins/Plugins";
 import * as SplashScreen from "../host/ui/SplashScreen";
@@ -75,6 +76,7 @@ export class Game extends Phaser.Game {
   }
 
   start(): void {
+    addJapaneseFallback(FONT_FAMILY, this.onFontSettled.bind(this));
     FontLoader.load(FONT_FAMILY, FONT_CSS, this.onFontSettled.bind(this));
     this.state.start(Boot.Name);
   }

@@ -1,12 +1,14 @@
 import { Atlases } from "../config/Atlases";
 import { Images } from "../config/Images";
 import { NINE_SLICES } from "../config/NineSlices";
+import { queueLanguage } from "./languageAsset";
 
-/** Queues the game's own pictures: the single images, the atlases, then the nine-slice images. */
+/** Queues the game's own assets: the single images, the atlases, the nine-slice images, the language. */
 export function queueGameAssets(game: Phaser.Game): void {
   for (const key of Images.preloadList) game.load.image(key, `assets/images/${key}.png`);
   for (const key of Atlases.preloadList) {
     game.load.atlasJSONArray(key, `assets/atlas/${key}.png`, `assets/atlas/${key}.json`);
   }
   for (const slice of NINE_SLICES) game.load.nineSlice(slice.key, slice.url, slice.border);
+  queueLanguage(game);
 }

@@ -1,6 +1,8 @@
 import { Atlases } from "../config/Atlases";
 import { Frames } from "../config/Frames";
 import { Motion } from "../host/platform/Motion";
+import { fitText } from "../host/ui/fitText";
+import { texts } from "../i18n/i18n";
 import type { Result } from "../scoring/types";
 import { percentText, SHADOW_ROOM } from "./percentText";
 import { RING_WIDTH } from "./resultSizes";
@@ -10,6 +12,10 @@ const WHITE = 0xffffff;
 const PARTICLES = 50;
 // The idle beat squeezes the heart narrower and taller than it rests, then springs it back.
 const SQUEEZE = { x: 0.9, y: 1.1 };
+const TEXT_SIZE = 100;
+// Where the invitation may stand on the heart's picture, as shares of its size: the two lines
+// of any language stay inside the heart's shape, away from its notch and its point.
+const INVITATION_BOX = { width: 0.82, height: 0.5 };
 
 // What a running tween holds besides its typings: the end values of its properties.
 interface CountData extends Phaser.TweenData {
@@ -76,7 +82,7 @@ export class BigHeart extends Phaser.Group {
     this.heart.anchor.set(0.5, 0.45);
     this.bigGroup.add(this.heart);
     this.txt = new Phaser.Text(game, 0, 16, "0%", {
-      font: "100px RobotoCondensed-Bold",
+      font: `${TEXT_SIZE}px RobotoCondensed-Bold`,
       fill: "#FFFFFF",
       align: "center",
       ...SHADOW_ROOM,
@@ -101,7 +107,9 @@ export class BigHeart extends Phaser.Group {
     this.heart.alpha = 1;
     this.arc.alpha = 0;
     this.back.alpha = 0;
-    this.txt.text = "TEST YOUR\nLOVE";
+    this.txt.text = texts().invitation;
+    const frame = this.heart.texture.frame;
+    fitText(this.txt, TEXT_SIZE, frame.width * INVITATION_BOX.width, frame.height * INVITATION_BOX.height);
     this.rest.scale = this.defScale;
     this.applyScale();
   }
@@ -129,6 +137,7 @@ export class BigHeart extends Phaser.Group {
     this.startParticles();
     this.results = results;
     this.txt.text = "";
+    this.txt.fontSize = TEXT_SIZE;
     if (results.length <= 1) {
       const spring = this.game.add.tween(this.rest).to({ scale: 1 }, Motion.ms(500), Phaser.Easing.Elastic.Out);
       spring.onUpdateCallback(this.applyScale, this);

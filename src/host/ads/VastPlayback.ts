@@ -1,3 +1,4 @@
+import { t } from "../../i18n/i18n";
 import type { VASTTracker } from "@dailymotion/vast-client/dist/vast-client.min.js";
 import { pageMap, type CanvasView } from "../platform/pageMapping";
 import type { AdShow } from "./AdShow";
@@ -179,7 +180,7 @@ export class VastPlayback {
     if (this.skipDelay === null) return;
     const left = Math.ceil(this.skipDelay - time);
     this.skipButton.disabled = left > 0;
-    this.skipButton.textContent = left > 0 ? `Skip in ${left}` : "Skip ad ▶";
+    this.skipButton.textContent = left > 0 ? t("skipIn", { seconds: left }) : t("skipAd");
   }
 
   private place(): void {

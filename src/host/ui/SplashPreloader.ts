@@ -1,4 +1,5 @@
 import { Constants } from "../../config/Constants";
+import { t } from "../../i18n/i18n";
 import { Branding } from "../platform/Branding";
 import { Utils } from "../platform/Utils";
 import { KeyboardControls, type KeyboardControl } from "./KeyboardControls";
@@ -132,7 +133,7 @@ export class SplashPreloader extends Phaser.State {
   }
 
   private keyboardControls(): KeyboardControl[] {
-    return this.play ? [{ key: this.play, label: "Play", target: this.play }] : [];
+    return this.play ? [{ key: this.play, label: t("play"), target: this.play }] : [];
   }
 
   /** Puts up the logo as soon as it has arrived. */
