@@ -105,10 +105,14 @@ export async function buildGame(portal?: PortalName): Promise<string> {
   cpSync(path.join(root, "start.js"), path.join(dist, "start.js"));
   cpSync(path.join(root, "web"), dist, { recursive: true });
   cpSync(path.join(root, "assets"), path.join(dist, "assets"), { recursive: true });
+  const fontSheet = path.join(dist, FONT_STYLE_SHEET);
+  writeFileSync(fontSheet, versionStyleSheet(readFileSync(fontSheet, "utf8"), settings.BUILD_VERSION));
   writeFileSync(path.join(dist, DOMAINS_FILE), domainTableJson());
   writeLanguageFiles(dist);
   return dist;
 }
+
+const FONT_STYLE_SHEET = "assets/css/Roboto.css";
 
 /** Every language's table but English, which the game script carries, as a file of its own. */
 function writeLanguageFiles(dist: string): void {
@@ -127,13 +131,20 @@ function startPage(page: string, version: string, language: Language | null): st
 }
 
 /**
- * Gives the start page's preload hints the addresses that the start-up script and the loader
- * will ask for, with the build's version; a font keeps its own, as its style sheet names it.
+ * Ties every address of the start page to the build's version, as the start-up script and the
+ * loader tie theirs: the preload hints, the style sheet and the bridge scripts. So a server may
+ * let browsers keep each of them for good. Only the start-up script keeps its bare name: with
+ * the page and the version file, it is what a browser asks for again to find a new build.
  */
 export function versionHints(page: string, version: string): string {
-  return page.replace(/<link rel="preload" href="([^"]+)" as="(\w+)"/g, (tag, href: string, as: string) =>
-    as === "font" ? tag : `<link rel="preload" href="${withCacheBuster(href, version)}" as="${as}"`,
+  return page.replace(/<(link rel="\w+" href|script src)="([^"]+)"/g, (tag, opening: string, href: string) =>
+    href === "start.js" ? tag : `<${opening}="${withCacheBuster(href, version)}"`,
   );
+}
+
+/** The font style sheet's files with the build's version, as the page's hint names them. */
+export function versionStyleSheet(css: string, version: string): string {
+  return css.replace(/url\("([^"]+)"\)/g, (_found, href: string) => `url("${withCacheBuster(href, version)}")`);
 }
 
 // Text files that a server can send compressed; pictures and web fonts are compressed already.

@@ -207,3 +207,22 @@ export async function untilResult(page: Page): Promise<void> {
     { timeout: 30000 },
   );
 }
+
+/**
+ * Run in the page before its scripts: counts the audio contexts made (on window.audioContexts);
+ * each still is the browser's own.
+ */
+export function countAudioContexts(): void {
+  const made = { count: 0 };
+  (window as unknown as { audioContexts: typeof made }).audioContexts = made;
+  for (const name of ["AudioContext", "webkitAudioContext"] as const) {
+    const Real = (window as unknown as Record<string, typeof AudioContext | undefined>)[name];
+    if (!Real) continue;
+    (window as unknown as Record<string, unknown>)[name] = class extends Real {
+      constructor(options?: AudioContextOptions) {
+        super(options);
+        made.count++;
+      }
+    };
+  }
+}
