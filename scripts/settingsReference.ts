@@ -97,7 +97,11 @@ export const SETTING_USES: Readonly<Record<string, SettingUse>> = {
   ANALYTICS: { builds: "every build", about: "sets up the two analytics clients." },
   CAMPAIGN_LINK: { builds: "every build", about: "lets the panel's logo open the campaign link." },
   MORE_GAMES: { builds: "the web build", about: "the more-games menu and its button (never in the app)." },
-  SHARE_LINK: { builds: "every build", about: "shows the share button." },
+  SHARE_LINK: {
+    builds: "every build",
+    about:
+      "shows the share button. On CrazyGames only with a `GAME_URL` on crazygames.com, and then on unless turned off; on Poki the address is the SDK's.",
+  },
   LANGUAGE: {
     builds: "every build",
     about: "forces one language and writes it into the start page; none: the browser's preferred languages choose.",
@@ -192,7 +196,12 @@ export function settingsReference(defaults: Raw): string {
   for (const key of Object.keys(SETTING_FORMS)) entry(key);
   out.push("", "## Settings a file may leave out", "");
   for (const key of OPTIONAL_KEYS) entry(key);
-  out.push("", "What each portal makes of a feature left out, and whether a build may turn it on:", "");
+  out.push(
+    "",
+    "What each portal makes of a feature left out, and whether a build may turn it on, with the",
+    "default file's other settings:",
+    "",
+  );
   out.push(`| \`PORTAL\` | ${PORTAL_FEATURES.map((feature) => `\`${feature}\``).join(" | ")} |`);
   out.push(`| --- | ${PORTAL_FEATURES.map(() => "---").join(" | ")} |`);
   for (const portal of PORTALS) {

@@ -302,7 +302,8 @@ export class GameView extends Phaser.State {
     if (!this.waitForReset) return;
     this.waitForReset = false;
     this.reset();
-    Portals.of(this.game).gameplayStarted();
+    // The break between two rounds: a portal's build may show its ad here.
+    Portals.of(this.game).nextRound();
   }
 
   reset(): void {
