@@ -144,7 +144,10 @@ describe.concurrent("readable names and finger-sized controls in the built game"
     const seen = watchPage(page);
     await openGameScreen(page, session.url, machine.phone);
     const shot = (name: string) =>
-      screenshot(page, `readable-${machine.phone ? "phone" : "desktop"}-${machine.width}x${machine.height}@${machine.dpr}-${name}`);
+      screenshot(
+        page,
+        `readable-${machine.phone ? "phone" : "desktop"}-${machine.width}x${machine.height}@${machine.dpr}-${name}`,
+      );
 
     await tapOn(page, machine, "partners.children.0.plusMinusBut");
     await tapOn(page, machine, "partners.children.1.plusMinusBut");
