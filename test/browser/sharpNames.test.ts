@@ -28,6 +28,7 @@ interface Screen {
   fields: Field[];
   /** "YOUR NAME", a text of the framework at the renderer's density: the measure of sharp. */
   title: Box;
+  cssPerUnit: number;
   renderer: number;
 }
 
@@ -50,6 +51,7 @@ function fields(page: Page): Promise<Screen> {
         drawn: t.drawnText,
       })),
       title: onPage(view.userName.title.getBounds()),
+      cssPerUnit: k,
       renderer: (game.renderer as unknown as { resolution: number }).resolution,
     };
   });
@@ -182,6 +184,53 @@ describe("names drawn at the screen's density", () => {
       // ... and, where the screen is denser than the logical canvas, finer than the stretched field.
       if (screen.renderer > 1.5) expect(soft[i].width / e.width, label(i)).toBeGreaterThan(1.3);
       else expect(soft[i], label(i)).toEqual(e);
+    }
+    await context.close();
+  });
+
+  it("draws the names again when the window moves to a denser screen, and back", async () => {
+    const context = await session.browser.newContext({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 });
+    const page = await context.newPage();
+    await openGameScreen(page, session.url, false);
+    await setNames(page, NAMES);
+    const cdp = await context.newCDPSession(page);
+    const densities = async () => {
+      const screen = await fields(page);
+      const pixels = await page.evaluate(() => {
+        const view = (window as unknown as GamePage).Tulvani3!.Game.instance!.state.getCurrentState() as unknown as {
+          userName: { txt: { texture: PIXI.Texture } };
+        };
+        return (view.userName.txt.texture.baseTexture.source as HTMLCanvasElement).width;
+      });
+      return { ...screen, pixels };
+    };
+    const before = await densities();
+    expect(before.renderer).toBe(1);
+    // Headless Chromium tells the page of a new density only with a new window size: a window
+    // dragged to a laptop's denser screen, a little smaller there, and back.
+    for (const [w, h, dpr] of [
+      [1100, 620, 2],
+      [1280, 720, 1],
+    ]) {
+      await cdp.send("Emulation.setDeviceMetricsOverride", {
+        width: w,
+        height: h,
+        deviceScaleFactor: dpr,
+        mobile: false,
+      });
+      await expect.poll(async () => (await densities()).renderer > 1, { timeout: 5000 }).toBe(dpr > 1);
+      await page.waitForTimeout(200);
+      const now = await densities();
+      expect(now.fields.map((f) => f.resolution)).toEqual(now.fields.map(() => now.renderer));
+      // The picture holds the field's units at that density (the layout may have moved the field).
+      expect(now.pixels).toBeGreaterThanOrEqual(Math.floor((now.fields[0].box[2] / now.cssPerUnit) * now.renderer));
+      if (dpr === 1) continue;
+      await screenshot(page, `names-moved-${w}x${h}@${dpr}`);
+      const title = await edges(await crop(page, now.title, `names-moved-${w}x${h}@${dpr}-title`));
+      const name = await edges(await crop(page, now.fields[1].box, `names-moved-${w}x${h}@${dpr}-1`));
+      expect(name.width, `edges ${name.width.toFixed(2)} px, title ${title.width.toFixed(2)}`).toBeLessThan(
+        title.width * 1.15,
+      );
     }
     await context.close();
   });
