@@ -5,6 +5,7 @@ import sharp from "sharp";
 import type { Page } from "playwright-core";
 import { PHONE, RESULTS, openGameScreen, screenshot, untilFitted, useDistSession, type GamePage } from "./browser";
 import path from "node:path";
+import { writeFileSync } from "node:fs";
 
 const session = useDistSession();
 
@@ -225,12 +226,24 @@ describe("names drawn at the screen's density", () => {
       // The picture holds the field's units at that density (the layout may have moved the field).
       expect(now.pixels).toBeGreaterThanOrEqual(Math.floor((now.fields[0].box[2] / now.cssPerUnit) * now.renderer));
       if (dpr === 1) continue;
-      await screenshot(page, `names-moved-${w}x${h}@${dpr}`);
-      const title = await edges(await crop(page, now.title, `names-moved-${w}x${h}@${dpr}-title`));
-      const name = await edges(await crop(page, now.fields[1].box, `names-moved-${w}x${h}@${dpr}-1`));
-      expect(name.width, `edges ${name.width.toFixed(2)} px, title ${title.width.toFixed(2)}`).toBeLessThan(
-        title.width * 1.15,
-      );
+      // Through the protocol: the tool's own screenshot puts its viewport back first.
+      const capture = async (box: Box) => {
+        const [x, y, width, height] = box;
+        const shot = await cdp.send("Page.captureScreenshot", {
+          format: "png",
+          clip: { x, y, width, height, scale: 1 },
+        });
+        return Buffer.from(shot.data, "base64");
+      };
+      const whole = await capture([0, 0, w, h]);
+      writeFileSync(path.join(RESULTS, `names-moved-${w}x${h}@${dpr}.png`), whole);
+      expect((await sharp(whole).metadata()).width).toBe(w * dpr);
+      const title = await edges(await capture(now.title));
+      const name = await edges(await capture(now.fields[1].box));
+      writeFileSync(path.join(RESULTS, `names-moved-${w}x${h}@${dpr}-1.png`), await capture(now.fields[1].box));
+      const label = `edges ${name.width.toFixed(2)} px, title ${title.width.toFixed(2)}`;
+      expect(name.count, label).toBeGreaterThan(300);
+      expect(name.width, label).toBeLessThan(title.width * 1.15);
     }
     await context.close();
   });
