@@ -12,8 +12,11 @@ import { FRAME_LAYOUT, Frames, type FrameName } from "../src/config/Frames";
 import {
   ATLAS_SIZE,
   FONT_FAMILY,
+  FONT_EXTENDED,
+  FONT_EXTENDED_SUBSET,
   FONT_SUBSET,
   IMAGE_SIZES,
+  PALETTE_IMAGES,
   SVG_FONT_SUBSET,
   KIT_DATA,
   fontStyleSheet,
@@ -49,16 +52,22 @@ function write(rel: string, data: Buffer | string): void {
   writeFileSync(file, data);
 }
 
-// The single images stay in true colour: they are small, and the gradient would band.
+// The gradient and the nine-slice images stay in true colour: they are small, and would band.
 function compressedPng(image: Sharp): Promise<Buffer> {
   return image.png({ compressionLevel: 9, adaptiveFiltering: true }).toBuffer();
 }
 
 // The sheet, the bulk of the first load, in 256 colours at a third of its true-colour size. A
 // palette shared by the whole sheet bands the heart's gradient into rings unless it is dithered;
-// dithered, the grain is finer than a pixel of the heart as it is shown, scaled down.
-function palettePng(image: Sharp): Promise<Buffer> {
-  return image.png({ palette: true, colours: 256, dither: 1, effort: 10, compressionLevel: 9 }).toBuffer();
+// dithered, the grain is finer than a pixel of the heart as it is shown, scaled down. The flat
+// pictures of the splash, the branding and the close button take a palette without dithering.
+function palettePng(image: Sharp, dither = 1): Promise<Buffer> {
+  return image.png({ palette: true, colours: 256, dither, effort: 10, compressionLevel: 9 }).toBuffer();
+}
+
+// The same pixels as the sheet's PNG, losslessly, for the browsers that read WebP: smaller again.
+function losslessWebp(png: Buffer): Promise<Buffer> {
+  return sharp(png).webp({ lossless: true, effort: 6, exact: true }).toBuffer();
 }
 
 async function buildAtlas(): Promise<void> {
@@ -70,7 +79,9 @@ async function buildAtlas(): Promise<void> {
   const sheet = sharp({
     create: { width: ATLAS_SIZE, height: ATLAS_SIZE, channels: 4, background: { r: 0, g: 0, b: 0, alpha: 0 } },
   }).composite(layers);
-  write("atlas/main.png", await palettePng(sharp(await sheet.png().toBuffer())));
+  const png = await palettePng(sharp(await sheet.png().toBuffer()));
+  write("atlas/main.png", png);
+  write("atlas/main.webp", await losslessWebp(png));
 
   const frames = names.map((name) => {
     const { x, y, w, h } = FRAME_LAYOUT[name];
@@ -99,26 +110,34 @@ async function buildAtlas(): Promise<void> {
 
 async function buildImages(): Promise<void> {
   for (const [name, { w, h }] of Object.entries(IMAGE_SIZES)) {
-    write(`images/${name}.png`, await compressedPng(sharp(render(name, w, h))));
+    const picture = sharp(render(name, w, h));
+    write(`images/${name}.png`, await (PALETTE_IMAGES.has(name) ? palettePng(picture, 0) : compressedPng(picture)));
   }
 }
 
-async function buildFonts(): Promise<void> {
-  await woff2.init();
-  // The converter copies a GPOS table byte for byte, so its glyph ids would no longer match a
-  // subset: the kerning is dropped with it rather than shipped wrong.
+// The converter copies a GPOS table byte for byte, so its glyph ids would no longer match a
+// subset: the kerning is dropped with it rather than shipped wrong.
+function writeSubset(
+  name: string,
+  codes: readonly number[],
+  types: readonly ("ttf" | "eot" | "woff" | "woff2")[],
+): void {
   const font = Font.create(readFileSync(SOURCE_FONT), {
     type: "ttf",
-    subset: [...FONT_SUBSET],
+    subset: [...codes],
     hinting: false,
     kerning: false,
     compound2simple: false,
   });
   const deflate = (data: number[]): number[] => Array.from(deflateSync(Buffer.from(data), { level: 9 }));
+  for (const type of types) write(`fonts/${name}.${type}`, font.write({ type, toBuffer: true, deflate }) as Buffer);
+}
+
+async function buildFonts(): Promise<void> {
+  await woff2.init();
   const base = `fonts/${FONT_FAMILY}`;
-  for (const type of ["ttf", "eot", "woff", "woff2"] as const) {
-    write(`${base}.${type}`, font.write({ type, toBuffer: true, deflate }) as Buffer);
-  }
+  writeSubset(FONT_FAMILY, FONT_SUBSET, ["ttf", "eot", "woff", "woff2"]);
+  writeSubset(FONT_EXTENDED, FONT_EXTENDED_SUBSET, ["woff", "woff2"]);
   // Only old iOS Safari falls back to the SVG font, and it is uncompressed text: Latin is enough there.
   const legacy = Font.create(readFileSync(SOURCE_FONT), {
     type: "ttf",
@@ -130,8 +149,9 @@ async function buildFonts(): Promise<void> {
   // The licence asks that changed files say so: we subset and convert the font.
   const notice = [
     "Roboto Condensed Bold, Copyright 2015 Google Inc., under the Apache License 2.0 below.",
-    "Taken from Debian's fonts-roboto-unhinted; subset to the Latin, Greek and Cyrillic blocks",
-    "(the SVG font to Latin), kerning removed, and converted to EOT, WOFF, WOFF2 and SVG by art/build.ts.",
+    "Taken from Debian's fonts-roboto-unhinted; subset to the Latin, Greek and Cyrillic blocks, in two",
+    "files (Latin-1, and the rest as RobotoCondensed-Bold-Extended; the SVG font to Latin), kerning",
+    "removed, and converted to EOT, WOFF, WOFF2 and SVG by art/build.ts.",
     "",
     "",
   ].join("\n");

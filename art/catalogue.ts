@@ -14,7 +14,20 @@ export const IMAGE_SIZES: Readonly<Record<string, { w: number; h: number }>> = {
   splash_play: { w: 300, h: 300 },
 };
 
+/**
+ * The pictures of the splash, the branding and the close button: flat art in few colours, kept
+ * as palette PNGs. The gradient and the nine-slice images stay in true colour (they would band).
+ */
+export const PALETTE_IMAGES: ReadonlySet<string> = new Set([
+  "close_btn",
+  "branding_logo",
+  "splash_logo",
+  "splash_play",
+]);
+
 export const FONT_FAMILY = "RobotoCondensed-Bold";
+/** The second font file: every glyph beyond Latin-1, fetched only when a text needs one. */
+export const FONT_EXTENDED = `${FONT_FAMILY}-Extended`;
 
 /** The font's file suffixes with their CSS format names, in the order the browser should try them. */
 export const FONT_SOURCES: readonly { file: string; format: string }[] = [
@@ -25,33 +38,58 @@ export const FONT_SOURCES: readonly { file: string; format: string }[] = [
   { file: `../fonts/${FONT_FAMILY}.svg#${FONT_FAMILY}`, format: "svg" },
 ];
 
+/** The second file's formats: every browser that reads unicode-range reads one of these. */
+export const FONT_EXTENDED_SOURCES: readonly { file: string; format: string }[] = [
+  { file: `../fonts/${FONT_EXTENDED}.woff2`, format: "woff2" },
+  { file: `../fonts/${FONT_EXTENDED}.woff`, format: "woff" },
+];
+
 export function fontStyleSheet(): string {
-  const sources = FONT_SOURCES.map(({ file, format }) => `url("${file}") format("${format}")`).join(",\n       ");
-  return [
-    "\uFEFF@font-face {",
+  const face = (sources: readonly { file: string; format: string }[], codes: readonly number[]): string[] => [
+    "@font-face {",
     `  font-family: "${FONT_FAMILY}";`,
-    `  src: ${sources};`,
+    `  src: ${sources.map(({ file, format }) => `url("${file}") format("${format}")`).join(",\n       ")};`,
     "  font-weight: normal;",
     "  font-style: normal;",
+    `  unicode-range: ${unicodeRange(codes)};`,
     "}",
-    "",
-  ].join("\n");
+  ];
+  return `\uFEFF${[...face(FONT_SOURCES, FONT_SUBSET), ...face(FONT_EXTENDED_SOURCES, FONT_EXTENDED_SUBSET), ""].join("\n")}`;
+}
+
+/** Code points as CSS ranges: U+0020-007E, U+00A0-00FF, … */
+export function unicodeRange(codes: readonly number[]): string {
+  const hex = (code: number): string => code.toString(16).toUpperCase().padStart(4, "0");
+  const runs: [number, number][] = [];
+  for (const code of [...codes].sort((a, b) => a - b)) {
+    const last = runs[runs.length - 1];
+    if (last && code === last[1] + 1) last[1] = code;
+    else runs.push([code, code]);
+  }
+  return runs.map(([from, to]) => (from === to ? `U+${hex(from)}` : `U+${hex(from)}-${hex(to)}`)).join(", ");
 }
 
 function range(from: number, to: number): number[] {
   return Array.from({ length: to - from + 1 }, (_, i) => from + i);
 }
 
-// Names are typed in any of the scripts that Roboto covers: the Latin blocks (Vietnamese
-// included), Greek and Cyrillic, with the punctuation and symbols around them.
-export const FONT_SUBSET: readonly number[] = [
-  ...range(0x20, 0x7e),
-  ...range(0xa0, 0x24f),
+// The first file holds what nearly every text of the game needs, Latin-1: every word the game
+// writes and most names. It is the one on the first load. Beside it the two marks that the game
+// itself may put in a name (the ellipsis of a shortened one) or that phones type for an
+// apostrophe (O’Brien), so that neither fetches the second file.
+const IN_FIRST_FILE = [0x2019, 0x2026];
+export const FONT_SUBSET: readonly number[] = [...range(0x20, 0x7e), ...range(0xa0, 0xff), ...IN_FIRST_FILE];
+
+// Names are typed in any of the scripts that Roboto covers: the rest of the Latin blocks
+// (Vietnamese included), Greek and Cyrillic, with the punctuation and symbols around them. The
+// browser fetches this file only when a text holds one of them.
+export const FONT_EXTENDED_SUBSET: readonly number[] = [
+  ...range(0x100, 0x24f),
   ...range(0x2b0, 0x2ff),
   ...range(0x370, 0x3ff),
   ...range(0x400, 0x52f),
   ...range(0x1e00, 0x1eff),
-  ...range(0x2000, 0x206f),
+  ...range(0x2000, 0x206f).filter((code) => !IN_FIRST_FILE.includes(code)),
   ...range(0x20a0, 0x20cf),
   ...range(0x2100, 0x214f),
   ...range(0x2190, 0x21ff),

@@ -1,4 +1,5 @@
-// Prints figures beside the budgets they are measured against; it never fails on time.
+// Prints figures beside the budgets they are measured against; it never fails on time. Ends with
+// the start-up and rest goals, each line beside its goal and marked OVER where it misses it.
 import { gzipSync } from "node:zlib";
 import { transform } from "esbuild";
 import { readFileSync, statSync } from "node:fs";
@@ -17,9 +18,18 @@ import { frameFigures } from "./frames";
 import { layoutFigures } from "./layout";
 import { printFrames } from "./printFrames";
 import { heapFigures } from "./heap";
-import { startUpFigures } from "./startup";
+import { restFigures } from "./atRest";
+import { CPU_SLOWDOWN, RUNS, startUpFigures } from "./startup";
+
+const began = performance.now();
+console.log(
+  "npm run bench takes about 5 minutes on a shared 15-core machine (the start-up runs on a throttled network are the longest part)",
+);
 
 const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;
+
+// The issue's table: label, figure, how it reads, goal, how the goal reads.
+const goals: [string, number, string, number, string][] = [];
 
 function perSecond(run: (i: number) => void, ms = 1000): number {
   let count = 0;
@@ -63,7 +73,7 @@ console.log(`VAST client's own file gzipped: ${kb(vastClient)} (fetched after th
 console.log(`site check's table gzipped: ${kb(domains)} (loaded with the assets)`);
 
 const firstLoad = [
-  "dist/assets/atlas/main.png",
+  "dist/assets/atlas/main.webp",
   "dist/assets/images/bg_gradient.png",
   "dist/assets/fonts/RobotoCondensed-Bold.woff2",
 ];
@@ -89,15 +99,44 @@ try {
     );
   }
   const start = await startUpFigures(url);
-  console.log(
-    `time to the play control on a phone, CPU 4× slower, Fast 3G, cold cache (median of ${start.runs} runs of each):`,
-  );
-  console.log(
-    `  game ${(start.game.ms / 1000).toFixed(2)} s, ${kb(start.game.bytes)} over the network (budget 450 KB in all)`,
-  );
-  console.log(
-    `  bare framework page loading the same ${start.files} files ${(start.bare.ms / 1000).toFixed(2)} s, ${kb(start.bare.bytes)}` +
-      ` (the game takes ${(start.game.ms / start.bare.ms).toFixed(2)}× its time; budget at most 1.05×)`,
+  const rest = await restFigures(url);
+  goals.push(
+    [
+      "bytes to the play control, brotli as served (cold)",
+      start.game.cold.bytes / 1024,
+      `${kb(start.game.cold.bytes)} in ${start.game.cold.requests} requests`,
+      280,
+      "≤ 280 KB",
+    ],
+    [
+      `cold start to the play control, slow 4G + CPU ${CPU_SLOWDOWN}×, against the bare page`,
+      start.game.cold.ms / start.bare.cold.ms,
+      `${(start.game.cold.ms / 1000).toFixed(2)} s vs ${(start.bare.cold.ms / 1000).toFixed(2)} s: ${(start.game.cold.ms / start.bare.cold.ms).toFixed(2)}×`,
+      1.5,
+      "≤ 1.5×",
+    ],
+    [
+      "warm second visit, same profile, against the bare page's",
+      start.game.warm.ms / start.bare.warm.ms,
+      `${(start.game.warm.ms / 1000).toFixed(2)} s vs ${(start.bare.warm.ms / 1000).toFixed(2)} s: ${(start.game.warm.ms / start.bare.warm.ms).toFixed(2)}×, ${start.game.warm.requests} requests to the network, ${kb(start.game.warm.bytes)}`,
+      1.15,
+      "≤ 1.15×",
+    ],
+    [
+      "script time per second at rest, against the bare page's",
+      rest.scriptAtRest.game / rest.scriptAtRest.bare,
+      `${rest.scriptAtRest.game.toFixed(1)} vs ${rest.scriptAtRest.bare.toFixed(1)} ms/s: ${(rest.scriptAtRest.game / rest.scriptAtRest.bare).toFixed(2)}×`,
+      0.5,
+      "≤ 0.5×",
+    ],
+    ["audio contexts", rest.audioContexts, String(rest.audioContexts), 0, "none"],
+    [
+      "one-partner count-up, work per frame at CPU 4×, against the bars'",
+      rest.countWork.meter / rest.countWork.bars,
+      `${rest.countWork.meter.toFixed(1)} vs ${rest.countWork.bars.toFixed(1)} ms p50 (${rest.countWork.frames.meter} / ${rest.countWork.frames.bars} frames): ${(rest.countWork.meter / rest.countWork.bars).toFixed(2)}×`,
+      1.2,
+      "≤ 1.2×",
+    ],
   );
   const heap = await heapFigures(url);
   const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
@@ -118,4 +157,9 @@ for (const figure of await layoutFigures()) {
   const share = ((figure.micros / 1000 / (1000 / 60)) * 100).toFixed(2);
   console.log(`  ${figure.name.padEnd(48)}${figure.micros.toFixed(0).padStart(5)} µs, ${share} % of a frame`);
 }
+console.log(`start-up and rest goals (start-up: medians of ${RUNS} runs of each page)`);
+for (const [label, figure, reads, goal, goalReads] of goals) {
+  console.log(`  ${label.padEnd(76)}${reads.padEnd(58)}goal ${goalReads}${figure > goal ? "  OVER" : ""}`);
+}
+console.log(`the bench took ${((performance.now() - began) / 60000).toFixed(1)} minutes`);
 process.exit(0);

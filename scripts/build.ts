@@ -10,10 +10,13 @@ import { brotliCompressSync, constants, gzipSync } from "node:zlib";
 import { PORTAL_RULES, type PortalName } from "../src/config/portalRules";
 import { DOMAINS_FILE, domainTableJson } from "./domainTable";
 import { gameFramework } from "./framework";
-import { frameworkScripts } from "./frameworkScripts";
 import { VAST_SCRIPT } from "../src/host/ads/vastLibrary";
 import { withCacheBuster } from "../src/host/platform/CacheBuster";
 import { loadSettings } from "./settings";
+import { localizedPageHtml } from "../src/i18n/page";
+import { LANGUAGES, type Language } from "../src/i18n/languages";
+import { languageFile } from "../src/i18n/languageFile";
+import { TABLES } from "../src/i18n/tables";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 
@@ -27,16 +30,6 @@ export const frameworkPlugin: Plugin = {
       contents: `(function(){var module,exports,define;\n${gameFramework()}\n}).call(window);`,
       loader: "js",
     }));
-  },
-};
-
-// Where every file must stay under a size, the page loads the framework in scripts of its own,
-// before the game script, and the game script finds it there.
-const pageFrameworkPlugin: Plugin = {
-  name: "phaser-framework-on-the-page",
-  setup(b) {
-    b.onResolve({ filter: /^phaser-framework$/ }, () => ({ path: "phaser-ce", namespace: "phaser-framework" }));
-    b.onLoad({ filter: /.*/, namespace: "phaser-framework" }, () => ({ contents: "", loader: "js" }));
   },
 };
 
@@ -66,19 +59,11 @@ export function distFolder(portal: PortalName): string {
   return path.join(root, portal === "none" ? "dist" : `dist-${portal}`);
 }
 
-/**
- * The start page of a portal's build: the portal's SDK before every other script, and the
- * framework's scripts, where the framework comes apart, before the start-up script.
- */
-export function portalPage(html: string, portal: PortalName, framework: readonly string[] = []): string {
+/** The start page of a portal's build: the portal's SDK before every other script. */
+export function portalPage(html: string, portal: PortalName): string {
   const sdk = PORTAL_RULES[portal].sdk;
   if (sdk === null) return html;
-  const before = (page: string, tag: RegExp, scripts: readonly string[]): string =>
-    page.replace(
-      tag,
-      (found, space: string) => scripts.map((src) => `${space}<script src="${src}"></script>`).join("") + found,
-    );
-  return before(before(html, /(\n\s*)<script src="start.js">/, framework), /(\n\s*)<script /, [sdk]);
+  return html.replace(/(\n\s*)<script /, (found, space: string) => `${space}<script src="${sdk}"></script>${found}`);
 }
 
 /** Builds the game for the portal of the settings (or `portal`, in its place); returns its folder. */
@@ -92,9 +77,6 @@ export async function buildGame(portal?: PortalName): Promise<string> {
   }
   const dist = distFolder(settings.PORTAL);
   const onWeb = settings.PORTAL === "none";
-  const limit = PORTAL_RULES[settings.PORTAL].fileLimit;
-  const framework = limit === null ? [] : await frameworkScripts(limit);
-  const frameworkNames = framework.map((_code, i) => `tulvani-3-framework-${i + 1}.min.js`);
   rmSync(dist, { recursive: true, force: true });
   mkdirSync(dist, { recursive: true });
   await build({
@@ -108,35 +90,61 @@ export async function buildGame(portal?: PortalName): Promise<string> {
       __PORTAL__: JSON.stringify(settings.PORTAL),
       "process.env.NODE_ENV": '"production"',
     },
-    plugins: [limit === null ? frameworkPlugin : pageFrameworkPlugin],
+    plugins: [frameworkPlugin],
   });
-  framework.forEach((code, i) => writeFileSync(path.join(dist, frameworkNames[i]), code));
   // A portal's ads come through its SDK: no VAST client there.
   if (onWeb) await build({ ...VAST_CLIENT, outfile: path.join(dist, `${VAST_SCRIPT}.js`) });
   writeFileSync(path.join(dist, "version.js"), `var version = ${JSON.stringify(settings.BUILD_VERSION)};\n`);
   writeFileSync(
     path.join(dist, "index.html"),
     portalPage(
-      versionHints(readFileSync(path.join(root, "index.html"), "utf8"), settings.BUILD_VERSION),
+      startPage(readFileSync(path.join(root, "index.html"), "utf8"), settings.BUILD_VERSION, settings.LANGUAGE),
       settings.PORTAL,
-      frameworkNames,
     ),
   );
   cpSync(path.join(root, "start.js"), path.join(dist, "start.js"));
   cpSync(path.join(root, "web"), dist, { recursive: true });
   cpSync(path.join(root, "assets"), path.join(dist, "assets"), { recursive: true });
+  const fontSheet = path.join(dist, FONT_STYLE_SHEET);
+  writeFileSync(fontSheet, versionStyleSheet(readFileSync(fontSheet, "utf8"), settings.BUILD_VERSION));
   writeFileSync(path.join(dist, DOMAINS_FILE), domainTableJson());
+  writeLanguageFiles(dist);
   return dist;
 }
 
+const FONT_STYLE_SHEET = "assets/css/Roboto.css";
+
+/** Every language's table but English, which the game script carries, as a file of its own. */
+function writeLanguageFiles(dist: string): void {
+  for (const tag of LANGUAGES) {
+    if (tag === "en") continue;
+    const file = path.join(dist, languageFile(tag));
+    mkdirSync(path.dirname(file), { recursive: true });
+    writeFileSync(file, JSON.stringify(TABLES[tag]));
+  }
+}
+
+/** The start page with the build's version on its hints, in the build's language where it forces one. */
+function startPage(page: string, version: string, language: Language | null): string {
+  const hinted = versionHints(page, version);
+  return language === null ? hinted : localizedPageHtml(hinted, language, TABLES[language]);
+}
+
 /**
- * Gives the start page's preload hints the addresses that the start-up script and the loader
- * will ask for, with the build's version; a font keeps its own, as its style sheet names it.
+ * Ties every address of the start page to the build's version, as the start-up script and the
+ * loader tie theirs: the preload hints, the style sheet and the bridge scripts. So a server may
+ * let browsers keep each of them for good. Only the start-up script keeps its bare name: with
+ * the page and the version file, it is what a browser asks for again to find a new build.
  */
 export function versionHints(page: string, version: string): string {
-  return page.replace(/<link rel="preload" href="([^"]+)" as="(\w+)"/g, (tag, href: string, as: string) =>
-    as === "font" ? tag : `<link rel="preload" href="${withCacheBuster(href, version)}" as="${as}"`,
+  return page.replace(/<(link rel="\w+" href|script src)="([^"]+)"/g, (tag, opening: string, href: string) =>
+    href === "start.js" ? tag : `<${opening}="${withCacheBuster(href, version)}"`,
   );
+}
+
+/** The font style sheet's files with the build's version, as the page's hint names them. */
+export function versionStyleSheet(css: string, version: string): string {
+  return css.replace(/url\("([^"]+)"\)/g, (_found, href: string) => `url("${withCacheBuster(href, version)}")`);
 }
 
 // Text files that a server can send compressed; pictures and web fonts are compressed already.

@@ -70,8 +70,10 @@ export const ARCADE_BUILD_LEAVES_OUT = ["ninja", "p2", "creature"] as const;
  * What the game never uses. Each was checked against our code and tests: no keys or pads are
  * read (the text field listens to its own native input), every text is a Text, the pictures are
  * images, sprites, graphics and canvases of our own, and nothing of tilemaps, video or physics
- * besides the emitter's Arcade bodies. Sound and colour stay: pausing mutes the sound manager,
- * and the WebGL renderer and the tint of graphics read the colour functions. Render textures
+ * besides the emitter's Arcade bodies. The game plays no sound, so the sound manager leaves its
+ * stub, which opens no audio context (a real one runs an audio thread for nothing); muting is a
+ * plain flag on it. Colour stays: the WebGL renderer and the tint of graphics read the colour
+ * functions. Render textures
  * stay for the world's cached bitmap during a slide, the DOM helpers for the scale manager. The
  * debug display, the object creator and the tile sprite leave their stubs, which the framework
  * calls into.
@@ -84,6 +86,7 @@ export const GAME_LEAVES_OUT = [
   "retrofont",
   "rope",
   "tilesprite",
+  "sound",
   "debug",
   "create",
   "flexgrid",

@@ -84,6 +84,18 @@ cache.addMissingImage = function (this: BuiltInCache) {
   );
 };
 
+// The sound manager's stub, completed. The game plays no sound, so the build carries the stub
+// in place of the sound module (no audio context is ever opened), but the stub predates the
+// game's own calls into it when the page hides and shows again.
+interface QuietSoundManager {
+  gamePaused?: () => void;
+  gameResumed?: () => void;
+}
+
+const quiet = Phaser.SoundManager.prototype as unknown as QuietSoundManager;
+quiet.gamePaused ??= () => undefined;
+quiet.gameResumed ??= () => undefined;
+
 // Pictures without pixels, not sent to the GPU. A drawing with nothing in it yet (the meter's
 // ring before the count, drawn as a cached picture) is cached on a canvas 0 wide; the GL refuses
 // such a canvas with a console warning ("texImage2D: no canvas") at every upload, and it would

@@ -7,6 +7,7 @@ import { StorageAdapters } from "../host/storage/StorageAdapters";
 import { Utils } from "../host/platform/Utils";
 import { Portals } from "../host/portal/Portals";
 import { BUILD_PORTAL } from "../config/BuildPortal";
+import { PORTAL_RULES } from "../config/portalRules";
 import { makePlayHandler, setupAdProvider } from "./adFlow";
 import { setupAnalytics } from "./analyticsSetup";
 import { BackingStore } from "./BackingStore";
@@ -90,10 +91,13 @@ export class Boot extends Phaser.State {
   }
 
   override create(): void {
+    // A portal that wants the game to land in gameplay gets no play control and no ad before it.
+    const playControl = PORTAL_RULES[BUILD_PORTAL].playControl;
     const params: SplashScreen.SplashParams = {
       nextState: GameView.Name,
-      mobilePlayClickhandler: makePlayHandler(this.game, GameView.Name),
+      mobilePlayClickhandler: playControl ? makePlayHandler(this.game, GameView.Name) : undefined,
       preloadHandler: this.onSplashPreload.bind(this),
+      skipPlay: !playControl,
     };
     this.state.start(SplashScreen.Preloader.Name, true, false, params);
   }

@@ -1,9 +1,12 @@
 import { Constants } from "../config/Constants";
 import { GameView } from "../game/GameView";
+import { addJapaneseFallback } from "../i18n/japaneseFallback";
 import { FontLoader } from "../host/platform/FontLoader";
 import { Plugins } from "../host/plugins/Plugins";
 import * as SplashScreen from "../host/ui/SplashScreen";
+import { TextField } from "../host/ui/TextField";
 import { Boot } from "./Boot";
+import { FrameRest } from "./FrameRest";
 import { SceneChanges } from "./SceneChanges";
 
 const FONT_FAMILY = "RobotoCondensed-Bold";
@@ -44,8 +47,19 @@ export class Game extends Phaser.Game {
     };
   }
 
+  /**
+   * Dispatched as a frame whose picture differs from the last is about to be drawn (headless,
+   * where nothing is drawn, in every frame): what lies over the canvas follows it then.
+   */
+  readonly onSceneChanged = new Phaser.Signal();
+  /** Dispatched at the first frame that is the same as the last after frames that changed. */
+  readonly onSceneSettled = new Phaser.Signal();
+  private changing = false;
+
   // Frames in which nothing changed are not drawn again.
   private readonly changes = new SceneChanges();
+  /** Frames in which nothing can change skip the framework's walk of the scene. */
+  rest: FrameRest | null = null;
 
   protected constructor(settings: GameSettings) {
     super(settings);
@@ -68,26 +82,44 @@ export class Game extends Phaser.Game {
   }
 
   override updateRender(timeStep: number): void {
-    if (this.renderType === Phaser.HEADLESS) return;
-    if (!this.changes.check(this.stage, this.renderer)) return;
+    if (this.renderType === Phaser.HEADLESS) {
+      this.onSceneChanged.dispatch();
+      return;
+    }
+    if (!this.changes.check(this.stage, this.renderer)) {
+      if (this.changing) {
+        this.changing = false;
+        this.onSceneSettled.dispatch();
+      }
+      return;
+    }
+    this.changing = true;
+    this.onSceneChanged.dispatch();
     super.updateRender(timeStep);
     this.changes.drawn(this.stage, this.renderer);
+    this.rest?.pictureDrawn();
   }
 
   start(): void {
+    addJapaneseFallback(FONT_FAMILY, this.onFontSettled.bind(this));
     FontLoader.load(FONT_FAMILY, FONT_CSS, this.onFontSettled.bind(this));
+    // A name with a letter beyond Latin-1 brings the font's second file; it is drawn again then.
+    FontLoader.onFacesLoaded(this.onFontSettled.bind(this));
     this.state.start(Boot.Name);
   }
 
   /** Marks every text under the object for drawing again, at any depth. */
   recursiveUpdateText(object: PIXI.DisplayObject): void {
     if (object instanceof Phaser.Text) (object as unknown as RedrawnText).dirty = true;
+    if (object instanceof TextField) object.fontChanged();
     if (object instanceof PIXI.DisplayObjectContainer) {
       for (const child of object.children) this.recursiveUpdateText(child);
     }
   }
 
   private onReady(): void {
+    // Headless, a test owns the clock and every frame it asks for runs in full.
+    if (this.renderType !== Phaser.HEADLESS) this.rest = new FrameRest(this);
     // Runs on while hidden until loading starts; the splash's preload handler turns pausing back on.
     this.stage.disableVisibilityChange = true;
     const resumeOn = this.device.desktop ? "click" : "touchstart";
@@ -104,6 +136,7 @@ export class Game extends Phaser.Game {
   // Active or not, the texts drawn before the font settled are drawn again with what is there
   // now. Before the framework has booted there is no stage yet, and so nothing to walk.
   private onFontSettled(): void {
+    this.rest?.wake();
     this.recursiveUpdateText(this.stage);
   }
 }

@@ -1,4 +1,5 @@
 import { SETTINGS } from "./Settings";
+import { texts } from "../i18n/i18n";
 import { findSpecial, scorePartner, verdictIndex } from "../scoring/loveScore";
 import type { Gender, PartnerName, Result } from "../scoring/types";
 
@@ -17,34 +18,10 @@ export class Constants {
   static readonly Google_AD_ID_PauseBanner = SETTINGS.Google_AD_ID_PauseBanner;
   static readonly iOS_AD_ID_LevelInterstitial = SETTINGS.iOS_AD_ID_LevelInterstitial;
   static readonly Google_AD_ID_LevelInterstitial = SETTINGS.Google_AD_ID_LevelInterstitial;
-  static readonly results: readonly string[] = Object.freeze([
-    "Definitely NO!",
-    "Try again.",
-    "Fire & Water match better",
-    "A disaster!",
-    "Really?",
-    "It does not look good",
-    "Nah..",
-    "Not perfect",
-    "Are you serious?",
-    "Nope!",
-    "Don't do it",
-    "Not so sure..",
-    "It needs work, a lot!",
-    "Hmm... It needs work..",
-    "Hmm... Maybe, maybe not",
-    "This could be something",
-    "It could work.",
-    "Give it a shot!",
-    "YES!",
-    "Yes, or no?",
-    "Worth a shot!",
-    "Everybody is jealous",
-    "Okay, go for it!",
-    "This really looks good!",
-    "Perfect match!",
-    "Match made in heaven!",
-  ]);
+  /** The 26 verdicts in the player's language, by the same index in every language. */
+  static get results(): readonly string[] {
+    return texts().verdicts;
+  }
   // Famous lovers of fiction; the table is searched in this order and never handed out.
   private static readonly uniqNames: readonly Readonly<Result>[] = Object.freeze(
     [

@@ -2,6 +2,7 @@
 // Pure data and checks, shared by the build script and the tests; nothing here touches the page.
 
 import { PORTAL_FEATURES, resolvePortal, type PortalFeature, type PortalName } from "./portalRules";
+import { isLanguage, LANGUAGES, type Language } from "../i18n/languages";
 
 export interface Settings {
   BUILD_VERSION: string;
@@ -33,10 +34,14 @@ export interface Settings {
 /** The settings with the portal's choices filled in: what the build compiles in. */
 export interface BuildSettings extends Settings, Record<PortalFeature, boolean> {
   PORTAL: PortalName;
+  /** The one language the build speaks; null: the player's device chooses. */
+  LANGUAGE: Language | null;
 }
 
 // Optional: absent, the build is for the open web and each feature is what the portal allows.
 const PORTAL_KEYS: readonly string[] = ["PORTAL", ...PORTAL_FEATURES];
+// Optional: absent, the player's device chooses the language.
+const OPTIONAL_KEYS: readonly string[] = [...PORTAL_KEYS, "LANGUAGE"];
 
 const APP_ID = /^ca-app-pub-\d{16}~\d{10}$/;
 const AD_UNIT = /^ca-app-pub-\d{16}\/\d{10}$/;
@@ -110,7 +115,7 @@ export function validateSettings(raw: unknown): BuildSettings {
   // Own keys only, both ways: "constructor" or "__proto__" must not pass for a setting because
   // every object inherits one.
   for (const key of Object.keys(record)) {
-    if (!Object.hasOwn(SETTING_FORMS, key) && !PORTAL_KEYS.includes(key))
+    if (!Object.hasOwn(SETTING_FORMS, key) && !OPTIONAL_KEYS.includes(key))
       throw new Error(`settings: ${key} is not a setting of this game`);
   }
   for (const [key, rule] of Object.entries(SETTING_FORMS)) {
@@ -125,5 +130,12 @@ export function validateSettings(raw: unknown): BuildSettings {
   if (record.SPLASH_URL !== record.MORE_GAMES_URL) {
     throw new Error("settings: MORE_GAMES_URL must be the same address as SPLASH_URL");
   }
-  return { ...(record as unknown as Settings), ...resolvePortal(record) };
+  return { ...(record as unknown as Settings), ...resolvePortal(record), LANGUAGE: resolveLanguage(record.LANGUAGE) };
+}
+
+function resolveLanguage(value: unknown): Language | null {
+  if (value === undefined) return null;
+  if (!isLanguage(value))
+    throw new Error(`settings: LANGUAGE has the wrong form; it must be one of ${LANGUAGES.join(", ")}`);
+  return value;
 }

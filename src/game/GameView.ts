@@ -4,10 +4,12 @@ import { Frames } from "../config/Frames";
 import { GAME_ID } from "../config/GameIds";
 import { Images } from "../config/Images";
 import { hasFeature } from "../config/features";
+import { t } from "../i18n/i18n";
 import { Portals } from "../host/portal/Portals";
 import * as MoreGames from "../host/ui/MoreGames";
 import { KeyboardControls, type KeyboardControl } from "../host/ui/KeyboardControls";
 import { LiveRegion } from "../host/ui/LiveRegion";
+import { fitText } from "../host/ui/fitText";
 import { Motion } from "../host/platform/Motion";
 import { Utils } from "../host/platform/Utils";
 import type { PartnerName, Result } from "../scoring/types";
@@ -20,18 +22,11 @@ import { Partners } from "../widgets/Partners";
 import { SharingPanel } from "../widgets/SharingPanel";
 import { SmallHeart } from "../widgets/SmallHeart";
 import { Smalls } from "../widgets/Smalls";
-import { SHARE_REFUSED } from "../widgets/shareTexts";
+import { shareRefused } from "../widgets/shareTexts";
 import { Backdrop } from "./Backdrop";
 import { type Box, columnScale } from "./columnFit";
 import { FlexibleGroup } from "./FlexibleGroup";
-import {
-  forbiddenCharacter,
-  NO_PARTNER,
-  partnerAdded,
-  partnerRemoved,
-  SCREEN_READY,
-  testStarted,
-} from "./announcements";
+import { forbiddenCharacter, noPartner, partnerAdded, partnerRemoved, screenReady, testStarted } from "./announcements";
 import { checkName, firstForbidden } from "./forbiddenCharacters";
 import { leastFontSize, textFloorPx } from "./readable";
 import { RefusalMark } from "./RefusalMark";
@@ -45,6 +40,9 @@ export class GameView extends Phaser.State {
   static readonly MAX_PARTNERS = 3;
   static readonly SLIDE_MS = 300;
   static readonly SETTLE_LAYOUTS = 10;
+  /** The verdict's font size, and the widest it may be drawn: the widest English verdict's width. */
+  static readonly VERDICT_SIZE = 80;
+  static readonly VERDICT_WIDTH = 840;
   /** How often a layout may stack the results column again while bar titles find their lines. */
   static readonly TITLE_PASSES = 4;
   /** The text size of the bar titles, which the bars scale. */
@@ -170,7 +168,7 @@ export class GameView extends Phaser.State {
   override update(): void {
     if (this.greeted) return;
     this.greeted = true;
-    this.liveRegion?.announce(SCREEN_READY);
+    this.liveRegion?.announce(screenReady());
   }
 
   /** Pointer down on the heart: checks the names and, when they pass, starts a test. */
@@ -185,7 +183,7 @@ export class GameView extends Phaser.State {
     this.refusal?.clear();
     const results = Constants.getResults(this.userName.getName(), this.userName.getGender(), partners);
     if (results.length === 0) {
-      this.liveRegion?.announce(NO_PARTNER);
+      this.liveRegion?.announce(noPartner());
       return;
     }
     this.testedName = this.userName.getName();
@@ -227,6 +225,8 @@ export class GameView extends Phaser.State {
     if (Array.isArray(results) && results.length === 1) {
       this.resultText.alpha = 0;
       this.resultText.text = Constants.getText(results[0].percents);
+      // The column was drawn for the English lines; a longer one is drawn smaller, not wider.
+      fitText(this.resultText, GameView.VERDICT_SIZE, GameView.VERDICT_WIDTH);
       this.verdictFade = game.add
         .tween(this.resultText)
         .to({ alpha: 1 }, Motion.ms(GameView.SLIDE_MS), Phaser.Easing.Exponential.Out, true);
@@ -254,7 +254,7 @@ export class GameView extends Phaser.State {
 
   /** The sheet refused too late to open the tweet; the screen stays, a screen reader hears what to do. */
   onShareRefused(): void {
-    this.liveRegion?.announce(SHARE_REFUSED);
+    this.liveRegion?.announce(shareRefused());
   }
 
   /** True when the player's name and every partner's name pass the forbidden-character rule. */
@@ -295,7 +295,8 @@ export class GameView extends Phaser.State {
     if (!this.waitForReset) return;
     this.waitForReset = false;
     this.reset();
-    Portals.of(this.game).gameplayStarted();
+    // The break between two rounds: a portal's build may show its ad here.
+    Portals.of(this.game).nextRound();
   }
 
   reset(): void {
@@ -415,22 +416,22 @@ export class GameView extends Phaser.State {
   private keyboardControls(): KeyboardControl[] {
     const menu = this.moreGamesMenu;
     if (menu?.visible) return menu.keyboardControls();
-    const controls = [...this.rowControls(this.userName, "Your name", "Your gender")];
+    const controls = [...this.rowControls(this.userName, t("yourNameField"), t("yourGender"))];
     this.partners.rows.forEach((row, index) => {
-      const who = `Partner ${index + 1}`;
-      controls.push(...this.rowControls(row, who, `${who} gender`));
+      const n = { n: index + 1 };
+      controls.push(...this.rowControls(row, t("partnerField", n), t("partnerGender", n)));
       const button = row.plusMinusBut;
-      controls.push({ key: button, label: row.isPlus ? "Add a partner" : `Remove ${who}`, target: button });
+      controls.push({ key: button, label: row.isPlus ? t("addPartner") : t("removePartner", n), target: button });
     });
     const heart = this.bigHeart.heart;
-    controls.push({ key: heart, label: "Test your love", target: heart });
+    controls.push({ key: heart, label: t("testYourLove"), target: heart });
     // The panel's buttons are out of sight below the canvas until a result is on show.
     if (this.waitForReset) {
       const { tw, logo, moreGames } = this.sharing;
       // A build without links out has no share button, and its logo is a picture, not a control.
-      if (tw.visible) controls.push({ key: tw, label: "Share", target: tw });
-      if (logo.inputEnabled) controls.push({ key: logo, label: "The maker's games", target: logo });
-      if (moreGames) controls.push({ key: moreGames, label: "More games", target: moreGames });
+      if (tw.visible) controls.push({ key: tw, label: t("share"), target: tw });
+      if (logo.inputEnabled) controls.push({ key: logo, label: t("makersGames"), target: logo });
+      if (moreGames) controls.push({ key: moreGames, label: t("moreGames"), target: moreGames });
     }
     return controls;
   }
@@ -443,7 +444,7 @@ export class GameView extends Phaser.State {
     ];
     const switcher = row.switcher;
     if (switcher) {
-      const label = `${gender}: ${switcher.isMale ? "male" : "female"}`;
+      const label = t("genderState", { control: gender, gender: t(switcher.isMale ? "male" : "female") });
       controls.push({ key: row, label, target: switcher.tapTarget, checked: switcher.isMale });
     }
     return controls;

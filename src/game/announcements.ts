@@ -1,32 +1,30 @@
+import { counted, spokenList, t } from "../i18n/i18n";
 // What a screen reader hears where a sighted player sees the screen change. The canvas stays as
-// it is; these lines go only to the page's live region. Every name stands isolated, so that a
-// name's own direction controls reorder only that name.
+// it is; these lines go only to the page's live region, in the player's language. Every name
+// stands isolated, so that a name's own direction controls reorder only that name.
 import { isolate } from "../widgets/shareTexts";
 
-export const SCREEN_READY =
-  "Love test. Type your name and up to three partners' names, choose each gender, then press Test your love.";
+export function screenReady(): string {
+  return t("screenReady");
+}
 
-export const NO_PARTNER = "Type a partner's name first.";
-
-/** The list of partners as a sentence says it: "Kim", "Kim and Lee", "Kim, Lee and Max". */
-function spoken(names: readonly string[]): string {
-  if (names.length <= 1) return names.map(isolate).join("");
-  return `${names.slice(0, -1).map(isolate).join(", ")} and ${isolate(names[names.length - 1])}`;
+export function noPartner(): string {
+  return t("noPartner");
 }
 
 export function testStarted(partners: readonly string[]): string {
-  return `Testing your love with ${spoken(partners)}.`;
+  return t("testStarted", { names: spokenList(partners.map(isolate)) });
 }
 
 export function partnerAdded(rows: number): string {
-  return `Partner ${rows} added.`;
+  return t("partnerAdded", { count: rows });
 }
 
 export function partnerRemoved(rows: number): string {
-  return `Partner removed; ${rows} ${rows === 1 ? "partner" : "partners"} left.`;
+  return counted("partnerRemoved", rows);
 }
 
 /** Why the heart did nothing: the first name that holds a character a name may not have. */
 export function forbiddenCharacter(name: string, character: string): string {
-  return `The name ${isolate(name)} holds "${character}", which a name cannot have. Remove it to test.`;
+  return t("forbiddenCharacter", { name: isolate(name), character });
 }

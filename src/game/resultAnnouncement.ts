@@ -1,3 +1,4 @@
+import { t, texts } from "../i18n/i18n";
 import type { Result } from "../scoring/types";
 import { wholePercent } from "../widgets/percentText";
 import { isolate } from "../widgets/shareTexts";
@@ -7,7 +8,11 @@ import { isolate } from "../widgets/shareTexts";
 // names are isolated, as everywhere the game composes a text round them.
 export function resultAnnouncement(player: string, results: readonly Result[], verdict = ""): string {
   const pair = (result: Result) =>
-    `${player === "" ? isolate(result.name) : `${isolate(player)} + ${isolate(result.name)}`}: ${wholePercent(result.percents)} %`;
-  if (results.length === 1 && verdict !== "") return `${pair(results[0])}, ${verdict}`;
-  return results.map(pair).join("; ");
+    t(player === "" ? "resultLineNoPlayer" : "resultLine", {
+      player: isolate(player),
+      partner: isolate(result.name),
+      percent: wholePercent(result.percents),
+    });
+  if (results.length === 1 && verdict !== "") return t("resultVerdict", { result: pair(results[0]), verdict });
+  return results.map(pair).join(texts().resultSeparator);
 }

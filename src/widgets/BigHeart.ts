@@ -1,15 +1,24 @@
 import { Atlases } from "../config/Atlases";
 import { Frames } from "../config/Frames";
 import { Motion } from "../host/platform/Motion";
+import { fitText } from "../host/ui/fitText";
+import { texts } from "../i18n/i18n";
 import type { Result } from "../scoring/types";
 import { percentText, SHADOW_ROOM } from "./percentText";
+import { ShadowedText } from "./ShadowedText";
 import { RING_WIDTH } from "./resultSizes";
 import { NO_PARENT, reportSize } from "./widgetTypes";
 
 const WHITE = 0xffffff;
 const PARTICLES = 50;
+// How far the ring's mask reaches past its outer edge, in the heart's units.
+const REVEAL_REACH = 3;
 // The idle beat squeezes the heart narrower and taller than it rests, then springs it back.
 const SQUEEZE = { x: 0.9, y: 1.1 };
+const TEXT_SIZE = 100;
+// Where the invitation may stand on the heart's picture, as shares of its size: the two lines
+// of any language stay inside the heart's shape, away from its notch and its point.
+const INVITATION_BOX = { width: 0.82, height: 0.5 };
 
 // What a running tween holds besides its typings: the end values of its properties.
 interface CountData extends Phaser.TweenData {
@@ -27,7 +36,10 @@ export class BigHeart extends Phaser.Group {
   readonly defScale = 0.8;
   readonly particles: Phaser.Particles.Arcade.Emitter;
   readonly back: Phaser.Sprite;
+  /** The whole ring, drawn once: `reveal` shows as much of it as the count has reached. */
   readonly arc: Phaser.Graphics;
+  /** The mask that shows the ring from the top, clockwise, as far as the count has reached. */
+  readonly reveal: Phaser.Graphics;
   readonly bigGroup: Phaser.Group;
   /** The picture that starts a test; the game view turns its input on and off. */
   readonly heart: Phaser.Sprite;
@@ -61,22 +73,38 @@ export class BigHeart extends Phaser.Group {
     const centreX = this.back.width / 2;
     const centreY = this.back.height / 2;
 
+    // The ring is drawn once, whole, and a mask shows what the count has reached: redrawing the
+    // line and sending the 753 px picture again in every frame of the count cost twice what the
+    // bars do. Drawn smooth on a 2D canvas and shown as a picture: the GPU draws lines with
+    // jagged edges unless its context multisamples, which would double the cost of every frame.
+    // A cached drawing ignores a mask of its own, so the mask is on the group around it.
+    const ring = new Phaser.Group(game, NO_PARENT, "ring");
+    this.add(ring);
     this.arc = new Phaser.Graphics(game, centreX, centreY);
     // Turned a quarter back, so that the ring's angle 0 points straight up.
     this.arc.rotation = -Math.PI / 2;
-    this.add(this.arc);
-    this.updateArc(0);
-    // Drawn smooth on a 2D canvas and shown as a picture: the GPU draws lines with jagged edges
-    // unless its context multisamples, which would double the cost of every frame.
+    ring.add(this.arc);
+    this.arc.lineStyle(RING_WIDTH, WHITE, 1);
+    this.arc.arc(0, 0, this.ringRadius(), 0, Math.PI * 2, false);
     this.arc.cacheAsBitmap = true;
+    this.reveal = new Phaser.Graphics(game, centreX, centreY);
+    this.reveal.rotation = this.arc.rotation;
+    // The mask reaches past the ring so that the ring keeps its own smooth edge; it covers
+    // nothing but the ring, and measures as the ring does, so no layout sees the reach.
+    const arc = this.arc;
+    this.reveal.getBounds = (space?: PIXI.DisplayObject | PIXI.Matrix) =>
+      (arc.getBounds as (space?: PIXI.DisplayObject | PIXI.Matrix) => PIXI.Rectangle).call(arc, space);
+    ring.add(this.reveal);
+    ring.mask = this.reveal;
+    this.updateArc(0);
 
     this.bigGroup = new Phaser.Group(game, NO_PARENT, "bigGroup");
     this.add(this.bigGroup);
     this.heart = new Phaser.Sprite(game, 0, 0, Atlases.Main, Frames.hearth_big);
     this.heart.anchor.set(0.5, 0.45);
     this.bigGroup.add(this.heart);
-    this.txt = new Phaser.Text(game, 0, 16, "0%", {
-      font: "100px RobotoCondensed-Bold",
+    this.txt = new ShadowedText(game, 0, 16, "0%", {
+      font: `${TEXT_SIZE}px RobotoCondensed-Bold`,
       fill: "#FFFFFF",
       align: "center",
       ...SHADOW_ROOM,
@@ -101,7 +129,9 @@ export class BigHeart extends Phaser.Group {
     this.heart.alpha = 1;
     this.arc.alpha = 0;
     this.back.alpha = 0;
-    this.txt.text = "TEST YOUR\nLOVE";
+    this.txt.text = texts().invitation;
+    const frame = this.heart.texture.frame;
+    fitText(this.txt, TEXT_SIZE, frame.width * INVITATION_BOX.width, frame.height * INVITATION_BOX.height);
     this.rest.scale = this.defScale;
     this.applyScale();
   }
@@ -129,6 +159,7 @@ export class BigHeart extends Phaser.Group {
     this.startParticles();
     this.results = results;
     this.txt.text = "";
+    this.txt.fontSize = TEXT_SIZE;
     if (results.length <= 1) {
       const spring = this.game.add.tween(this.rest).to({ scale: 1 }, Motion.ms(500), Phaser.Easing.Elastic.Out);
       spring.onUpdateCallback(this.applyScale, this);
@@ -184,11 +215,27 @@ export class BigHeart extends Phaser.Group {
     this.doneSignal.dispatch(results);
   }
 
+  /** Shows the ring from angle 0 to 2π × p, clockwise: a wedge of the mask over the whole ring. */
   updateArc(p: number): void {
-    const radius = this.back.width / 2 - RING_WIDTH / 2;
-    this.arc.clear();
-    this.arc.lineStyle(RING_WIDTH, WHITE, 1);
-    this.arc.arc(0, 0, radius, 0, Math.PI * 2 * p, false);
+    const reveal = this.reveal;
+    reveal.clear();
+    if (p <= 0) return;
+    // Past the ring's outer edge, so that the ring's own smooth edge shows, not the mask's.
+    const radius = this.ringRadius() + RING_WIDTH / 2 + REVEAL_REACH;
+    const sweep = Math.PI * 2 * Math.min(p, 1);
+    const steps = Math.max(1, Math.ceil((sweep * 180) / Math.PI));
+    const points = [0, 0];
+    for (let i = 0; i <= steps; i++) {
+      const angle = (sweep * i) / steps;
+      points.push(radius * Math.cos(angle), radius * Math.sin(angle));
+    }
+    reveal.beginFill(WHITE);
+    reveal.drawPolygon(points);
+    reveal.endFill();
+  }
+
+  private ringRadius(): number {
+    return this.back.width / 2 - RING_WIDTH / 2;
   }
 
   updateAll(p: number): void {
@@ -211,6 +258,7 @@ export class BigHeart extends Phaser.Group {
     this.particles.x = x;
     this.particles.y = y;
     this.arc.position.set(x, y);
+    this.reveal.position.set(x, y);
   }
 
   /**

@@ -1,5 +1,6 @@
 import { Atlases } from "../config/Atlases";
 import { Frames } from "../config/Frames";
+import { t } from "../i18n/i18n";
 import { NameRow } from "./NameRow";
 import { PlusMinusButton } from "./PlusMinusButton";
 import { SimpleSwitcher } from "./SimpleSwitcher";
@@ -22,7 +23,7 @@ export class InputPartnerName extends NameRow {
   constructor(game: Phaser.Game, isSimpleSwitcher = false) {
     super(game, "InputPartnerName");
     // Partners numbers the label by the row's place as soon as it takes the row in.
-    this.addField(0, 130, 25, this._width - 50, "Partner");
+    this.addField(0, 130, 25, this._width - 50, t("partnerField", { n: 1 }));
 
     this._isPlus = true;
     const plus = Frames.icon_addname;

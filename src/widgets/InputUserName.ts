@@ -1,4 +1,8 @@
+import { fitText } from "../host/ui/fitText";
+import { t } from "../i18n/i18n";
 import { NameRow } from "./NameRow";
+
+const TITLE_SIZE = 50;
 import { Switcher } from "./Switcher";
 
 // The player's row: the title, the name field on its rounded background, the gender slider under
@@ -11,15 +15,15 @@ export class InputUserName extends NameRow {
     super(game, "InputUserName");
     const s = this.scale.x;
 
-    this.title = new Phaser.Text(game, 0, 0, "YOUR NAME", {
-      font: "50px RobotoCondensed-Bold",
+    this.title = new Phaser.Text(game, 0, 0, t("yourName"), {
+      font: `${TITLE_SIZE}px RobotoCondensed-Bold`,
       fill: "#FFFFFF",
       align: "center",
     });
     this.add(this.title);
 
-    this.addField(this.title.height + 10, 130 * s, 25 * s, this._width - 50 * s, "Your name");
-    this.title.x = this.back.width / 2 - this.title.width / 2;
+    this.addField(this.title.height + 10, 130 * s, 25 * s, this._width - 50 * s, t("yourNameField"));
+    this.placeTitle();
 
     this.switcher = new Switcher(game, false);
     this.switcher.onChanged.add(this.onSwitchChanged, this);
@@ -43,9 +47,15 @@ export class InputUserName extends NameRow {
     this.txt.x = 25 * s;
     this.back.width = this.backWidth(this._width);
     this.txt.width = this.back.width - 50 * s;
-    this.title.x = this.back.width / 2 - this.title.width / 2;
+    this.placeTitle();
     this.switcher.x = this.back.x + this.back.width / 2 - this.switcher.width / 2;
     this.switcher.y = this.back.y + this.back.height + 20 * s;
     this.matchFocusedBack();
+  }
+
+  /** Centred over the background; a title longer than the background is drawn smaller to fit it. */
+  private placeTitle(): void {
+    fitText(this.title, TITLE_SIZE, this.back.width);
+    this.title.x = this.back.width / 2 - this.title.width / 2;
   }
 }

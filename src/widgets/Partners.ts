@@ -1,3 +1,4 @@
+import { t } from "../i18n/i18n";
 import type { PartnerName } from "../scoring/types";
 import type { InputPartnerName } from "./InputPartnerName";
 import { NO_PARENT, reportSize } from "./widgetTypes";
@@ -19,7 +20,7 @@ export class Partners extends Phaser.Group {
   addPartner(row: InputPartnerName): void {
     row.onTextInputTap.add(this.onFieldTap, this);
     this.add(row);
-    row.fieldLabel = `Partner ${this.rows.length}`;
+    row.fieldLabel = t("partnerField", { n: this.rows.length });
   }
 
   removePartner(row: InputPartnerName): void {
@@ -40,7 +41,7 @@ export class Partners extends Phaser.Group {
       row.resize(compact, span);
       row.y = y;
       y += row.height;
-      row.fieldLabel = `Partner ${index + 1}`;
+      row.fieldLabel = t("partnerField", { n: index + 1 });
     });
   }
 

@@ -1,12 +1,14 @@
+import { t } from "../i18n/i18n";
+
 /** A fraction from 0 to 1 as a whole number of percent, halves rounded upwards: 0.125 gives 13. */
 export function wholePercent(p: number): number {
   // Math.round rounds halves towards +∞, which is "upwards" for every value we show.
   return Math.round(p * 100);
 }
 
-/** The percentage as the meter and the bars show it: "13%". */
+/** The percentage as the meter and the bars show it, in the player's language: "13%". */
 export function percentText(p: number): string {
-  return `${wholePercent(p)}%`;
+  return t("percent", { percent: wholePercent(p) });
 }
 
 /**

@@ -1,6 +1,7 @@
 // The texts a result travels in: the tweet, the share sheet's text, the card's lines and what the
-// live region says about sharing. Pure functions without a framework, so that the words can later
-// come from a language's table while the names keep their isolation.
+// live region says about sharing, in the player's language. Pure functions without a framework:
+// the words come from the language's table and the names keep their isolation.
+import { t } from "../i18n/i18n";
 import type { Result } from "../scoring/types";
 import { wholePercent } from "./percentText";
 
@@ -12,8 +13,15 @@ const ISOLATE_OPENER = /[\u2066-\u2068]/;
 const BREAKS = /[\t\n\v\f\r\u001c-\u001f\u0085\u2028\u2029]/g;
 const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
 
-export const GENERIC_TEXT = "Test your love with Tulvani! ";
-export const SHARE_REFUSED = "The share sheet did not open. Press share again to post the result as a tweet.";
+/** The invitation shared without a result. */
+export function genericText(): string {
+  return t("shareInvite");
+}
+
+/** What the live region says when the sheet refused after the tap: the next tap tweets. */
+export function shareRefused(): string {
+  return t("shareRefused");
+}
 
 /**
  * A name as it may stand among other words, whatever bidirectional controls it holds: wrapped
@@ -40,8 +48,8 @@ export function isolate(name: string): string {
 
 /** The tweet's text as the tweet shows it: the pair and its love, or the generic invitation. */
 export function tweetText(userName: string, result: Result | null): string {
-  if (result === null) return GENERIC_TEXT;
-  return `${isolate(userName)} + ${love(result)}`;
+  if (result === null) return genericText();
+  return t("shareResult", { player: isolate(userName), ...love(result) });
 }
 
 /**
@@ -56,7 +64,7 @@ export function sheetText(
   address: string | null,
 ): string {
   let text: string;
-  if (results.length === 0) text = GENERIC_TEXT;
+  if (results.length === 0) text = genericText();
   else if (results.length === 1) text = loveLine(userName, results[0]);
   else text = [...results.map((result) => loveLine(userName, result)), gameName].join("\n");
   if (address === null) return text;
@@ -82,9 +90,11 @@ export function partnerTitle(name: string): string {
 
 /** A pair and its love without the player when the player left the name empty. */
 function loveLine(userName: string, result: Result): string {
-  return userName === "" ? love(result) : `${isolate(userName)} + ${love(result)}`;
+  return userName === ""
+    ? t("shareResultNoPlayer", love(result))
+    : t("shareResult", { player: isolate(userName), ...love(result) });
 }
 
-function love(result: Result): string {
-  return `${isolate(result.name)} = Love (${wholePercent(result.percents)}%)`;
+function love(result: Result): { partner: string; percent: number } {
+  return { partner: isolate(result.name), percent: wholePercent(result.percents) };
 }

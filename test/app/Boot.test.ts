@@ -215,7 +215,7 @@ describe("the boot state", () => {
       "branding",
       "menu",
       "image bg_gradient assets/images/bg_gradient.png",
-      "atlas main assets/atlas/main.png assets/atlas/main.json",
+      "atlas main assets/atlas/main.webp assets/atlas/main.json",
       "nine-slice input_field assets/images/input_field.png 15",
       "nine-slice input_field2 assets/images/input_field2.png 15",
       "nine-slice bar_back assets/images/bar_back.png 17",

@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { Boot } from "../../src/app/Boot";
 import { Game } from "../../src/app/Game";
 import { FontLoader } from "../../src/host/platform/FontLoader";
+import { TextField } from "../../src/host/ui/TextField";
+import { nameFieldOptions } from "../../src/widgets/nameField";
 import { endGame, HeadlessTulvani, makeGame } from "./shellRun";
 
 afterEach(endGame);
@@ -116,5 +118,32 @@ describe("the font", () => {
     game.start();
     await vi.waitFor(() => expect(settled).toBe(true));
     expect(marks()).toEqual(texts.map(() => true));
+  });
+});
+
+describe("a later part of the font", () => {
+  afterEach(() => {
+    delete (document as { fonts?: unknown }).fonts;
+  });
+
+  // The page's font set fires "loadingdone" each time it has fetched faces, as for the second
+  // file of a family split by unicode-range that a name's letters asked for.
+  it("draws the texts and the name fields again each time the page has loaded more of it", async () => {
+    const fonts = new window.EventTarget();
+    Object.defineProperty(document, "fonts", { value: fonts, configurable: true });
+    const { game } = await makeGame({ desktop: true });
+    vi.spyOn(FontLoader, "load").mockImplementation(() => undefined);
+    const text = game.add.text(0, 0, "Ōsaka", { font: "50px RobotoCondensed-Bold" });
+    const field = new TextField(game, 0, 0, nameFieldOptions(300, "Your name"));
+    game.world.add(field);
+    const redrawn = vi.spyOn(field, "fontChanged");
+    game.start();
+    const dirty = () => (text as unknown as { dirty: boolean }).dirty;
+    for (const round of [1, 2]) {
+      (text as unknown as { dirty: boolean }).dirty = false;
+      fonts.dispatchEvent(new window.Event("loadingdone"));
+      expect([dirty(), redrawn.mock.calls.length]).toEqual([true, round]);
+    }
+    field.destroy();
   });
 });

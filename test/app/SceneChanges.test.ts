@@ -44,6 +44,8 @@ interface Scene {
   group: Phaser.Group;
   text: Phaser.Text;
   drawing: Phaser.Graphics;
+  /** A drawing kept hidden in the group, there to be a mask. */
+  mask: Phaser.Graphics;
   /** One frame of the game, then the check, then what a draw would do. */
   frame(ms?: number): boolean;
 }
@@ -56,6 +58,9 @@ async function scene(): Promise<Scene> {
   const text = game.add.text(0, 0, "TEST", { font: "40px sans-serif" }, group);
   const drawing = game.add.graphics(0, 0, group);
   drawing.beginFill(0xffffff).drawRect(0, 0, 10, 10).endFill();
+  const mask = game.add.graphics(0, 0, group);
+  mask.beginFill(0xffffff).drawRect(0, 0, 8, 8).endFill();
+  mask.visible = false;
   const changes = new SceneChanges();
   const harness = h;
   const frame = (ms = 10) => {
@@ -67,7 +72,7 @@ async function scene(): Promise<Scene> {
     }
     return changed;
   };
-  return { game, sprite, group, text, drawing, frame };
+  return { game, sprite, group, text, drawing, mask, frame };
 }
 
 describe("telling whether a frame needs drawing", () => {
@@ -77,7 +82,7 @@ describe("telling whether a frame needs drawing", () => {
     expect([s.frame(), s.frame(), s.frame(1000)]).toEqual([false, false, false]);
   });
 
-  it.each<[string, (s: Scene) => void]>([
+  it.each<[string, (s: Scene) => void, ((s: Scene) => void)?]>([
     ["a move", (s) => (s.sprite.x += 0.5)],
     ["a scale of a parent", (s) => s.group.scale.set(1.01)],
     ["a turn", (s) => (s.sprite.rotation = 0.1)],
@@ -86,14 +91,25 @@ describe("telling whether a frame needs drawing", () => {
     ["a parent's fade to nothing", (s) => (s.group.alpha = 0)],
     ["another frame", (s) => (s.sprite.frameName = Frames.icon_women)],
     ["a tint", (s) => (s.sprite.tint = 0xff0000)],
+    ["an anchor alone", (s) => s.sprite.anchor.set(0.5)],
+    ["a blend mode", (s) => (s.sprite.blendMode = PIXI.blendModes.ADD)],
+    ["a drawing's blend mode", (s) => (s.drawing.blendMode = PIXI.blendModes.MULTIPLY)],
+    ["a mask put on", (s) => (s.group.mask = s.mask)],
+    ["a mask taken off", (s) => (s.sprite.mask = null as unknown as Phaser.Graphics), (s) => (s.sprite.mask = s.mask)],
+    [
+      "a hidden mask's shapes redrawn",
+      (s) => s.mask.clear().beginFill(0).drawRect(0, 0, 5, 5).endFill(),
+      (s) => (s.sprite.mask = s.mask),
+    ],
     ["a new child", (s) => s.game.add.sprite(0, 0, Atlases.Main, Frames.icon_men, s.group)],
     ["a child gone", (s) => s.group.remove(s.sprite)],
     ["a new text", (s) => (s.text.text = "LOVE")],
     ["a drawing redrawn", (s) => s.drawing.clear().beginFill(0xff0000).drawRect(0, 0, 10, 10).endFill()],
     ["new pixels in a picture", (s) => s.sprite.texture.baseTexture.dirty()],
     ["a new canvas size", (s) => s.game.scale.setGameSize(800, 600)],
-  ])("draws again after %s, once", async (_name, change) => {
+  ])("draws again after %s, once", async (_name, change, before?: (s: Scene) => void) => {
     const s = await scene();
+    before?.(s);
     s.frame();
     change(s);
     expect([s.frame(), s.frame()]).toEqual([true, false]);

@@ -2,6 +2,8 @@ import { execFileSync } from "node:child_process";
 import { mkdtempSync, readFileSync, readdirSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
+import { inflateSync } from "node:zlib";
+import { Font } from "fonteditor-core";
 import sharp from "sharp";
 import { describe, expect, it } from "vitest";
 import { ATLAS_SIZE, FONT_FAMILY, IMAGE_SIZES, KIT_DATA } from "../../art/catalogue";
@@ -52,6 +54,14 @@ describe("atlas main", () => {
     });
     const { width, height, hasAlpha } = await sharp(asset("atlas/main.png")).metadata();
     expect([width, height, hasAlpha]).toEqual([2048, 2048, true]);
+  });
+
+  // Browsers that read WebP get the smaller file; every pixel, transparent ones included, is the PNG's.
+  it("has a WebP copy of the sheet with the PNG's very pixels", async () => {
+    const pixels = (file: string) => sharp(asset(file)).ensureAlpha().raw().toBuffer();
+    const [png, webp] = await Promise.all([pixels("atlas/main.png"), pixels("atlas/main.webp")]);
+    expect(webp.equals(png)).toBe(true);
+    expect(asset("atlas/main.webp").length).toBeLessThan(asset("atlas/main.png").length * 0.7);
   });
 
   it("keeps frames apart: no two overlap", () => {
@@ -118,28 +128,56 @@ describe("single images", () => {
 });
 
 describe("font and kit data", () => {
-  it("declares the face in a style sheet that starts with a byte-order mark, sources in order", () => {
+  // Two faces of the one family: Latin-1 on the first load, the rest behind unicode-range, so a
+  // browser fetches the second file only for a text that holds one of its characters.
+  it("declares the family in a style sheet that starts with a byte-order mark: two faces, sources in order", () => {
     const css = asset("css/Roboto.css").toString("utf8");
     expect(css.charCodeAt(0)).toBe(0xfeff);
-    expect(css).toContain(`font-family: "${FONT_FAMILY}";`);
-    expect(css).toMatch(/font-weight: normal;/);
-    expect(css).toMatch(/font-style: normal;/);
-    const sources = [...css.matchAll(/url\("([^"]+)"\) format\("([^"]+)"\)/g)].map((m) => `${m[1]} ${m[2]}`);
+    const faces = css.split("@font-face").slice(1);
+    const sources = faces.map((face) =>
+      [...face.matchAll(/url\("([^"]+)"\) format\("([^"]+)"\)/g)].map((m) => `${m[1]} ${m[2]}`),
+    );
     expect(sources).toEqual([
-      "../fonts/RobotoCondensed-Bold.eot? eot",
-      "../fonts/RobotoCondensed-Bold.woff2 woff2",
-      "../fonts/RobotoCondensed-Bold.woff woff",
-      "../fonts/RobotoCondensed-Bold.ttf truetype",
-      "../fonts/RobotoCondensed-Bold.svg#RobotoCondensed-Bold svg",
+      [
+        "../fonts/RobotoCondensed-Bold.eot? eot",
+        "../fonts/RobotoCondensed-Bold.woff2 woff2",
+        "../fonts/RobotoCondensed-Bold.woff woff",
+        "../fonts/RobotoCondensed-Bold.ttf truetype",
+        "../fonts/RobotoCondensed-Bold.svg#RobotoCondensed-Bold svg",
+      ],
+      ["../fonts/RobotoCondensed-Bold-Extended.woff2 woff2", "../fonts/RobotoCondensed-Bold-Extended.woff woff"],
     ]);
+    for (const face of faces) {
+      expect(face).toContain(`font-family: "${FONT_FAMILY}";`);
+      expect(face).toMatch(/font-weight: normal;[\s\S]*font-style: normal;/);
+    }
+    expect(faces.map((face) => /unicode-range: ([^;]+);/.exec(face)?.[1])).toEqual([
+      "U+0020-007E, U+00A0-00FF, U+2019, U+2026",
+      "U+0100-024F, U+02B0-02FF, U+0370-052F, U+1E00-1EFF, U+2000-2018, U+201A-2025, U+2027-206F, U+20A0-20CF, " +
+        "U+2100-214F, U+2190-22FF, U+25A0-26FF",
+    ]);
+  });
+
+  // Each file draws the characters of its range itself: a glyph missing from the first would be
+  // drawn in the fallback font without the second file ever being fetched.
+  it.each([
+    ["RobotoCondensed-Bold.ttf", "ttf", "Aa zÿé…’", "ĀŁα€Ж"],
+    ["RobotoCondensed-Bold-Extended.woff", "woff", "ĀŁőαЖẞ", "Aa"],
+  ] as const)("%s holds its own range's glyphs and not the other's", (file, type, has, hasNot) => {
+    const inflate = (data: number[]): number[] => Array.from(inflateSync(Buffer.from(data)));
+    const font = Font.create(asset(`fonts/${file}`), { type, inflate }).get();
+    const cmap = font.cmap as Record<number, number>;
+    expect([...has].filter((c) => !cmap[c.codePointAt(0) ?? 0])).toEqual([]);
+    expect([...hasNot].filter((c) => cmap[c.codePointAt(0) ?? 0])).toEqual([]);
   });
 
   it.each([
     ["ttf", [0x00, 0x01, 0x00, 0x00]],
     ["woff", [...Buffer.from("wOFF")]],
     ["woff2", [...Buffer.from("wOF2")]],
+    ["Extended.woff2", [...Buffer.from("wOF2")]],
   ])("the %s file is what its suffix says", (suffix, magic) => {
-    expect([...asset(`fonts/RobotoCondensed-Bold.${suffix}`).subarray(0, 4)]).toEqual(magic);
+    expect([...asset(`fonts/RobotoCondensed-Bold${suffix.startsWith("Extended") ? "-" : "."}${suffix}`).subarray(0, 4)]).toEqual(magic);
   });
 
   it("has an EOT wrapping the TrueType data and an SVG font with the id the style sheet names", () => {

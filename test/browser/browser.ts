@@ -180,6 +180,11 @@ export async function openGameScreen(page: Page, url: string, touch = false): Pr
   const y = canvas.y + canvas.height / 2;
   if (touch) await page.touchscreen.tap(x, y);
   else await page.mouse.click(x, y);
+  await untilGameScreen(page);
+}
+
+/** Waits until the game screen is built. */
+export async function untilGameScreen(page: Page): Promise<void> {
   await page.waitForFunction(
     () => {
       const view = (window as unknown as GamePage).Tulvani3?.Game.instance?.state.getCurrentState() as
@@ -201,4 +206,23 @@ export async function untilResult(page: Page): Promise<void> {
     undefined,
     { timeout: 30000 },
   );
+}
+
+/**
+ * Run in the page before its scripts: counts the audio contexts made (on window.audioContexts);
+ * each still is the browser's own.
+ */
+export function countAudioContexts(): void {
+  const made = { count: 0 };
+  (window as unknown as { audioContexts: typeof made }).audioContexts = made;
+  for (const name of ["AudioContext", "webkitAudioContext"] as const) {
+    const Real = (window as unknown as Record<string, typeof AudioContext | undefined>)[name];
+    if (!Real) continue;
+    (window as unknown as Record<string, unknown>)[name] = class extends Real {
+      constructor(options?: AudioContextOptions) {
+        super(options);
+        made.count++;
+      }
+    };
+  }
 }

@@ -112,4 +112,42 @@ describe.each(MACHINES)("frames drawn on the $name", ({ name, options, touch }) 
     expect(between.drawn).toBeLessThanOrEqual(2);
     await context.close();
   });
+
+  it("walks the scene in few frames at rest, and a tap at rest still starts a test at once", async () => {
+    const context = await session.browser.newContext(options);
+    const page = await context.newPage();
+    const seen = watchPage(page);
+    await openGameScreen(page, session.url, touch);
+    await page.evaluate(() => {
+      const v = (window as unknown as GamePage).Tulvani3!.Game.instance!.state.getCurrentState() as GameView;
+      v.userName.txt.value = "Alex";
+      v.partners.rows[0].txt.value = "Robin";
+    });
+    // Two seconds of the game at rest, from one second after the last thing the page reported.
+    const counts = await page.evaluate(
+      () =>
+        new Promise<{ full: number; rested: number }>((resolve) => {
+          const game = (window as unknown as GamePage).Tulvani3!.Game.instance! as unknown as {
+            rest: { fullFrames: number; restedFrames: number };
+          };
+          setTimeout(() => {
+            const [full, rested] = [game.rest.fullFrames, game.rest.restedFrames];
+            setTimeout(
+              () => resolve({ full: game.rest.fullFrames - full, rested: game.rest.restedFrames - rested }),
+              2000,
+            );
+          }, 1200);
+        }),
+    );
+    // A beat (800 ms of 3800) may fall in the two seconds; the rest of them rest.
+    expect(counts.rested).toBeGreaterThan(40);
+    expect(counts.full).toBeLessThan(counts.rested);
+    const heart = await pagePoint(page, "bigHeart.heart");
+    if (touch) await page.touchscreen.tap(heart.x, heart.y);
+    else await page.mouse.click(heart.x, heart.y);
+    await untilResult(page);
+    await screenshot(page, `frames-${name}-after-rest`);
+    expect(seen.errors).toEqual([]);
+    await context.close();
+  });
 });

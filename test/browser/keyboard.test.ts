@@ -248,13 +248,16 @@ describe("the game with the keyboard alone", () => {
       await tabTo(page, "More games");
       await page.keyboard.press("Enter");
       await expect.poll(() => view(page, (v) => v.moreGamesMenu!.visible)).toBe(true);
-      expect(await accessibilityTree(page)).toEqual([
-        "status",
-        "main",
-        "heading Tulvani 3, the love test (level 1)",
-        "button Close",
-        "button Play more games",
-      ]);
+      // The page's controls follow the scene at the end of a frame, not at once.
+      await expect
+        .poll(() => accessibilityTree(page))
+        .toEqual([
+          "status",
+          "main",
+          "heading Tulvani 3, the love test (level 1)",
+          "button Close",
+          "button Play more games",
+        ]);
       expect(await axeViolations(page)).toEqual([]);
       await page.waitForTimeout(100);
       await screenshot(page, "keyboard-desktop-menu");

@@ -1,7 +1,7 @@
 // In the built game, the result of a test is also written into the page for screen readers, and
 // that line shows nowhere on the screen.
 import { describe, expect, it } from "vitest";
-import { SCREEN_READY } from "../../src/game/announcements";
+import { TABLES } from "../../src/i18n/tables";
 import type { GameView } from "../../src/game/GameView";
 import { openGameScreen, screenshot, untilResult, useDistSession, watchPage, type GamePage } from "./browser";
 
@@ -17,7 +17,7 @@ describe("the live region in the page", () => {
       await openGameScreen(page, session.url);
       const region = page.locator('[aria-live="polite"]');
       await expect(region.count()).resolves.toBe(1);
-      await expect.poll(() => region.textContent()).toBe(SCREEN_READY);
+      await expect.poll(() => region.textContent()).toBe(TABLES.en.screenReady);
 
       await page.evaluate(() => {
         const view = (window as unknown as GamePage).Tulvani3!.Game.instance!.state.getCurrentState() as GameView;

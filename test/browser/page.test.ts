@@ -64,7 +64,7 @@ describe("the start page", () => {
     const plain = await startUp(false);
     expect(plain.hints).toEqual([]);
     expect(hinted.hints).toEqual(
-      expect.arrayContaining(["/tulvani-3.min.js?v=app-12", "/assets/atlas/main.png?v=app-12"]),
+      expect.arrayContaining(["/tulvani-3.min.js?v=app-12", "/assets/atlas/main.webp?v=app-12"]),
     );
     expect(hinted.hints.filter((hint) => !plain.requests.includes(hint))).toEqual([]);
     expect([...hinted.requests].sort()).toEqual([...plain.requests].sort());

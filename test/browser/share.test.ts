@@ -14,7 +14,7 @@ import { resultAnnouncement } from "../../src/game/resultAnnouncement";
 import { validateSettings } from "../../src/config/settingsRules";
 import type { Result } from "../../src/scoring/types";
 import { shareAddress } from "../../src/widgets/shareAddress";
-import { GENERIC_TEXT, SHARE_REFUSED, isolate, sheetText, tweetText } from "../../src/widgets/shareTexts";
+import { genericText, isolate, shareRefused, sheetText, tweetText } from "../../src/widgets/shareTexts";
 import { ROOT } from "../harness/paths";
 import { PHONE, RESULTS, openGameScreen, screenshot, useDistSession, watchPage, type GamePage } from "./browser";
 
@@ -358,7 +358,7 @@ describe("the share button with the system share sheet", () => {
     // live region says what to do, and the next tap opens the tweet without asking the sheet.
     await setMode(shop, "spent");
     await tapShare(shop);
-    await expect.poll(() => liveText(shop), { timeout: 10000 }).toBe(SHARE_REFUSED);
+    await expect.poll(() => liveText(shop), { timeout: 10000 }).toBe(shareRefused());
     now = await record(shop);
     expect(now.shared).toHaveLength(4);
     expect(now.opened).toHaveLength(1);
@@ -415,7 +415,7 @@ describe("the share button with the system share sheet", () => {
       await setMode(shop, "framed");
       await tapShare(shop);
       now = await record(shop);
-      expect(now.opened.map((opened) => new URL(opened.address).searchParams.get("text"))).toEqual([GENERIC_TEXT]);
+      expect(now.opened.map((opened) => new URL(opened.address).searchParams.get("text"))).toEqual([genericText()]);
       await shop.page.context().close();
     },
   );

@@ -39,6 +39,8 @@ export function cutPieces(game: Phaser.Game, skip: readonly PIXI.DisplayObject[]
 }
 
 function draws(node: PIXI.DisplayObject): boolean {
+  // A mask only cuts what it masks; it is never drawn itself.
+  if ((node as { isMask?: boolean }).isMask) return false;
   if (node instanceof Phaser.Text) return node.text.trim() !== "";
   if (node instanceof Phaser.Graphics) {
     const shapes = (

@@ -2,7 +2,7 @@
 // native input is named after its row.
 import { afterEach, describe, expect, it } from "vitest";
 import { Constants } from "../../src/config/Constants";
-import { NO_PARTNER, SCREEN_READY } from "../../src/game/announcements";
+import { noPartner, screenReady } from "../../src/game/announcements";
 import { TextField } from "../../src/host/ui/TextField";
 import { Gender } from "../../src/scoring/types";
 import { createGameScreen, type GameScreen } from "./gameScreen";
@@ -60,13 +60,13 @@ describe("the live region", () => {
   it("says what a sighted player sees happen, and why a tap on the heart does nothing", async () => {
     const s = (screen = await createGameScreen());
     s.h.step(10);
-    expect(liveText()).toBe(SCREEN_READY);
+    expect(liveText()).toBe(screenReady());
     s.tapButton(s.rows()[0]);
     expect(liveText()).toBe("Partner 2 added.");
     s.tapButton(s.rows()[0]);
     expect(liveText()).toBe("Partner removed; 1 partner left.");
     s.pressHeart();
-    expect(liveText()).toBe(NO_PARTNER);
+    expect(liveText()).toBe(noPartner());
     s.setName(s.view.userName, "Jo+Ann");
     s.setName(s.rows()[0], "Tom");
     const before = s.view.bigHeart.txt.text;

@@ -32,8 +32,8 @@ describe("our build of the framework", () => {
       Phaser.Physics.Ninja,
     ];
     expect(gone.every((part) => part === undefined)).toBe(true);
+    expect([Phaser.Sound, Phaser.AudioSprite]).toEqual([undefined, undefined]);
     const kept = [
-      Phaser.SoundManager,
       Phaser.Color.getColor32,
       Phaser.RenderTexture,
       Phaser.Particles.Arcade.Emitter,
@@ -45,8 +45,10 @@ describe("our build of the framework", () => {
     ];
     expect(kept.every((part) => typeof part === "function")).toBe(true);
     // The stubs keep the framework's own calls working.
-    expect([Phaser.TileSprite, Phaser.Utils.Debug, Phaser.Create].every((stub) => typeof stub === "function")).toBe(
-      true,
-    );
+    expect(
+      [Phaser.TileSprite, Phaser.Utils.Debug, Phaser.Create, Phaser.SoundManager].every(
+        (stub) => typeof stub === "function",
+      ),
+    ).toBe(true);
   });
 });

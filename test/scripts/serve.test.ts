@@ -4,8 +4,8 @@ import type { Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import { precompress, versionHints } from "../../scripts/build";
-import { serve } from "../../scripts/serve";
+import { precompress, versionHints, versionStyleSheet } from "../../scripts/build";
+import { cachePolicy, serve } from "../../scripts/serve";
 
 let folder: string;
 let server: Server;
@@ -77,19 +77,67 @@ describe("the built folder as served", () => {
   });
 });
 
+const FOREVER = "public, max-age=31536000, immutable";
+
+describe("how long a browser may keep a file", () => {
+  it.each([
+    ["/", "no-cache"],
+    ["/index.html", "no-cache"],
+    ["/index.html?v=app-12", "no-cache"],
+    ["/version.js?v=1766620000000", "no-cache"],
+    ["/start.js", "no-cache"],
+    ["/tulvani-3.min.js?v=app-12", FOREVER],
+    ["/assets/atlas/main.webp?v=app-12", FOREVER],
+    ["/assets/fonts/F.woff2?x=1&v=app%2012", FOREVER],
+    ["/assets/card.3f9a0b1c.png", FOREVER],
+    ["/assets/atlas/main.webp", "no-cache"],
+    ["/assets/atlas/main.webp?v=", "no-cache"],
+    ["/tulvani-3.min.js.map", "no-cache"],
+  ])("%s: %s", (address, policy) => {
+    expect(cachePolicy(address)).toBe(policy);
+  });
+
+  // The static server writes its own no-cache with the status line; ours must be what goes out,
+  // for the compressed copy, a range and an unchanged file alike.
+  it.each([
+    ["a versioned script, compressed", "/game.js?v=app-12", { "accept-encoding": "br" }, 200, FOREVER],
+    ["a part of a versioned picture", "/assets/picture.png?v=app-12", { range: "bytes=0-9" }, 206, FOREVER],
+    ["the start page", "/", {}, 200, "no-cache"],
+    ["a missing versioned file", "/missing.js?v=app-12", {}, 404, null],
+  ])("sends %s with its policy", async (_name, address, headers, status, policy) => {
+    const response = await fetch(base + address, { headers });
+    await response.arrayBuffer();
+    expect([response.status, response.headers.get("cache-control")]).toEqual([status, policy]);
+  });
+
+  it("answers a revalidation of an unchanged page with 304 and its policy", async () => {
+    const first = await fetch(`${base}/index.html`);
+    await first.text();
+    const again = await fetch(`${base}/index.html`, { headers: { "if-none-match": first.headers.get("etag") ?? "" } });
+    expect([again.status, again.headers.get("cache-control")]).toEqual([304, "no-cache"]);
+  });
+});
+
 describe("the start page's hints", () => {
-  it("carry the version as the loader asks for it, but a font's address stays as its style sheet names it", () => {
+  it("carry the version as the loader and the font's style sheet ask for them; the start-up script keeps its name", () => {
     const page = [
       '<link rel="preload" href="game.js" as="script" />',
       '<link rel="preload" href="assets/a b.png" as="image" />',
       '<link rel="preload" href="fonts/F.woff2" as="font" type="font/woff2" crossorigin />',
       '<link rel="stylesheet" href="app.css" />',
+      '<script src="cordova.js"></script>',
+      '<script src="start.js"></script>',
     ].join("\n");
     expect(versionHints(page, "app 12").split("\n")).toEqual([
       '<link rel="preload" href="game.js?v=app%2012" as="script" />',
       '<link rel="preload" href="assets/a b.png?v=app%2012" as="image" />',
-      '<link rel="preload" href="fonts/F.woff2" as="font" type="font/woff2" crossorigin />',
-      '<link rel="stylesheet" href="app.css" />',
+      '<link rel="preload" href="fonts/F.woff2?v=app%2012" as="font" type="font/woff2" crossorigin />',
+      '<link rel="stylesheet" href="app.css?v=app%2012" />',
+      '<script src="cordova.js?v=app%2012"></script>',
+      '<script src="start.js"></script>',
     ]);
+    expect(versionStyleSheet('src: url("../F.eot?") format("eot"), url("../F.svg#F") format("svg");', "app-12")).toBe(
+      'src: url("../F.eot?v=app-12") format("eot"), url("../F.svg?v=app-12#F") format("svg");',
+    );
   });
 });

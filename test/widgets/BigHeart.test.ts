@@ -41,9 +41,11 @@ interface Drawn {
   graphicsData: { lineWidth: number; shape: { points: number[] } }[];
 }
 
+// The ring is drawn once, whole; the mask over it shows the part the count has reached, a
+// wedge from the centre: its outline's points, the centre left out.
 function ringPoints(heart: BigHeart): number[] {
-  const data = (heart.arc as unknown as Drawn).graphicsData;
-  return data.length === 0 ? [] : data[0].shape.points;
+  const data = (heart.reveal as unknown as Drawn).graphicsData;
+  return data.length === 0 ? [] : data[0].shape.points.slice(2);
 }
 
 describe("BigHeart", () => {
@@ -137,15 +139,23 @@ describe("BigHeart", () => {
       expect(points).toEqual([]);
       return;
     }
-    // Ring radius 360.5, from angle 0 clockwise; the arc is turned so that 0 is straight up.
+    // Shown from angle 0 clockwise, out past the ring's outer edge (its middle at 360.5, 32
+    // wide); ring and mask are turned so that 0 is straight up. The mask measures as the ring.
     const [x0, y0] = points;
     const [x1, y1] = points.slice(-2);
-    expect(Math.hypot(x0, y0)).toBeCloseTo(360.5, 6);
-    expect([x0, y0]).toEqual([360.5, 0]);
-    expect(x1).toBeCloseTo(360.5 * Math.cos(sweep), 6);
-    expect(y1).toBeCloseTo(360.5 * Math.sin(sweep), 6);
-    expect(heart.arc.rotation).toBe(-Math.PI / 2);
-    expect((heart.arc as unknown as Drawn).graphicsData[0].lineWidth).toBe(32);
+    expect([x0, y0]).toEqual([379.5, 0]);
+    expect(x1).toBeCloseTo(379.5 * Math.cos(sweep), 6);
+    expect(y1).toBeCloseTo(379.5 * Math.sin(sweep), 6);
+    expect(heart.reveal.getBounds()).toEqual(heart.arc.getBounds());
+    expect(heart.arc.parent.mask).toBe(heart.reveal);
+    expect([heart.arc.rotation, heart.reveal.rotation]).toEqual([-Math.PI / 2, -Math.PI / 2]);
+    const ring = (heart.arc as unknown as Drawn).graphicsData;
+    expect([ring.length, ring[0].lineWidth, Math.hypot(ring[0].shape.points[0], ring[0].shape.points[1])]).toEqual([
+      1, 32, 360.5,
+    ]);
+    const end = ring[0].shape.points.slice(-2);
+    expect(end[0]).toBeCloseTo(360.5, 6);
+    expect(end[1]).toBeCloseTo(0, 6);
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { t } from "../../i18n/i18n";
 import type { VASTTracker } from "@dailymotion/vast-client/dist/vast-client.min.js";
 import { pageMap, type CanvasView } from "../platform/pageMapping";
 import type { AdShow } from "./AdShow";
@@ -103,6 +104,11 @@ export class VastPlayback {
     } catch (error) {
       // A play cut short by the page going away is asked for again when it comes back.
       if (this.show.isOver || document.hidden) return;
+      // An AbortError is the browser pausing the video under a pending play: Chrome does so to a
+      // page it hides, and may reject before the page reads as hidden, or after it shows again.
+      // It is no refusal of the ad: the watchdog waits as for a stall, and the video is asked to
+      // play again when the page shows.
+      if ((error as { name?: string } | null)?.name === "AbortError") return;
       // Browsers may refuse sound before the player has touched the page; a muted ad may still run.
       if (!muted && (error as { name?: string } | null)?.name === "NotAllowedError") {
         await this.play(true);
@@ -174,7 +180,7 @@ export class VastPlayback {
     if (this.skipDelay === null) return;
     const left = Math.ceil(this.skipDelay - time);
     this.skipButton.disabled = left > 0;
-    this.skipButton.textContent = left > 0 ? `Skip in ${left}` : "Skip ad ▶";
+    this.skipButton.textContent = left > 0 ? t("skipIn", { seconds: left }) : t("skipAd");
   }
 
   private place(): void {

@@ -1,4 +1,5 @@
 import FontFaceObserver from "fontfaceobserver";
+import { withCacheBuster } from "./CacheBuster";
 
 /** Waits for a font family: settles when it is active, rejects when it fails or gives up. */
 export type FontWait = (family: string, timeoutMs: number) => Promise<unknown>;
@@ -13,7 +14,8 @@ export class FontLoader {
     timeoutMs = 3000,
     wait: FontWait = FontLoader.observe,
   ): void {
-    FontLoader.addStyleSheet(`${cssUrl}.css`);
+    // The build's version, as on every other file, so that a server may let browsers keep it.
+    FontLoader.addStyleSheet(withCacheBuster(`${cssUrl}.css`, window.version ?? null));
     let called = false;
     const finish = (): void => {
       if (called) return;
@@ -25,6 +27,15 @@ export class FontLoader {
     Promise.resolve()
       .then(() => wait(family, timeoutMs))
       .then(finish, finish);
+  }
+
+  /**
+   * Calls back each time the page has loaded more font files: a family split by unicode-range
+   * fetches a part only once a text needs a character of it, and what was drawn before then
+   * used a substitute font. Does nothing where the page has no font-loading events.
+   */
+  static onFacesLoaded(done: () => void): void {
+    window.document.fonts?.addEventListener?.("loadingdone", () => done());
   }
 
   private static observe(family: string, timeoutMs: number): Promise<unknown> {

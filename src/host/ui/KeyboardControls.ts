@@ -1,4 +1,5 @@
 import { pageMap } from "../platform/pageMapping";
+import { KeyboardUse } from "./KeyboardUse";
 
 /** One control of the scene as the page offers it to the keyboard and to screen readers. */
 export interface KeyboardControl {
@@ -36,11 +37,21 @@ const RING_FILL = 0xffffff;
  * own input events, so every rule that holds for a tap holds for a key. While the keyboard is in
  * use this object draws a ring round the control that has the focus; it is a display object of
  * the scene, kept on top, and shows nothing to a player who points and taps.
+ *
+ * Measuring every control is most of its cost, so where the game says when its scene changed
+ * (`onSceneChanged`, as ours does whenever a frame differs from the last, and `onSceneSettled`
+ * once it stops) the elements are brought in line and placed only then, and when the focus or
+ * the keyboard's use changes; a screen at rest costs nothing. While the keyboard is in use they
+ * follow every changed frame, so that the ring keeps round a moving control; otherwise once the
+ * scene has settled (the heart's beat or a slide moves nothing a reader's touch needs at once).
+ * Without those signals it looks in every frame.
  */
 export class KeyboardControls extends Phaser.Graphics {
-  private static keyboardInUse = false;
-  private static watching = false;
-  private static readonly ours = new WeakSet<Element>();
+  private readonly use: KeyboardUse;
+  // Set when the scene, the focus or the keyboard's use changed since the elements were placed.
+  private due = true;
+  private readonly sceneChanges: Phaser.Signal | null;
+  private readonly sceneSettles: Phaser.Signal | null;
 
   private readonly source: () => KeyboardControl[];
   private readonly container: HTMLElement;
@@ -53,16 +64,16 @@ export class KeyboardControls extends Phaser.Graphics {
   private focusing = false;
   private ringKey = "";
 
-  /** Whether the player is using the keyboard now: a Tab or a key on one of our controls. */
-  static get inUse(): boolean {
-    return KeyboardControls.keyboardInUse;
-  }
-
   constructor(game: Phaser.Game, source: () => KeyboardControl[]) {
     super(game, 0, 0);
     this.source = source;
     this.visible = false;
-    KeyboardControls.watch();
+    this.use = KeyboardUse.of(game);
+    this.use.watch(this.onUseChanged);
+    this.sceneChanges = (game as SceneWatching).onSceneChanged ?? null;
+    this.sceneChanges?.add(this.onSceneChanged, this);
+    this.sceneSettles = (game as SceneWatching).onSceneSettled ?? null;
+    this.sceneSettles?.add(this.onSceneSettled, this);
     // Everything a reader can do on the canvas is here: the canvas itself is only a picture.
     game.canvas?.setAttribute("aria-hidden", "true");
     const document = window.document;
@@ -70,31 +81,32 @@ export class KeyboardControls extends Phaser.Graphics {
     (document.querySelector("main") ?? document.body).appendChild(this.container);
     this.container.addEventListener("click", this.onClick);
     this.container.addEventListener("focusin", this.onFocusIn);
+    this.container.addEventListener("focusout", this.onFocusOut);
     this.container.addEventListener("keydown", this.onKeyDown);
     this.sync();
     // A player who came here by keyboard goes on from the first control.
     const active = document.activeElement;
-    if (KeyboardControls.keyboardInUse && (active === null || active === document.body) && this.order.length > 0) {
+    if (this.use.inUse && (active === null || active === document.body) && this.order.length > 0) {
       this.focus(this.order[0]);
     }
   }
 
   override postUpdate(): void {
-    if (this.game) {
-      this.sync();
-      this.place();
-      this.drawRing();
-    }
+    if (this.game && (this.due || this.sceneChanges === null)) this.follow();
     super.postUpdate();
   }
 
   override destroy(destroyChildren?: boolean): void {
+    this.sceneChanges?.remove(this.onSceneChanged, this);
+    this.sceneSettles?.remove(this.onSceneSettled, this);
+    this.use.unwatch(this.onUseChanged);
     this.container.removeEventListener("click", this.onClick);
     this.container.removeEventListener("focusin", this.onFocusIn);
+    this.container.removeEventListener("focusout", this.onFocusOut);
     this.container.removeEventListener("keydown", this.onKeyDown);
     // Elements that others own go back to the page for their owners to take away.
     for (const element of [...this.container.children]) {
-      if (!KeyboardControls.ours.has(element)) window.document.body.appendChild(element);
+      if (!this.use.ours.has(element)) window.document.body.appendChild(element);
     }
     this.container.remove();
     this.elements.clear();
@@ -104,6 +116,29 @@ export class KeyboardControls extends Phaser.Graphics {
     this.lostKey = null;
     super.destroy(destroyChildren);
   }
+
+  /** Brings the elements in line with the scene, places them and rings the focused one. */
+  private follow(): void {
+    this.due = false;
+    this.sync();
+    this.place();
+    this.drawRing();
+  }
+
+  // Called as a changed frame is about to be drawn: with the keyboard in use the elements follow
+  // the picture at once, and a ring drawn now shows in that very frame. Without a signal for
+  // the scene settling, every change counts.
+  private onSceneChanged(): void {
+    if (this.game && (this.use.inUse || this.sceneSettles === null)) this.follow();
+  }
+
+  private onSceneSettled(): void {
+    if (this.game) this.follow();
+  }
+
+  private readonly onUseChanged = (): void => {
+    this.due = true;
+  };
 
   /** Brings the page's elements in line with the controls the scene has now, in their order. */
   private sync(): void {
@@ -131,7 +166,7 @@ export class KeyboardControls extends Phaser.Graphics {
       if (wanted.has(key)) continue;
       this.elements.delete(key);
       this.placed.delete(element);
-      if (KeyboardControls.ours.has(element)) element.remove();
+      if (this.use.ours.has(element)) element.remove();
       else if (element.isConnected) leaveOrder(element);
     }
     // Only elements out of place move, so the one with the focus keeps it.
@@ -152,7 +187,7 @@ export class KeyboardControls extends Phaser.Graphics {
   private makeButton(): HTMLElement {
     const button = window.document.createElement("button");
     button.type = "button";
-    KeyboardControls.ours.add(button);
+    this.use.ours.add(button);
     // Present to the browser, unseen and untouchable: the canvas shows the control and takes taps.
     Object.assign(button.style, {
       position: "fixed",
@@ -173,7 +208,7 @@ export class KeyboardControls extends Phaser.Graphics {
 
   private describe(element: HTMLElement, control: KeyboardControl): void {
     const enabled = takesTaps(control.target);
-    if (!KeyboardControls.ours.has(element)) {
+    if (!this.use.ours.has(element)) {
       // A field that takes no taps cannot be reached by one either.
       setAttribute(element, "tabindex", enabled ? null : "-1");
       setAttribute(element, "aria-hidden", null);
@@ -189,7 +224,7 @@ export class KeyboardControls extends Phaser.Graphics {
   private place(): void {
     const map = pageMap(this.game);
     for (const element of this.order) {
-      if (!KeyboardControls.ours.has(element)) continue;
+      if (!this.use.ours.has(element)) continue;
       const control = this.byElement.get(element);
       if (!control) continue;
       const box = map.toPage(control.target.getBounds());
@@ -209,7 +244,7 @@ export class KeyboardControls extends Phaser.Graphics {
     const active = window.document.activeElement;
     const control = active ? this.byElement.get(active) : undefined;
     const around = control ? (control.frame ?? control.target) : null;
-    if (!KeyboardControls.keyboardInUse || around === null || !around.worldVisible) {
+    if (!this.use.inUse || around === null || !around.worldVisible) {
       if (this.visible) this.visible = false;
       return;
     }
@@ -267,9 +302,15 @@ export class KeyboardControls extends Phaser.Graphics {
 
   // A field reached with the keyboard takes it as a tap on it: that is what gives it the focus.
   private readonly onFocusIn = (event: FocusEvent): void => {
-    if (this.focusing || !KeyboardControls.keyboardInUse) return;
+    this.due = true;
+    if (this.focusing || !this.use.inUse) return;
     const control = this.byElement.get(event.target as Element);
     if (control?.element) this.press(control.target);
+  };
+
+  // The ring follows the focus, wherever it goes.
+  private readonly onFocusOut = (): void => {
+    this.due = true;
   };
 
   private readonly onKeyDown = (event: KeyboardEvent): void => {
@@ -277,22 +318,12 @@ export class KeyboardControls extends Phaser.Graphics {
     const cancel = [...this.byElement.values()].find((control) => control.cancel);
     if (cancel) this.press(cancel.target);
   };
+}
 
-  /** Watches the page once for the keyboard coming into use and going out of it. */
-  private static watch(): void {
-    if (KeyboardControls.watching) return;
-    KeyboardControls.watching = true;
-    const onKey = (event: KeyboardEvent): void => {
-      if (event.key === "Tab" || KeyboardControls.ours.has(event.target as Element)) {
-        KeyboardControls.keyboardInUse = true;
-      }
-    };
-    const onPointer = (): void => {
-      KeyboardControls.keyboardInUse = false;
-    };
-    window.addEventListener("keydown", onKey, true);
-    for (const type of ["pointerdown", "mousedown", "touchstart"]) window.addEventListener(type, onPointer, true);
-  }
+// A game that says when its scene changed (ours does, see Game).
+interface SceneWatching {
+  onSceneChanged?: Phaser.Signal;
+  onSceneSettled?: Phaser.Signal;
 }
 
 function takesTaps(target: PIXI.DisplayObjectContainer): boolean {

@@ -1,6 +1,8 @@
 import { Constants } from "../../config/Constants";
+import { t } from "../../i18n/i18n";
 import { Branding } from "../platform/Branding";
 import { openExternal } from "../platform/openExternal";
+import { fitText } from "./fitText";
 import type { KeyboardControl } from "./KeyboardControls";
 
 const FONT = "RobotoCondensed-Bold";
@@ -8,6 +10,8 @@ const CARD_WIDTH = 760;
 const CARD_HEIGHT = 460;
 const BUTTON_WIDTH = 520;
 const BUTTON_HEIGHT = 120;
+const TITLE_SIZE = 80;
+const LABEL_SIZE = 50;
 const DIM = 0x000000;
 const CARD_FILL = 0x2b1836;
 const ACCENT = 0xe8336b;
@@ -23,8 +27,6 @@ const NO_PARENT = null as unknown as PIXI.DisplayObjectContainer;
 export class MoreGamesMenu extends Phaser.Group {
   static readonly CLOSE = "close_btn";
   static readonly CLOSE_URL = "assets/images/close_btn.png";
-  static readonly TITLE = "More games";
-  static readonly PLAY_TEXT = "Play more games";
   static readonly PLACEMENT = "more_games";
 
   /** Dispatched when the player closes the panel. */
@@ -58,8 +60,10 @@ export class MoreGamesMenu extends Phaser.Group {
     this.card.drawRoundedRect(-CARD_WIDTH / 2, -CARD_HEIGHT / 2, CARD_WIDTH, CARD_HEIGHT, 40);
     this.card.endFill();
 
-    this.title = this.add(new Phaser.Text(game, 0, 0, MoreGamesMenu.TITLE, textStyle(80))) as Phaser.Text;
+    this.title = this.add(new Phaser.Text(game, 0, 0, t("moreGamesTitle"), textStyle(TITLE_SIZE))) as Phaser.Text;
     this.title.anchor.set(0.5);
+    // Clear of the close control in the card's corner.
+    fitText(this.title, TITLE_SIZE, CARD_WIDTH - 2 * 120);
 
     this.logo = game.cache.checkImageKey(Branding.LOGO)
       ? (this.add(new Phaser.Image(game, 0, 0, Branding.LOGO)) as Phaser.Image)
@@ -83,8 +87,9 @@ export class MoreGamesMenu extends Phaser.Group {
     this.button.inputEnabled = true;
     this.button.input.useHandCursor = true;
     this.button.events.onInputUp.add(this.onPlayTap, this);
-    this.label = this.add(new Phaser.Text(game, 0, 0, MoreGamesMenu.PLAY_TEXT, textStyle(50))) as Phaser.Text;
+    this.label = this.add(new Phaser.Text(game, 0, 0, t("playMoreGames"), textStyle(LABEL_SIZE))) as Phaser.Text;
     this.label.anchor.set(0.5);
+    fitText(this.label, LABEL_SIZE, BUTTON_WIDTH - 2 * 30);
 
     if (game.cache.checkImageKey(MoreGamesMenu.CLOSE)) {
       this.close = new Phaser.Button(game, 0, 0, MoreGamesMenu.CLOSE);
@@ -119,8 +124,8 @@ export class MoreGamesMenu extends Phaser.Group {
   /** The close control and the portal's button, for the page's keyboard and screen readers. */
   keyboardControls(): KeyboardControl[] {
     return [
-      { key: this.close, label: "Close", target: this.close, cancel: true },
-      { key: this.button, label: MoreGamesMenu.PLAY_TEXT, target: this.button },
+      { key: this.close, label: t("close"), target: this.close, cancel: true },
+      { key: this.button, label: t("playMoreGames"), target: this.button },
     ];
   }
 

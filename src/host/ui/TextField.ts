@@ -361,6 +361,11 @@ export class TextField extends Phaser.Image {
     return `${this.options.fontWeight ?? ""} ${font}`.trim();
   }
 
+  /** Draws the text again with the font as it now stands (a part of it may just have arrived). */
+  fontChanged(): void {
+    this.redraw();
+  }
+
   private redraw(): void {
     const { padding, fill, fillAlpha, cursorColor, placeHolder, textAlign } = this.options;
     const width = Math.max(1, Math.round(this.boxWidth));

@@ -40,7 +40,7 @@ describe("cache busting", () => {
     });
     expect(requested.sort()).toEqual([
       "assets/atlas/main.json?v=app-12",
-      "assets/atlas/main.png?v=app-12",
+      "assets/atlas/main.webp?v=app-12",
       "assets/images/bar_back.png?v=app-12",
       "assets/images/bg_gradient.png?v=app-12",
       "assets/images/input_field.png?v=app-12",

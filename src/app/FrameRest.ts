@@ -1,0 +1,169 @@
+// Rest between frames that can change nothing. The framework walks every object of the scene in
+// every frame (about 270 on the game screen) although, at rest, the heart beats for 0.8 s of
+// every 3.8 and nothing else moves. A frame in which nothing can change skips that walk and the
+// drawing: only the clocks go on, so every tween, delay and timer comes due exactly when it
+// would have. The animation frames themselves keep coming (they cost next to nothing), so
+// whatever happens between two frames is seen at the next one.
+//
+// A frame runs in full while a particle lives, a state is about to start, the loader loads, a
+// pointer is down or a page input has the focus (its caret blinks), or less than a second has
+// passed since the page reported the player or the window (a key, a pointer, a wheel, a focus,
+// a resize, the page hidden or shown), since the game paused or resumed, or since `wake`; and
+// once a second at the least, for anything else that changed the scene between frames.
+// Otherwise, while a tween runs, is new or its delay ends within this frame, or the last frame
+// drew a changed picture (what moved may move on), the frame steps the tweens and draws, and
+// skips the walk: at rest only the heart's beat moves, and nothing of ours needs the walk then
+// (no input to track, no body to move, no field to blink). Else it rests.
+
+interface TweenState {
+  isRunning: boolean;
+  pendingDelete: boolean;
+  current: number;
+  timeline: { isRunning: boolean; startTime: number }[];
+}
+
+interface TweenList {
+  _tweens: TweenState[];
+  _add: unknown[];
+}
+
+// Until when (game time, ms) each game's particles may fly. The framework keeps no list of the
+// emitters that widgets make themselves, so each burst or flow notes its end as it starts.
+const particlesUntil = new WeakMap<Phaser.Game, number>();
+
+type StartEmitter = (explode?: boolean, lifespan?: number, frequency?: number, total?: number) => unknown;
+const emitter = Phaser.Particles.Arcade.Emitter.prototype as unknown as { start: StartEmitter; game: Phaser.Game };
+const start = emitter.start;
+emitter.start = function (this: typeof emitter, explode = true, lifespan = 0, frequency = 250, total = 0) {
+  const game = this.game;
+  // A flow without a count never ends; a burst ends when its particles' life does.
+  const flows = explode ? 0 : total > 0 ? frequency * total : Infinity;
+  const until = game.time.time + lifespan + flows;
+  particlesUntil.set(game, Math.max(particlesUntil.get(game) ?? 0, until));
+  return start.call(this, explode, lifespan, frequency, total);
+};
+
+interface FrameGame {
+  updateLogic(delta: number): void;
+  updateRender(timeStep: number): void;
+  state: Phaser.StateManager & { _pendingState: unknown };
+}
+
+const PAGE_EVENTS = [
+  "keydown",
+  "keyup",
+  "pointerdown",
+  "pointermove",
+  "pointerup",
+  "mousedown",
+  "mousemove",
+  "mouseup",
+  "touchstart",
+  "touchmove",
+  "touchend",
+  "wheel",
+  "resize",
+  "orientationchange",
+  "focus",
+  "blur",
+  "focusin",
+  "focusout",
+] as const;
+
+// A frame runs in full, or only steps the tweens and draws, or rests.
+const FULL = 0;
+const TWEENS = 1;
+const REST = 2;
+type Frame = typeof FULL | typeof TWEENS | typeof REST;
+
+export class FrameRest {
+  /** How long frames run in full after the page reported something. */
+  static readonly AWAKE_MS = 1000;
+  /** The longest rest before a frame runs in full again. */
+  static readonly LONGEST_REST_MS = 1000;
+
+  /** Off, every frame runs in full. */
+  enabled = true;
+  /** Frames run in full and frames rested, since the game began; the bench reads them. */
+  fullFrames = 0;
+  restedFrames = 0;
+
+  private readonly game: Phaser.Game;
+  /** Frames that only stepped the tweens and drew. */
+  tweenFrames = 0;
+
+  private awakeUntil = 0;
+  private lastFull = 0;
+  private frame: Frame = FULL;
+  private drew = false;
+
+  constructor(game: Phaser.Game) {
+    this.game = game;
+    const framed = game as unknown as FrameGame;
+    const updateLogic = framed.updateLogic.bind(game);
+    const updateRender = framed.updateRender.bind(game);
+    framed.updateLogic = (delta: number) => {
+      this.frame = this.enabled ? this.kindOfFrame(delta) : FULL;
+      if (this.frame === FULL) {
+        this.fullFrames++;
+        this.lastFull = game.time.time;
+        updateLogic(delta);
+        return;
+      }
+      if (this.frame === REST) this.restedFrames++;
+      else this.tweenFrames++;
+      if (game.paused) return;
+      // The clocks: tween delays and the framework's timers count this frame.
+      (game.time as unknown as { preUpdate(delta: number): void }).preUpdate(delta);
+      if (this.frame === TWEENS) {
+        game.tweens.update();
+        game.stage.updateTransform();
+      }
+    };
+    framed.updateRender = (timeStep: number) => {
+      if (this.frame === REST) return;
+      this.drew = false;
+      updateRender(timeStep);
+    };
+    for (const type of PAGE_EVENTS) window.addEventListener(type, this.wake, true);
+    window.document.addEventListener("visibilitychange", this.wake);
+    game.onPause.add(this.wake);
+    game.onResume.add(this.wake);
+    game.onDestroy.addOnce(this.stop, this);
+  }
+
+  /** Frames run in full for a while from now: something outside a frame changed the scene. */
+  readonly wake = (): void => {
+    this.awakeUntil = this.game.time.time + FrameRest.AWAKE_MS;
+  };
+
+  /** The game drew a picture that differs from the last: what moved may move on. */
+  pictureDrawn(): void {
+    this.drew = true;
+  }
+
+  private kindOfFrame(delta: number): Frame {
+    const game = this.game as unknown as FrameGame & Phaser.Game;
+    const now = game.time.time;
+    if (now < this.awakeUntil || now - this.lastFull >= FrameRest.LONGEST_REST_MS) return FULL;
+    if (game.state._pendingState !== null || game.load.isLoading) return FULL;
+    if (game.input.activePointer?.isDown) return FULL;
+    if (window.document.activeElement instanceof window.HTMLInputElement) return FULL;
+    if (now < (particlesUntil.get(game) ?? 0)) return FULL;
+    if (this.drew) return TWEENS;
+    const tweens = game.tweens as unknown as TweenList;
+    if (tweens._add.length > 0) return TWEENS;
+    // The tweens' clock after this frame, as the framework will hand it to them.
+    const then = game.time.deltaTotal + delta * 1000;
+    for (const tween of tweens._tweens) {
+      const step = tween.timeline[tween.current];
+      if (tween.pendingDelete || !step || step.isRunning || step.startTime <= then) return TWEENS;
+    }
+    return REST;
+  }
+
+  private stop(): void {
+    for (const type of PAGE_EVENTS) window.removeEventListener(type, this.wake, true);
+    window.document.removeEventListener("visibilitychange", this.wake);
+  }
+}

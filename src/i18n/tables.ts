@@ -1,0 +1,30 @@
+import type { Language } from "./languages";
+import type { Texts } from "./Texts";
+import { de } from "./tables/de";
+import { en } from "./tables/en";
+import { es } from "./tables/es";
+import { fr } from "./tables/fr";
+import { id } from "./tables/id";
+import { it } from "./tables/it";
+import { ja } from "./tables/ja";
+import { nl } from "./tables/nl";
+import { pl } from "./tables/pl";
+import { ptBR } from "./tables/pt-BR";
+import { ru } from "./tables/ru";
+import { tr } from "./tables/tr";
+
+/** Every language's table, by its tag. */
+export const TABLES: Readonly<Record<Language, Texts>> = {
+  en,
+  es,
+  "pt-BR": ptBR,
+  fr,
+  de,
+  it,
+  nl,
+  pl,
+  tr,
+  ru,
+  id,
+  ja,
+};

@@ -1,0 +1,89 @@
+import type { Texts } from "../Texts";
+
+// French, with "tu" as games speak to players, and French spacing: a no-break space before
+// "!", "?", ":" and "%" and inside « ». Free on purpose: the player's name is "TON PRÉNOM", as
+// love tests ask for first names; "Nope!" is "Nan !"; "Match made in heaven" is "Faits l'un pour
+// l'autre !"; "Fire & Water" becomes "Plutôt l'eau et le feu" (rather water and fire); the
+// "Hmm..." lines are "À retravailler.." and "Peut-être, ou pas"; "It needs work, a lot!" is
+// "Gros chantier en vue !" (big building site ahead).
+export const fr: Texts = {
+  pageTitle: "Tulvani 3 – le test d’amour",
+  pageHeading: "Tulvani 3, le test d’amour",
+
+  yourName: "TON PRÉNOM",
+  invitation: "TESTE TON\nAMOUR",
+  verdicts: [
+    "Absolument PAS\u00a0!",
+    "Réessaie.",
+    "Plutôt l’eau et le feu",
+    "Une catastrophe\u00a0!",
+    "Vraiment\u00a0?",
+    "Ça ne sent pas bon",
+    "Bof..",
+    "Pas parfait",
+    "Tu es sérieux\u00a0?",
+    "Nan\u00a0!",
+    "Ne fais pas ça",
+    "Pas si sûr..",
+    "Gros chantier en vue\u00a0!",
+    "Hmm... À retravailler..",
+    "Hmm... Peut-être, ou pas",
+    "Il y a peut-être un truc",
+    "Ça pourrait marcher.",
+    "Tente ta chance\u00a0!",
+    "OUI\u00a0!",
+    "Oui, ou non\u00a0?",
+    "Ça vaut le coup\u00a0!",
+    "Tout le monde est jaloux",
+    "Allez, fonce\u00a0!",
+    "Ça s’annonce très bien\u00a0!",
+    "Le couple parfait\u00a0!",
+    "Faits l’un pour l’autre\u00a0!",
+  ],
+  percent: "{percent}\u00a0%",
+
+  shareResult: "{player} + {partner} = Amour ({percent}\u00a0%)",
+  shareResultNoPlayer: "{partner} = Amour ({percent}\u00a0%)",
+  shareInvite: "Teste ton amour avec Tulvani\u00a0! ",
+  shareRefused: "Le menu de partage ne s’est pas ouvert. Appuie encore sur Partager pour publier le résultat en tweet.",
+
+  screenReady:
+    "Test d’amour. Écris ton prénom et jusqu’à trois prénoms de partenaires, choisis le genre de chacun, puis appuie sur Teste ton amour.",
+  noPartner: "Écris d’abord le prénom d’un partenaire.",
+  testStarted: "Test de ton amour avec {names}.",
+  listLast: "{first} et {last}",
+  listSeparator: ", ",
+  partnerAdded: "Partenaire {count} ajouté.",
+  partnerRemoved: {
+    one: "Partenaire retiré\u00a0; il reste {count} partenaire.",
+    other: "Partenaire retiré\u00a0; il reste {count} partenaires.",
+  },
+  forbiddenCharacter:
+    "Le prénom {name} contient «\u00a0{character}\u00a0», qu’un prénom ne peut pas avoir. Retire-le pour tester.",
+  resultLine: "{player} + {partner}\u00a0: {percent}\u00a0%",
+  resultLineNoPlayer: "{partner}\u00a0: {percent}\u00a0%",
+  resultVerdict: "{result}, {verdict}",
+  resultSeparator: "\u00a0; ",
+
+  yourNameField: "Ton prénom",
+  yourGender: "Ton genre",
+  partnerField: "Partenaire {n}",
+  partnerGender: "Genre du partenaire {n}",
+  genderState: "{control}\u00a0: {gender}",
+  male: "homme",
+  female: "femme",
+  addPartner: "Ajouter un partenaire",
+  removePartner: "Retirer le partenaire {n}",
+  testYourLove: "Teste ton amour",
+  share: "Partager",
+  makersGames: "Les jeux du créateur",
+  moreGames: "Plus de jeux",
+  play: "Jouer",
+  close: "Fermer",
+
+  moreGamesTitle: "Plus de jeux",
+  playMoreGames: "Jouer à plus de jeux",
+
+  skipIn: "Passer dans {seconds}",
+  skipAd: "Passer la pub ▶",
+};

@@ -1,0 +1,83 @@
+import type { Texts } from "../Texts";
+
+// Brazilian Portuguese, informal "você" as games speak to players. Free on purpose: a partner is
+// "par" (as in "seu par"); "Fire & Water" becomes "Melhor água e fogo"; "Match made in heaven" is
+// "Feitos um para o outro!"; "Okay, go for it!" is "Vai fundo!"; "Hmm... Maybe, maybe not" is
+// "Hmm... Quem sabe?" (who knows?).
+export const ptBR: Texts = {
+  pageTitle: "Tulvani 3 – o teste do amor",
+  pageHeading: "Tulvani 3, o teste do amor",
+
+  yourName: "SEU NOME",
+  invitation: "TESTE SEU\nAMOR",
+  verdicts: [
+    "De jeito nenhum!",
+    "Tente de novo.",
+    "Melhor água e fogo",
+    "Um desastre!",
+    "Sério?",
+    "Não parece bom",
+    "Que nada..",
+    "Não é perfeito",
+    "Tá falando sério?",
+    "Nada disso!",
+    "Nem pense nisso",
+    "Sei não..",
+    "Tem muito a melhorar!",
+    "Hmm... Falta um pouco..",
+    "Hmm... Quem sabe?",
+    "Isso pode dar em algo",
+    "Pode dar certo.",
+    "Vale tentar!",
+    "SIM!",
+    "Sim ou não?",
+    "Vale a pena!",
+    "Todo mundo com inveja",
+    "Vai fundo!",
+    "Isso tá muito bom!",
+    "Par perfeito!",
+    "Feitos um para o outro!",
+  ],
+  percent: "{percent}%",
+
+  shareResult: "{player} + {partner} = Amor ({percent}%)",
+  shareResultNoPlayer: "{partner} = Amor ({percent}%)",
+  shareInvite: "Teste seu amor com o Tulvani! ",
+  shareRefused: "O menu de compartilhar não abriu. Toque em compartilhar de novo para postar o resultado como tweet.",
+
+  screenReady:
+    "Teste do amor. Digite seu nome e até três nomes de pares, escolha o gênero de cada um e toque em Teste seu amor.",
+  noPartner: "Digite primeiro o nome do seu par.",
+  testStarted: "Testando seu amor com {names}.",
+  listLast: "{first} e {last}",
+  listSeparator: ", ",
+  partnerAdded: "Par {count} adicionado.",
+  partnerRemoved: { one: "Par removido; resta {count} par.", other: "Par removido; restam {count} pares." },
+  forbiddenCharacter: 'O nome {name} contém "{character}", que um nome não pode ter. Remova para testar.',
+  resultLine: "{player} + {partner}: {percent} %",
+  resultLineNoPlayer: "{partner}: {percent} %",
+  resultVerdict: "{result}, {verdict}",
+  resultSeparator: "; ",
+
+  yourNameField: "Seu nome",
+  yourGender: "Seu gênero",
+  partnerField: "Par {n}",
+  partnerGender: "Gênero do par {n}",
+  genderState: "{control}: {gender}",
+  male: "homem",
+  female: "mulher",
+  addPartner: "Adicionar um par",
+  removePartner: "Remover o par {n}",
+  testYourLove: "Teste seu amor",
+  share: "Compartilhar",
+  makersGames: "Jogos do criador",
+  moreGames: "Mais jogos",
+  play: "Jogar",
+  close: "Fechar",
+
+  moreGamesTitle: "Mais jogos",
+  playMoreGames: "Jogar mais jogos",
+
+  skipIn: "Pular em {seconds}",
+  skipAd: "Pular anúncio ▶",
+};

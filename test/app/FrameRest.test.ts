@@ -1,0 +1,96 @@
+// Resting frames change when work is done, never what is done: the same moves on the same clock
+// give the same screen in every frame, with the rest on and off.
+import { afterEach, describe, expect, it } from "vitest";
+import { FrameRest } from "../../src/app/FrameRest";
+import { createGameScreen, type GameScreen } from "../game/gameScreen";
+
+const screens: GameScreen[] = [];
+afterEach(() => {
+  for (const screen of screens.splice(0)) screen.destroy();
+});
+
+/** What a player could see or do in a frame, as one line. */
+function look(s: GameScreen): string {
+  const v = s.view;
+  const scale = v.bigHeart.bigGroup.scale;
+  return [
+    scale.x.toFixed(6),
+    scale.y.toFixed(6),
+    v.bigHeart.txt.text,
+    v.bigHeart.heart.inputEnabled,
+    v.waitForReset,
+    v.sharing.y.toFixed(3),
+    v.resultText.alpha.toFixed(4),
+  ].join(" ");
+}
+
+interface Run {
+  frames: string[];
+  rest: FrameRest;
+}
+
+// Waits at rest, tests one partner at rest, shows the result, clears it with a tap on the
+// field, then waits through beats again: taps, the beat's starts, the count, the slide and
+// the fade all land somewhere in it.
+async function play(enabled: boolean): Promise<Run> {
+  const s = await createGameScreen();
+  screens.push(s);
+  const rest = new FrameRest(s.game);
+  rest.enabled = enabled;
+  const frames: string[] = [];
+  const wait = (ms: number) => {
+    for (let t = 0; t < ms; t += 10) {
+      s.h.step(10);
+      frames.push(look(s));
+    }
+  };
+  s.setName(s.view.userName, "abc");
+  s.setName(s.rows()[0], "xyz");
+  wait(5000);
+  s.pressHeart();
+  frames.push(look(s));
+  wait(6000);
+  s.tapOn(s.view.userName.back);
+  (document.activeElement as HTMLElement | null)?.blur();
+  frames.push(look(s));
+  wait(9000);
+  return { frames, rest };
+}
+
+describe("resting frames", () => {
+  it("give the very screen of frames run in full, frame by frame, through taps, beats, a test and its reset", async () => {
+    const full = await play(false);
+    const rested = await play(true);
+    expect(rested.frames.length).toBe(full.frames.length);
+    const first = rested.frames.findIndex((line, i) => line !== full.frames[i]);
+    expect(first, `first difference at frame ${first}: ${rested.frames[first]} against ${full.frames[first]}`).toBe(-1);
+    // Most of the 20 s are rest: three beats in each 3.8 s run in full, a second after each move.
+    expect(rested.rest.restedFrames).toBeGreaterThan(rested.rest.fullFrames);
+    expect(full.rest.restedFrames).toBe(0);
+  });
+
+  it("rest between two beats, and run the frame in which the next beat starts", async () => {
+    const s = await createGameScreen();
+    screens.push(s);
+    const rest = new FrameRest(s.game);
+    // Past the first beat and the waking second of the screen's start.
+    s.h.step(3900);
+    const counted = () => [rest.fullFrames, rest.restedFrames, rest.tweenFrames];
+    const [full, rested, tweened] = counted();
+    // The next beat's delay ends 3000 ms after the last beat ended, at 6800 ms.
+    const scale = s.view.bigHeart.bigGroup.scale;
+    let moved = -1;
+    for (let t = 3900; t < 7000 && moved < 0; t += 10) {
+      const before = scale.y;
+      s.h.step(10);
+      if (scale.y !== before) moved = t + 10;
+    }
+    const [fullAfter, restedAfter, tweenedAfter] = counted();
+    expect(moved).toBe(6810);
+    // Resting all along but for the once-a-second look, and the beat's first frame, which
+    // only steps the tweens.
+    expect(fullAfter - full).toBeLessThanOrEqual(4);
+    expect(restedAfter - rested).toBeGreaterThan(280);
+    expect(tweenedAfter - tweened).toBeGreaterThanOrEqual(1);
+  });
+});

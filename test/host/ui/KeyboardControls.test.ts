@@ -1,0 +1,115 @@
+// The keyboard layer's own life: what it costs at rest, and what it leaves behind.
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { KeyboardControls, type KeyboardControl } from "../../../src/host/ui/KeyboardControls";
+import { createHeadlessGame, type HeadlessGame } from "../../harness/HeadlessGame";
+
+let h: HeadlessGame | undefined;
+afterEach(() => {
+  h?.destroy();
+  h = undefined;
+  vi.restoreAllMocks();
+});
+
+interface Layer {
+  keys: KeyboardControls;
+  target: Phaser.Sprite;
+  /** How often the layer asked the scene for its controls. */
+  looks: () => number;
+  element: () => HTMLElement;
+}
+
+async function layer(onSceneChanged: Phaser.Signal | null, onSceneSettled?: Phaser.Signal): Promise<Layer> {
+  h = await createHeadlessGame();
+  const game = h.game;
+  if (onSceneChanged) Object.assign(game, { onSceneChanged });
+  if (onSceneSettled) Object.assign(game, { onSceneSettled });
+  const target = game.add.sprite(100, 50);
+  target.width = target.height = 40;
+  target.inputEnabled = true;
+  let looks = 0;
+  const controls = (): KeyboardControl[] => (looks++, [{ key: target, label: "Play", target }]);
+  const keys = new KeyboardControls(game, controls);
+  game.world.add(keys);
+  h.step(10);
+  looks = 0;
+  const element = () => document.querySelector<HTMLElement>('[aria-label="Play"]')!;
+  return { keys, target, looks: () => looks, element };
+}
+
+describe("the keyboard layer in a game that says when its scene changed", () => {
+  it("looks at the scene once it settled, or when the focus or the keyboard's use changed", async () => {
+    const changed = new Phaser.Signal();
+    const settled = new Phaser.Signal();
+    const l = await layer(changed, settled);
+    h!.step(500);
+    expect(l.looks()).toBe(0);
+
+    l.target.x = 300;
+    h!.step(10);
+    changed.dispatch();
+    expect([l.looks(), l.element().style.left]).toEqual([0, "100px"]);
+    settled.dispatch();
+    expect([l.looks(), l.element().style.left]).toEqual([1, "300px"]);
+
+    window.dispatchEvent(new window.KeyboardEvent("keydown", { key: "Tab" }));
+    l.element().focus();
+    h!.step(10);
+    // The keyboard came into use and the focus moved: one look, and the ring is up.
+    expect([l.looks(), l.keys.visible]).toEqual([2, true]);
+    // In use, the elements and the ring follow every changed frame.
+    l.target.x = 200;
+    h!.step(10);
+    changed.dispatch();
+    expect([l.looks(), l.element().style.left]).toEqual([3, "200px"]);
+    window.dispatchEvent(new window.MouseEvent("mousedown"));
+    h!.step(10);
+    expect([l.looks(), l.keys.visible]).toEqual([4, false]);
+    h!.step(500);
+    expect(l.looks()).toBe(4);
+  });
+
+  it("looks in every frame where the game says nothing of its scene", async () => {
+    const l = await layer(null);
+    h!.step(100);
+    expect(l.looks()).toBe(10);
+  });
+});
+
+describe("the keyboard layer's listeners", () => {
+  it("are the game's own: the window has none of them once the game is gone", async () => {
+    h = await createHeadlessGame();
+    const game = h.game;
+    const added = new Map<string, Set<unknown>>();
+    const add = window.addEventListener.bind(window);
+    const remove = window.removeEventListener.bind(window);
+    vi.spyOn(window, "addEventListener").mockImplementation((type, listener, options) => {
+      (added.get(type) ?? added.set(type, new Set()).get(type)!).add(listener);
+      add(type, listener, options);
+    });
+    vi.spyOn(window, "removeEventListener").mockImplementation((type, listener, options) => {
+      added.get(type)?.delete(listener);
+      remove(type, listener, options);
+    });
+    game.world.add(new KeyboardControls(game, () => []));
+    new KeyboardControls(game, () => []).destroy();
+    const left = () => ["keydown", "pointerdown", "mousedown", "touchstart"].map((type) => added.get(type)?.size ?? 0);
+    // One set for the game, however many layers it has had.
+    expect(left()).toEqual([1, 1, 1, 1]);
+    h.destroy();
+    h = undefined;
+    expect(left()).toEqual([0, 0, 0, 0]);
+  });
+
+  it("keep each game's keyboard use apart from another's that is gone", async () => {
+    const gone = await layer(null);
+    window.dispatchEvent(new window.KeyboardEvent("keydown", { key: "Tab" }));
+    h!.destroy();
+    h = undefined;
+    expect(gone.keys.game).toBeNull();
+    const fresh = await layer(null);
+    fresh.element().focus();
+    h!.step(10);
+    // A Tab pressed for a game that is gone does not ring a control of the new one.
+    expect(fresh.keys.visible).toBe(false);
+  });
+});
