@@ -27,7 +27,7 @@ function drawAt(s: GameScreen, r: number): void {
 function places(s: GameScreen): number[] {
   const rows = [s.view.userName, ...s.rows()];
   const boxes = rows.flatMap((row) => {
-    const parts: PIXI.DisplayObject[] = [row.txt, row.back, row.switcher!];
+    const parts: Array<{ getBounds(): PIXI.Rectangle }> = [row.txt, row.back, row.switcher!];
     if ("plusMinusBut" in row) parts.push(row.plusMinusBut);
     return parts.map((part) => part.getBounds());
   });
