@@ -60,13 +60,15 @@ function fields(page: Page): Promise<Screen> {
 
 async function setNames(page: Page, names: string[]): Promise<void> {
   await page.evaluate((names) => {
-    const view = (window as unknown as GamePage).Tulvani3!.Game.instance!.state.getCurrentState() as unknown as {
+    const game = (window as unknown as GamePage).Tulvani3!.Game.instance!;
+    const view = game.state.getCurrentState() as unknown as {
       partners: { rows: Array<{ onAdd(): void; txt: { value: string } }> };
       userName: { txt: { value: string } };
     };
     while (view.partners.rows.length < 3) view.partners.rows[view.partners.rows.length - 1].onAdd();
     view.userName.txt.value = names[0];
     view.partners.rows.forEach((row, i) => (row.txt.value = names[i + 1]));
+    (game as unknown as { rest?: { wake(): void } }).rest?.wake();
   }, names);
 }
 
@@ -81,6 +83,8 @@ async function fieldDensity(page: Page, resolution: number | null): Promise<void
     };
     const r = resolution ?? (game.renderer as unknown as { resolution: number }).resolution;
     for (const t of [view.userName.txt, ...view.partners.rows.map((row) => row.txt)]) t.resolution = r;
+    // Changed from outside a frame, as nothing of the page tells the game's frame loop.
+    (game as unknown as { rest?: { wake(): void } }).rest?.wake();
   }, resolution);
   await page.waitForTimeout(200);
 }
