@@ -183,8 +183,11 @@ export class KeyboardControls extends Phaser.Graphics {
       if (this.use.ours.has(element)) element.remove();
       else if (element.isConnected) leaveOrder(element);
     }
-    // Only elements out of place move, so the one with the focus keeps it.
-    order.forEach((element, index) => {
+    // Only elements out of place move, so the one with the focus keeps it. A focused field that
+    // is not ours yet joins once it lets go: moving it would take its focus, and a phone's
+    // keyboard, away mid-word.
+    const placing = order.filter((element) => element !== active || element.parentElement === this.container);
+    placing.forEach((element, index) => {
       const at = this.container.children[index];
       if (at !== element) this.container.insertBefore(element, at ?? null);
     });
