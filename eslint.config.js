@@ -1,7 +1,7 @@
 import tseslint from "typescript-eslint";
 
 export default tseslint.config(
-  { ignores: ["dist/", "dist-*/", "node_modules/", "test-results/", "cordova/", "coverage/"] },
+  { ignores: ["dist/", "dist-*/", "release/", "node_modules/", "test-results/", "cordova/", "coverage/"] },
   ...tseslint.configs.recommended,
   {
     files: ["**/*.ts"],

@@ -10,7 +10,6 @@ import { brotliCompressSync, constants, gzipSync } from "node:zlib";
 import { PORTAL_RULES, type PortalName } from "../src/config/portalRules";
 import { DOMAINS_FILE, domainTableJson } from "./domainTable";
 import { gameFramework } from "./framework";
-import { frameworkScripts } from "./frameworkScripts";
 import { VAST_SCRIPT } from "../src/host/ads/vastLibrary";
 import { withCacheBuster } from "../src/host/platform/CacheBuster";
 import { loadSettings } from "./settings";
@@ -31,16 +30,6 @@ export const frameworkPlugin: Plugin = {
       contents: `(function(){var module,exports,define;\n${gameFramework()}\n}).call(window);`,
       loader: "js",
     }));
-  },
-};
-
-// Where every file must stay under a size, the page loads the framework in scripts of its own,
-// before the game script, and the game script finds it there.
-const pageFrameworkPlugin: Plugin = {
-  name: "phaser-framework-on-the-page",
-  setup(b) {
-    b.onResolve({ filter: /^phaser-framework$/ }, () => ({ path: "phaser-ce", namespace: "phaser-framework" }));
-    b.onLoad({ filter: /.*/, namespace: "phaser-framework" }, () => ({ contents: "", loader: "js" }));
   },
 };
 
@@ -70,19 +59,11 @@ export function distFolder(portal: PortalName): string {
   return path.join(root, portal === "none" ? "dist" : `dist-${portal}`);
 }
 
-/**
- * The start page of a portal's build: the portal's SDK before every other script, and the
- * framework's scripts, where the framework comes apart, before the start-up script.
- */
-export function portalPage(html: string, portal: PortalName, framework: readonly string[] = []): string {
+/** The start page of a portal's build: the portal's SDK before every other script. */
+export function portalPage(html: string, portal: PortalName): string {
   const sdk = PORTAL_RULES[portal].sdk;
   if (sdk === null) return html;
-  const before = (page: string, tag: RegExp, scripts: readonly string[]): string =>
-    page.replace(
-      tag,
-      (found, space: string) => scripts.map((src) => `${space}<script src="${src}"></script>`).join("") + found,
-    );
-  return before(before(html, /(\n\s*)<script src="start\.js[?"]/, framework), /(\n\s*)<script /, [sdk]);
+  return html.replace(/(\n\s*)<script /, (found, space: string) => `${space}<script src="${sdk}"></script>${found}`);
 }
 
 /** Builds the game for the portal of the settings (or `portal`, in its place); returns its folder. */
@@ -96,9 +77,6 @@ export async function buildGame(portal?: PortalName): Promise<string> {
   }
   const dist = distFolder(settings.PORTAL);
   const onWeb = settings.PORTAL === "none";
-  const limit = PORTAL_RULES[settings.PORTAL].fileLimit;
-  const framework = limit === null ? [] : await frameworkScripts(limit);
-  const frameworkNames = framework.map((_code, i) => `tulvani-3-framework-${i + 1}.min.js`);
   rmSync(dist, { recursive: true, force: true });
   mkdirSync(dist, { recursive: true });
   await build({
@@ -112,9 +90,8 @@ export async function buildGame(portal?: PortalName): Promise<string> {
       __PORTAL__: JSON.stringify(settings.PORTAL),
       "process.env.NODE_ENV": '"production"',
     },
-    plugins: [limit === null ? frameworkPlugin : pageFrameworkPlugin],
+    plugins: [frameworkPlugin],
   });
-  framework.forEach((code, i) => writeFileSync(path.join(dist, frameworkNames[i]), code));
   // A portal's ads come through its SDK: no VAST client there.
   if (onWeb) await build({ ...VAST_CLIENT, outfile: path.join(dist, `${VAST_SCRIPT}.js`) });
   writeFileSync(path.join(dist, "version.js"), `var version = ${JSON.stringify(settings.BUILD_VERSION)};\n`);
@@ -123,7 +100,6 @@ export async function buildGame(portal?: PortalName): Promise<string> {
     portalPage(
       startPage(readFileSync(path.join(root, "index.html"), "utf8"), settings.BUILD_VERSION, settings.LANGUAGE),
       settings.PORTAL,
-      frameworkNames,
     ),
   );
   cpSync(path.join(root, "start.js"), path.join(dist, "start.js"));

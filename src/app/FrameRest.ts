@@ -83,6 +83,7 @@ const PAGE_EVENTS = [
   "touchmove",
   "touchend",
   "wheel",
+  "scroll",
   "resize",
   "orientationchange",
   "focus",

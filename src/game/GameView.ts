@@ -49,18 +49,25 @@ export class GameView extends Phaser.State {
   static readonly TITLE_FONT = 50;
 
   readonly name = GameView.Name;
+  /** The kit's more-games menu; only on the web, where the build has one. */
   moreGamesMenu: MoreGames.Menu | null = null;
+  /** The gradient filling the canvas behind everything. */
   backGrad!: Phaser.Sprite;
+  /** The heart pattern over the gradient, turned a quarter in landscape. */
   back!: Phaser.Sprite;
   /** True from the end of a test until the next reset: a result is on show. */
   waitForReset = false;
+  /** The sharing panel; below the canvas until a test has ended. */
   sharing!: SharingPanel;
+  /** The name column: the player's row, then the partners'. */
   leftGroup!: FlexibleGroup;
+  /** The results column: the heart, the verdict and the bars. */
   rightGroup!: FlexibleGroup;
   userName!: InputUserName;
   partners!: Partners;
   bigHeart!: BigHeart;
   smalls!: Smalls;
+  /** The verdict line under the meter after a test with one partner. */
   resultText!: Phaser.Text;
   /** The controls for the keyboard and screen readers, and the ring round the focused one. */
   keys: KeyboardControls | null = null;
@@ -158,7 +165,7 @@ export class GameView extends Phaser.State {
     this.refusal = new RefusalMark(game);
 
     this.resize();
-    // A desktop keeps its logical size when the window changes, but not how large the canvas shows.
+    // A letterboxed desktop keeps its logical size when the window changes, but not how large it shows.
     game.scale.onSizeChange.add(this.onShownSize, this);
     this.keys = new KeyboardControls(game, this.keyboardControls.bind(this));
     game.world.add(this.keys);
@@ -295,7 +302,8 @@ export class GameView extends Phaser.State {
     if (!this.waitForReset) return;
     this.waitForReset = false;
     this.reset();
-    Portals.of(this.game).gameplayStarted();
+    // The break between two rounds: a portal's build may show its ad here.
+    Portals.of(this.game).nextRound();
   }
 
   reset(): void {

@@ -5,6 +5,7 @@ import { GAME_ID } from "../config/GameIds";
 import { SETTINGS } from "../config/Settings";
 import { hasFeature } from "../config/features";
 import { Branding } from "../host/platform/Branding";
+import { Portals } from "../host/portal/Portals";
 import { Utils } from "../host/platform/Utils";
 import { openExternal } from "../host/platform/openExternal";
 import type { Result } from "../scoring/types";
@@ -21,12 +22,17 @@ import { NO_PARENT } from "./widgetTypes";
 export class SharingPanel extends Phaser.Group {
   /** Set by the game view while it slides the panel, so that the layout leaves y alone. */
   animating: boolean;
+  /** What the more-games button calls: the game view opens its menu. */
   readonly callback: () => void;
+  /** The half-transparent black strip behind the buttons. */
   readonly back: Phaser.Sprite;
   /** Only on the web, where the build may link to more games: the app has no more-games menu. */
   readonly moreGames: Phaser.Button | null = null;
+  /** The share button: the share sheet or the tweet. */
   readonly tw: Phaser.Button;
+  /** The maker's logo, which opens the campaign link where the build may link out. */
   readonly logo: Phaser.Button;
+  /** The player's name of the test on show, for the share texts. */
   userName = "";
   /** Every partner's result of the test on show, for the card; none before a test. */
   results: readonly Result[] = [];
@@ -54,10 +60,7 @@ export class SharingPanel extends Phaser.Group {
     this.logo = this.addButton(Frames.QV_logo, this.onLogo);
     // A build that may not link out keeps the logo as a picture and the share button's place.
     this.logo.inputEnabled = hasFeature("CAMPAIGN_LINK");
-    if (!hasFeature("SHARE_LINK")) {
-      this.tw.visible = false;
-      this.tw.inputEnabled = false;
-    }
+    this.offerShare();
     drawing.drawRect(0, 0, game.width, this.tw.height + 20);
     drawing.endFill();
     this.back.loadTexture(drawing.generateTexture());
@@ -76,6 +79,8 @@ export class SharingPanel extends Phaser.Group {
     this.userName = userName;
     this.results = results;
     this.flow.free();
+    // A portal's address for the share link may have come since the panel was made.
+    this.offerShare();
   }
 
   reset(): void {
@@ -120,9 +125,11 @@ export class SharingPanel extends Phaser.Group {
   }
 
   /** Shares the result; the answer is for tests, the panel itself shows nothing of it. */
-  onTw(): ShareOutcome | Promise<ShareOutcome> {
+  onTw(): ShareOutcome | Promise<ShareOutcome> | null {
     const { userName, results, result } = this;
-    const url = Constants.GAME_URL;
+    // None where the portal has no address for a share link: the button is hidden then.
+    const url = Portals.of(this.game).shareAddress();
+    if (url === null) return null;
     const outcome = this.flow.share(SETTINGS.SHARE_SHEET, {
       text: sheetText(userName, results, Constants.GAME_NAME, null),
       url,
@@ -162,9 +169,17 @@ export class SharingPanel extends Phaser.Group {
       results,
       verdict: result ? Constants.getText(result.percents) : null,
       gameName: Constants.GAME_NAME,
-      address: Constants.GAME_URL,
+      // The portal's address where it has one, as the share carries it.
+      address: Portals.of(this.game).shareAddress() ?? Constants.GAME_URL,
     };
     return new ResultCard(this.game).toFile(content, this.game.width > this.game.height, `${GAME_ID}.png`);
+  }
+
+  /** The share button shows where the build may link out and the portal has an address for it. */
+  private offerShare(): void {
+    const offered = hasFeature("SHARE_LINK") && Portals.of(this.game).shareAddress() !== null;
+    this.tw.visible = offered;
+    this.tw.inputEnabled = offered;
   }
 
   private addButton(frame: FrameName, onTap: () => void): Phaser.Button {

@@ -180,6 +180,11 @@ export async function openGameScreen(page: Page, url: string, touch = false): Pr
   const y = canvas.y + canvas.height / 2;
   if (touch) await page.touchscreen.tap(x, y);
   else await page.mouse.click(x, y);
+  await untilGameScreen(page);
+}
+
+/** Waits until the game screen is built. */
+export async function untilGameScreen(page: Page): Promise<void> {
   await page.waitForFunction(
     () => {
       const view = (window as unknown as GamePage).Tulvani3?.Game.instance?.state.getCurrentState() as

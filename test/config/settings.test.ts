@@ -123,18 +123,32 @@ describe("the portal of a build", () => {
     });
   });
 
+  const CRAZY_PAGE = "https://www.crazygames.com/game/tulvani-3";
   it.each([
-    ["crazygames", { ANALYTICS: true, CAMPAIGN_LINK: false, MORE_GAMES: false, SHARE_LINK: true }],
-    ["poki", { ANALYTICS: true, CAMPAIGN_LINK: false, MORE_GAMES: false, SHARE_LINK: false }],
-    ["youtube", { ANALYTICS: false, CAMPAIGN_LINK: false, MORE_GAMES: false, SHARE_LINK: false }],
-  ])("for %s leaves out what the portal forbids", (portal, features) => {
-    expect(validateSettings({ ...defaults, PORTAL: portal })).toMatchObject({ PORTAL: portal, ...features });
+    // The default GAME_URL is not on CrazyGames: no share link there.
+    ["crazygames", {}, { ANALYTICS: true, CAMPAIGN_LINK: false, MORE_GAMES: false, SHARE_LINK: false }],
+    ["crazygames", { GAME_URL: CRAZY_PAGE }, { SHARE_LINK: true }],
+    ["crazygames", { GAME_URL: "https://crazygames.com/game/tulvani-3" }, { SHARE_LINK: true }],
+    ["crazygames", { GAME_URL: "https://crazygames.com.example.net/tulvani-3" }, { SHARE_LINK: false }],
+    ["crazygames", { GAME_URL: CRAZY_PAGE, SHARE_LINK: false }, { SHARE_LINK: false }],
+    // Poki blocks outside hosts it has not approved: analytics and share links are off until asked for.
+    ["poki", {}, { ANALYTICS: false, CAMPAIGN_LINK: false, MORE_GAMES: false, SHARE_LINK: false }],
+    ["poki", { ANALYTICS: true, SHARE_LINK: true }, { ANALYTICS: true, SHARE_LINK: true }],
+  ])("for %s with %o leaves out what the portal forbids or keeps off", (portal, extra, features) => {
+    expect(validateSettings({ ...defaults, PORTAL: portal, ...extra })).toMatchObject({ PORTAL: portal, ...features });
   });
 
   it.each([
-    [{ PORTAL: "youtube", ANALYTICS: true }, /ANALYTICS cannot be true with PORTAL youtube/],
-    [{ PORTAL: "poki", SHARE_LINK: true }, /SHARE_LINK cannot be true with PORTAL poki/],
+    [
+      { PORTAL: "youtube" },
+      /^settings: PORTAL youtube is not built: YouTube Playables must not ask the player for personal information/,
+    ],
+    [{ PORTAL: "poki", MORE_GAMES: true }, /MORE_GAMES cannot be true with PORTAL poki/],
     [{ PORTAL: "crazygames", MORE_GAMES: true }, /MORE_GAMES cannot be true with PORTAL crazygames/],
+    [
+      { PORTAL: "crazygames", SHARE_LINK: true },
+      /^settings: SHARE_LINK cannot be true with PORTAL crazygames while GAME_URL is not on crazygames.com/,
+    ],
     [{ PORTAL: "itch" }, /PORTAL has the wrong form/],
     [{ MORE_GAMES: "on" }, /MORE_GAMES has the wrong form/],
   ])("refuses %o", (extra, message) => {

@@ -602,11 +602,12 @@ describe("shutting the screen down", () => {
 });
 
 describe("the portal's gameplay signals", () => {
-  it("start with the screen, stop while a result shows, start again at the reset and stop when the screen goes", async () => {
+  it("start with the screen, stop while a result shows, break for the next round at the reset and stop when the screen goes", async () => {
     const said: string[] = [];
     const portal = new NoPortal();
     portal.gameplayStarted = () => void said.push("start");
     portal.gameplayStopped = () => void said.push("stop");
+    portal.nextRound = () => void said.push("next round");
     const s = await open({ portal });
     expect(said).toEqual(["start"]);
     fill(s, "abc", ["xyz"]);
@@ -617,10 +618,13 @@ describe("the portal's gameplay signals", () => {
     await s.untilResult();
     expect(said).toEqual(["start", "stop"]);
     s.tapOn(s.view.userName.txt);
-    expect(said).toEqual(["start", "stop", "start"]);
+    expect(said).toEqual(["start", "stop", "next round"]);
+    // A tap with no result on show is no break.
+    s.tapOn(s.view.userName.txt);
+    expect(said).toEqual(["start", "stop", "next round"]);
     s.game.state.add("empty", { create: () => undefined });
     s.game.state.start("empty");
     s.h.step(20);
-    expect(said).toEqual(["start", "stop", "start", "stop"]);
+    expect(said).toEqual(["start", "stop", "next round", "stop"]);
   });
 });

@@ -1,12 +1,13 @@
-import { describe, expect, it } from "vitest";
-import { frameworkScripts } from "../../scripts/frameworkScripts";
-import { portalFileProblems } from "../../scripts/portalFiles";
-import { PORTAL_RULES } from "../../src/config/portalRules";
+import { mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import os from "node:os";
+import path from "node:path";
+import { afterEach, describe, expect, it } from "vitest";
+import { unzipSync } from "fflate";
+import { portalFileProblems, type FolderFile } from "../../scripts/portalFiles";
+import { packageFolder, releaseName } from "../../scripts/package";
 import { portalPage } from "../../scripts/build";
 import { loadSettings } from "../../scripts/settings";
 import { ROOT } from "../harness/paths";
-
-const YOUTUBE_FILE_LIMIT = PORTAL_RULES.youtube.fileLimit!;
 
 const page = `<head>
     <link rel="stylesheet" href="assets/css/app.css" />
@@ -15,62 +16,127 @@ const page = `<head>
 
 describe("a portal's start page", () => {
   it("loads the portal's SDK before every other script, and the open web's page is left as it is", () => {
-    expect(portalPage(page, "youtube")).toContain(
-      '<script src="https://www.youtube.com/game_api/v1"></script>\n    <script src="cordova.js">',
+    expect(portalPage(page, "poki")).toContain(
+      '<script src="https://game-cdn.poki.com/scripts/v2/poki-sdk.js"></script>\n    <script src="cordova.js">',
     );
     expect(portalPage(page, "none")).toBe(page);
-  });
-
-  it("loads the framework's own scripts, where it comes apart, in their order before the start-up script", () => {
-    const body = '<div id="content"></div>\n    <script src="start.js?v=app-12"></script>';
-    expect(portalPage(body, "youtube", ["f-1.js", "f-2.js"])).toBe(
-      '<div id="content"></div>\n    <script src="https://www.youtube.com/game_api/v1"></script>\n    <script src="f-1.js"></script>\n    <script src="f-2.js"></script>\n    <script src="start.js?v=app-12"></script>',
-    );
   });
 
   it("is for the portal PORTAL names, in place of the settings file's", () => {
     expect(loadSettings(ROOT, "poki").PORTAL).toBe("poki");
     expect(loadSettings(ROOT, "").PORTAL).toBe("none");
   });
+
+  it("is refused for YouTube Playables, in one line that says why", () => {
+    expect(() => loadSettings(ROOT, "youtube")).toThrow(
+      /^settings: PORTAL youtube is not built: YouTube Playables must not ask the player for personal information, names included, and this game is typing names$/,
+    );
+  });
 });
 
-describe("the file rules of a portal's folder", () => {
+const INDEX: FolderFile = { name: "index.html", size: 100, text: portalPage(page, "crazygames") };
+
+describe("the file rules of a host's folder", () => {
   it("pass a folder of plain names, relative addresses and the portal's SDK", () => {
     const files = [
-      { name: "index.html", size: 100, text: portalPage(page, "youtube") },
-      { name: "assets/css/app.css", size: 10, text: "body { background: url(../images/bg_gradient.png); }" },
+      INDEX,
+      { name: "assets/css/app.css", size: 10, text: "body { background: url(../images/bg.png); }" },
     ];
-    expect(portalFileProblems(files, "youtube")).toEqual([]);
+    expect(portalFileProblems(files, "crazygames")).toEqual([]);
   });
 
-  it.each([
-    [{ name: "assets/images/logo copy.png", size: 1 }, /name may hold only/],
-    [{ name: "assets/ünïcode.png", size: 1 }, /name may hold only/],
-    [{ name: "big.js", size: YOUTUBE_FILE_LIMIT }, /512 KiB, over the 512 KiB/],
-    [{ name: "index.html", size: 1, text: '<script src="/start.js"></script>' }, /\/start.js is not a relative/],
-    [{ name: "index.html", size: 1, text: '<link href="https://cdn.example.com/x.css">' }, /is not a relative/],
-    [{ name: "a.css", size: 1, text: "@import 'https://fonts.example.com/f.css';" }, /is not a relative/],
-  ])("name %o for YouTube", (file, problem) => {
-    expect(portalFileProblems([file], "youtube")).toEqual([expect.stringMatching(problem)]);
+  it.each<[string, FolderFile[], RegExp]>([
+    ["a space in a name", [INDEX, { name: "assets/images/logo copy.png", size: 1 }], /name may hold only/],
+    ["a letter outside ASCII", [INDEX, { name: "assets/ünïcode.png", size: 1 }], /name may hold only/],
+    ["a brotli copy", [INDEX, { name: "tulvani-3.min.js.br", size: 1 }], /compressed copies and source maps/],
+    ["a gzip copy", [INDEX, { name: "index.html.gz", size: 1 }], /compressed copies and source maps/],
+    ["a source map", [INDEX, { name: "tulvani-3.min.js.map", size: 1 }], /compressed copies and source maps/],
+    ["no start page at the top", [{ name: "game/index.html", size: 1 }], /index.html: missing/],
+    [
+      "an address from the root",
+      [{ name: "index.html", size: 1, text: '<script src="/start.js"></script>' }],
+      /\/start.js is not a relative/,
+    ],
+    [
+      "an address on another host",
+      [{ name: "index.html", size: 1, text: '<link href="https://cdn.example.com/x.css">' }],
+      /is not a relative/,
+    ],
+    [
+      "a style sheet from another host",
+      [INDEX, { name: "a.css", size: 1, text: "@import 'https://fonts.example.com/f.css';" }],
+      /is not a relative/,
+    ],
+    [
+      "1501 files",
+      [INDEX, ...Array.from({ length: 1500 }, (_, i) => ({ name: `assets/f${i}.png`, size: 1 }))],
+      /^1501 files, over the 1500 of CrazyGames/,
+    ],
+    [
+      "more than 20 MB to download before play",
+      [INDEX, { name: "big.png", size: 20_000_000 }],
+      /^20\.0 MB, over the 20 MB of CrazyGames/,
+    ],
+  ])("refuse %s for CrazyGames", (_what, files, problem) => {
+    expect(portalFileProblems(files, "crazygames")).toEqual([expect.stringMatching(problem)]);
   });
 
-  it("hold the size limit to YouTube alone", () => {
-    expect(portalFileProblems([{ name: "big.js", size: YOUTUBE_FILE_LIMIT }], "poki")).toEqual([]);
+  it("hold CrazyGames' count and size to CrazyGames", () => {
+    const many = [
+      { name: "index.html", size: 1 },
+      ...Array.from({ length: 1600 }, (_, i) => ({ name: `f${i}.png`, size: 20_000 })),
+    ];
+    expect(portalFileProblems(many, "poki")).toEqual([]);
+    expect(portalFileProblems(many, "none")).toEqual([]);
   });
 });
 
-describe("the framework in scripts of its own", () => {
-  // That they run as the framework, one after another on the page, is the YouTube build's browser test.
-  it("comes apart into scripts under the limit, about the same size each", async () => {
-    // Without its sound module the framework fits one file of YouTube's limit: half of it splits.
-    const limit = PORTAL_RULES.youtube.fileLimit! / 2;
-    const sizes = (await frameworkScripts(limit)).map((code) => Buffer.byteLength(code));
-    expect(sizes.length).toBeGreaterThan(1);
-    for (const size of sizes) expect(size).toBeLessThan(limit);
-    expect(Math.max(...sizes) / Math.min(...sizes)).toBeLessThan(1.2);
+describe("npm run package", () => {
+  let folder: string;
+  let out: string;
+  afterEach(() => {
+    rmSync(folder, { recursive: true, force: true });
+    rmSync(out, { recursive: true, force: true });
   });
 
-  it("refuses a limit that one file alone is over", async () => {
-    await expect(frameworkScripts(4096)).rejects.toThrow(/alone is over 4096 bytes/);
+  function builtFolder(files: Record<string, string>): void {
+    folder = mkdtempSync(path.join(os.tmpdir(), "tulvani-built-"));
+    out = mkdtempSync(path.join(os.tmpdir(), "tulvani-release-"));
+    for (const [name, text] of Object.entries(files)) {
+      mkdirSync(path.dirname(path.join(folder, name)), { recursive: true });
+      writeFileSync(path.join(folder, name), text);
+    }
+  }
+
+  it("zips what the host serves: no compressed copies, no maps, nor comments pointing at them", () => {
+    builtFolder({
+      "index.html": '<script src="start.js"></script>',
+      "index.html.br": "x",
+      "start.js": "go();\n",
+      "tulvani-3.min.js": "game();\n//# sourceMappingURL=tulvani-3.min.js.map\n",
+      "tulvani-3.min.js.map": "{}",
+      "tulvani-3.min.js.gz": "x",
+      "assets/atlas/main.png": "png",
+    });
+    const zip = packageFolder(folder, "poki", "app-12", out);
+    expect(path.basename(zip)).toBe("tulvani-3-poki-app-12.zip");
+    const entries = unzipSync(readFileSync(zip));
+    expect(Object.keys(entries)).toEqual(["assets/atlas/main.png", "index.html", "start.js", "tulvani-3.min.js"]);
+    expect(Buffer.from(entries["tulvani-3.min.js"]).toString()).toBe("game();\n");
+    // The same folder makes the same zip.
+    const again = readFileSync(packageFolder(folder, "poki", "app-12", out));
+    expect(again.equals(readFileSync(zip))).toBe(true);
+  });
+
+  it("writes nothing for a folder that breaks a rule, and names every broken rule", () => {
+    builtFolder({ "index.html": '<script src="https://cdn.example.com/x.js"></script>', "a b.png": "x" });
+    expect(() => packageFolder(folder, "crazygames", "app-12", out)).toThrow(
+      /^tulvani-3-crazygames-app-12.zip not written:\n {2}a b.png: the name may hold only .*\n {2}index.html: https:\/\/cdn.example.com\/x.js is not a relative address$/,
+    );
+    expect(() => readFileSync(path.join(out, releaseName("crazygames", "app-12")))).toThrow();
+  });
+
+  it("names the open web's zip web", () => {
+    expect(releaseName("none", "app-12")).toBe("tulvani-3-web-app-12.zip");
   });
 });

@@ -1,5 +1,5 @@
-// A build whose portal allows nothing that reaches outside the page (YouTube Playables): no
-// more-games button or menu, no share link, the logo a mere picture, and no analytics set up.
+// A build with nothing that reaches outside the page (Poki's default): no more-games button or
+// menu, no share link, the logo a mere picture, and no analytics set up.
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { createHeadlessGame, type HeadlessGame } from "../harness/HeadlessGame";
 import { preloadGameAssets } from "../harness/assets";

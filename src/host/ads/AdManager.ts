@@ -23,7 +23,9 @@ export class AdManager extends Phaser.Plugin implements AdShowReports {
 
   private provider: AdProvider | null = null;
   private current: AdShow | null = null;
-  private readonly waiting: AdRequest[] = [];
+  private readonly waiting: Array<{ request: AdRequest; whenOver?: () => void }> = [];
+  // What the caller of the running show asked to be told once it is over.
+  private whenOver: (() => void) | undefined;
   private starting = false;
   private watchdog: number | null = null;
   private destroyed = false;
@@ -48,11 +50,12 @@ export class AdManager extends Phaser.Plugin implements AdShowReports {
 
   /**
    * Shows the preloaded ad of a type (`showAd(AdType.interstitial)`), or a video ad with the
-   * preroll parameters (`showAd(params)`). Ends in one content-resumed, always.
+   * preroll parameters (`showAd(params)`). Ends in one content-resumed, always; `whenOver` is
+   * called right after it, for this show alone.
    */
-  showAd(request: AdRequest): void {
+  showAd(request: AdRequest, whenOver?: () => void): void {
     if (this.destroyed) return;
-    this.waiting.push(request);
+    this.waiting.push({ request, whenOver });
     this.startWaiting();
   }
 
@@ -79,8 +82,11 @@ export class AdManager extends Phaser.Plugin implements AdShowReports {
     if (show !== this.current) return;
     this.disarm();
     this.current = null;
+    const whenOver = this.whenOver;
+    this.whenOver = undefined;
     if (this.destroyed) return;
     this.onContentResumed.dispatch();
+    whenOver?.();
     this.startWaiting();
   }
 
@@ -99,8 +105,10 @@ export class AdManager extends Phaser.Plugin implements AdShowReports {
     this.starting = true;
     try {
       while (this.current === null && this.waiting.length > 0 && !this.destroyed) {
-        const show = new AdShow(this.waiting.shift()!, this);
+        const { request, whenOver } = this.waiting.shift()!;
+        const show = new AdShow(request, this);
         this.current = show;
+        this.whenOver = whenOver;
         this.arm(this.startTimeoutMs);
         this.hand(show);
       }
@@ -115,8 +123,12 @@ export class AdManager extends Phaser.Plugin implements AdShowReports {
       show.ended();
       return;
     }
+    // A provider's SDK or plug-in that fails while asking throws, or rejects the promise that
+    // its call handed back: either way no ad is coming, and the game must not wait for the
+    // watchdog to learn it.
     try {
-      provider.showAd(show.request, show);
+      const answer = provider.showAd(show.request, show);
+      if (isPromiseLike(answer)) answer.then(undefined, () => show.ended());
     } catch {
       show.ended();
     }
@@ -132,4 +144,8 @@ export class AdManager extends Phaser.Plugin implements AdShowReports {
     if (this.watchdog !== null) window.clearTimeout(this.watchdog);
     this.watchdog = null;
   }
+}
+
+function isPromiseLike(value: unknown): value is PromiseLike<unknown> {
+  return typeof value === "object" && value !== null && typeof (value as { then?: unknown }).then === "function";
 }

@@ -4,13 +4,13 @@ import { holdGameForAd } from "./holdGameForAd";
 import { SdkAdProvider } from "./SdkAdProvider";
 
 /**
- * The run's ad as a CrazyGames midgame break. The SDK answers through callbacks only: started,
- * then finished, or an error (an unfilled break too). Whichever comes first ends the show; a
- * second answer finds it over.
+ * A CrazyGames midgame break. The SDK answers through callbacks only: started, then finished, or
+ * an error (an unfilled break too). Whichever comes first ends the show; a second answer finds it
+ * over.
  */
 export class CrazyGamesAdProvider extends SdkAdProvider<CrazyGamesSdk> {
-  protected request(sdk: CrazyGamesSdk, show: AdShow): void {
-    sdk.ad.requestAd("midgame", {
+  protected request(sdk: CrazyGamesSdk, show: AdShow): unknown {
+    return sdk.ad.requestAd("midgame", {
       adStarted: () => holdGameForAd(this.game, show),
       adFinished: () => show.ended(),
       adError: () => show.ended(),

@@ -45,9 +45,9 @@ export class NativeAdProvider implements AdProvider {
     }
   }
 
-  showAd(request: AdRequest, show: AdShow): void {
-    if (request === AdType.interstitial) this.showInterstitial(show);
-    else if (request === AdType.banner) this.showBanner(show);
+  showAd(request: AdRequest, show: AdShow): void | Promise<unknown> {
+    if (request === AdType.interstitial) return this.showInterstitial(show);
+    if (request === AdType.banner) this.showBanner(show);
     else show.ended();
   }
 
@@ -57,16 +57,17 @@ export class NativeAdProvider implements AdProvider {
     void this.adMob.hide(this.banner.ad);
   }
 
-  private showInterstitial(show: AdShow): void {
+  // The answer is the ad manager's: a plug-in that throws on the way ends the show at once.
+  private showInterstitial(show: AdShow): Promise<unknown> | undefined {
     const adMob = this.adMob;
     const loaded = this.interstitial;
     // An interstitial shows once; the next show needs a new preload.
     this.interstitial = null;
     if (adMob === null || loaded === null) {
       show.ended();
-      return;
+      return undefined;
     }
-    void loaded.ready.then((ready) => {
+    return loaded.ready.then((ready) => {
       if (show.isOver) return;
       if (!ready) {
         show.ended();
@@ -80,7 +81,7 @@ export class NativeAdProvider implements AdProvider {
         offDismiss();
         offFail();
       });
-      void adMob.show(loaded.ad).then((shown) => (shown ? show.paused() : show.ended()));
+      return adMob.show(loaded.ad).then((shown) => (shown ? show.paused() : show.ended()));
     });
   }
 

@@ -4,12 +4,12 @@ import { holdGameForAd } from "./holdGameForAd";
 import { SdkAdProvider } from "./SdkAdProvider";
 
 /**
- * The run's ad as a Poki commercial break: the SDK calls back when the ad starts, and the break's
- * promise settles when it is over, shown or not.
+ * A Poki commercial break: the SDK calls back when the ad starts, and the break's promise settles
+ * when it is over, shown or not.
  */
 export class PokiAdProvider extends SdkAdProvider<PokiSdk> {
-  protected request(sdk: PokiSdk, show: AdShow): void {
+  protected request(sdk: PokiSdk, show: AdShow): Promise<void> {
     const end = (): void => show.ended();
-    Promise.resolve(sdk.commercialBreak(() => holdGameForAd(this.game, show))).then(end, end);
+    return Promise.resolve(sdk.commercialBreak(() => holdGameForAd(this.game, show))).then(end, end);
   }
 }

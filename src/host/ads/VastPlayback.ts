@@ -104,6 +104,11 @@ export class VastPlayback {
     } catch (error) {
       // A play cut short by the page going away is asked for again when it comes back.
       if (this.show.isOver || document.hidden) return;
+      // An AbortError is the browser pausing the video under a pending play: Chrome does so to a
+      // page it hides, and may reject before the page reads as hidden, or after it shows again.
+      // It is no refusal of the ad: the watchdog waits as for a stall, and the video is asked to
+      // play again when the page shows.
+      if ((error as { name?: string } | null)?.name === "AbortError") return;
       // Browsers may refuse sound before the player has touched the page; a muted ad may still run.
       if (!muted && (error as { name?: string } | null)?.name === "NotAllowedError") {
         await this.play(true);

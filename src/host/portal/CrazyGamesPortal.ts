@@ -1,6 +1,7 @@
 import type { AdProvider } from "../ads/AdProvider";
 import { CrazyGamesAdProvider } from "../ads/CrazyGamesAdProvider";
-import { portalGlobals, type CrazyGamesSdk } from "./portalSdks";
+import { setGameMuted } from "../ads/holdGameForAd";
+import { portalGlobals, type CrazyGamesSdk, type CrazyGamesSettings } from "./portalSdks";
 import { SdkPortal } from "./SdkPortal";
 import { settleWithin } from "./settleWithin";
 
@@ -11,15 +12,24 @@ export class CrazyGamesPortal extends SdkPortal<CrazyGamesSdk> {
   }
 
   adProvider(game: Phaser.Game): AdProvider {
-    return new CrazyGamesAdProvider(game, this.ready);
+    return new CrazyGamesAdProvider(game, () => this.ready);
   }
 
-  protected async start(): Promise<CrazyGamesSdk | null> {
+  protected async start(game: Phaser.Game): Promise<CrazyGamesSdk | null> {
     const sdk = portalGlobals().CrazyGames?.SDK;
     if (!sdk) return null;
     const started = await settleWithin(() => sdk.init().then(() => true), this.initTimeoutMs);
     // On a site that is not theirs the SDK starts and then throws at every call.
-    return started && sdk.environment !== "disabled" ? sdk : null;
+    if (!started || sdk.environment === "disabled") return null;
+    // The player's sound setting on the portal holds from the start and whenever it changes.
+    const follow = (settings: CrazyGamesSettings | undefined): void => setGameMuted(game, settings?.muteAudio === true);
+    try {
+      follow(sdk.game.settings);
+      sdk.game.addSettingsChangeListener?.(follow);
+    } catch {
+      // Without the settings the game keeps its own sound.
+    }
+    return sdk;
   }
 
   protected onLoadingStarted(sdk: CrazyGamesSdk): void {

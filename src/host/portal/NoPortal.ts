@@ -1,7 +1,8 @@
+import { SETTINGS } from "../../config/Settings";
 import type { AdProvider } from "../ads/AdProvider";
 import type { Portal } from "./Portal";
 
-/** The open web and the app: no portal to tell anything. */
+/** The open web and the app: no portal to tell anything, and the run's one ad at its start. */
 export class NoPortal implements Portal {
   readonly name = "none";
 
@@ -10,8 +11,13 @@ export class NoPortal implements Portal {
   loadingFinished(): void {}
   gameplayStarted(): void {}
   gameplayStopped(): void {}
+  nextRound(): void {}
 
   adProvider(): AdProvider | null {
     return null;
+  }
+
+  shareAddress(): string {
+    return SETTINGS.GAME_URL;
   }
 }

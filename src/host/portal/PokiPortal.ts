@@ -1,3 +1,4 @@
+import { hasFeature } from "../../config/features";
 import type { AdProvider } from "../ads/AdProvider";
 import { PokiAdProvider } from "../ads/PokiAdProvider";
 import { portalGlobals, type PokiSdk } from "./portalSdks";
@@ -12,15 +13,19 @@ export interface PokiSession {
 
 /** Poki's SDK. */
 export class PokiPortal extends SdkPortal<PokiSession> {
+  // The game's address on Poki once the SDK has made it; none before, or when it could not.
+  private address: string | null = null;
+
   constructor() {
     super("poki");
   }
 
   adProvider(game: Phaser.Game): AdProvider {
-    return new PokiAdProvider(
-      game,
-      this.ready.then((session) => (session?.ads ? session.sdk : null)),
-    );
+    return new PokiAdProvider(game, () => this.ready.then((session) => (session?.ads ? session.sdk : null)));
+  }
+
+  override shareAddress(): string | null {
+    return this.address;
   }
 
   protected async start(): Promise<PokiSession | null> {
@@ -29,6 +34,7 @@ export class PokiPortal extends SdkPortal<PokiSession> {
     // A start that an ad blocker stopped rejects: the game plays on, without ads but still
     // telling the portal how play goes.
     const started = await settleWithin(() => sdk.init().then(() => true), this.initTimeoutMs);
+    if (hasFeature("SHARE_LINK")) void this.askShareAddress(sdk);
     return { sdk, ads: started === true };
   }
 
@@ -44,5 +50,21 @@ export class PokiPortal extends SdkPortal<PokiSession> {
 
   protected onGameplayStopped(session: PokiSession): void {
     session.sdk.gameplayStop();
+  }
+
+  private async askShareAddress(sdk: PokiSdk): Promise<void> {
+    const url = await settleWithin(() => sdk.shareableURL?.({}) ?? null, this.initTimeoutMs);
+    this.address = pokiAddress(url);
+  }
+}
+
+/** The SDK's answer as an address a share may carry: an https address, or none. */
+function pokiAddress(answer: unknown): string | null {
+  if (typeof answer !== "string") return null;
+  try {
+    const url = new URL(answer);
+    return url.protocol === "https:" ? url.href : null;
+  } catch {
+    return null;
   }
 }

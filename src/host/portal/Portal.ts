@@ -18,6 +18,13 @@ export interface Portal {
   gameplayStarted(): void;
   /** The round is over (a result is on show) or the game screen has gone. */
   gameplayStopped(): void;
-  /** The provider of the run's one ad, or null where the portal gives no ads. */
+  /**
+   * The player has cleared a result to test again: the break between two rounds, where a
+   * portal's build asks its SDK for an ad, then gameplay starts again.
+   */
+  nextRound(): void;
+  /** The provider of the portal's ads, or null where the portal gives no ads. */
   adProvider(game: Phaser.Game): AdProvider | null;
+  /** The address a share link points at, or null where none may be made (yet). */
+  shareAddress(): string | null;
 }

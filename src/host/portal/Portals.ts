@@ -3,7 +3,6 @@ import { CrazyGamesPortal } from "./CrazyGamesPortal";
 import { NoPortal } from "./NoPortal";
 import type { Portal } from "./Portal";
 import { PokiPortal } from "./PokiPortal";
-import { YouTubePortal } from "./YouTubePortal";
 
 // One portal per game; a game that was given none has the open web's.
 const attached = new WeakMap<Phaser.Game, Portal>();
@@ -15,8 +14,6 @@ export class Portals {
         return new CrazyGamesPortal();
       case "poki":
         return new PokiPortal();
-      case "youtube":
-        return new YouTubePortal();
       default:
         return new NoPortal();
     }

@@ -1,5 +1,7 @@
 import type { PortalName } from "../../config/portalRules";
+import { SETTINGS } from "../../config/Settings";
 import type { AdProvider } from "../ads/AdProvider";
+import { AdType } from "../ads/AdType";
 import type { Portal } from "./Portal";
 
 /**
@@ -15,15 +17,22 @@ export abstract class SdkPortal<Sdk> implements Portal {
   initTimeoutMs = SdkPortal.INIT_TIMEOUT_MS;
 
   private sdk: Promise<Sdk | null> = Promise.resolve(null);
+  private game: Phaser.Game | null = null;
   private playing = false;
+  // Counts stops, so that a break whose ad ends after the screen has gone starts no gameplay.
+  private stops = 0;
 
   constructor(readonly name: PortalName) {}
 
   init(game: Phaser.Game): void {
+    this.game = game;
     this.sdk = this.start(game).catch(() => null);
   }
 
-  /** The SDK once ready, or null when the game runs without it. */
+  /**
+   * The SDK once ready and once every signal told so far has reached it, or null when the game
+   * runs without it: an ad asked for through it comes after the stop that was told before it.
+   */
   get ready(): Promise<Sdk | null> {
     return this.sdk;
   }
@@ -43,9 +52,36 @@ export abstract class SdkPortal<Sdk> implements Portal {
   }
 
   gameplayStopped(): void {
+    this.stops++;
     if (!this.playing) return;
     this.playing = false;
     this.tell((sdk) => this.onGameplayStopped(sdk));
+  }
+
+  /**
+   * Gameplay stops (it already has while the result showed), the portal's ad is asked for through
+   * the ad manager, and gameplay starts once that show is over, however it ends. The SDK decides
+   * whether an ad plays; the game is held only while one does.
+   */
+  nextRound(): void {
+    const ads = this.game?.ads;
+    this.gameplayStopped();
+    if (!ads) {
+      this.gameplayStarted();
+      return;
+    }
+    const stops = this.stops;
+    const resume = (): void => {
+      if (this.stops === stops) this.gameplayStarted();
+    };
+    // An ad already on the screen is this break's: a second one straight after it is no break.
+    if (ads.isShowing) ads.onContentResumed.addOnce(resume);
+    else ads.showAd(AdType.interstitial, resume);
+  }
+
+  /** The game's own address; a portal whose SDK makes share links says otherwise. */
+  shareAddress(): string | null {
+    return SETTINGS.GAME_URL;
   }
 
   abstract adProvider(game: Phaser.Game): AdProvider | null;

@@ -7,12 +7,20 @@ export interface CrazyGamesAdCallbacks {
   adError?: (error: { code?: string; message?: string }) => void;
 }
 
+/** The player's settings on CrazyGames; only the sound matters to us. */
+export interface CrazyGamesSettings {
+  readonly muteAudio?: boolean;
+}
+
 export interface CrazyGamesSdk {
   init(): Promise<void>;
   /** "crazygames" on the portal, "local" on localhost, "disabled" on any other site. */
   readonly environment: string;
-  readonly ad: { requestAd(type: "midgame" | "rewarded", callbacks: CrazyGamesAdCallbacks): void };
+  /** Answers through the callbacks; a call that fails may throw or hand back a rejected promise. */
+  readonly ad: { requestAd(type: "midgame" | "rewarded", callbacks: CrazyGamesAdCallbacks): unknown };
   readonly game: {
+    readonly settings?: CrazyGamesSettings;
+    addSettingsChangeListener?(listener: (settings: CrazyGamesSettings) => void): void;
     loadingStart(): void;
     loadingStop(): void;
     gameplayStart(): void;
@@ -27,24 +35,14 @@ export interface PokiSdk {
   gameplayStop(): void;
   /** Settles when the break is over, whether or not an ad was shown. */
   commercialBreak(onStart?: () => void): Promise<unknown>;
-}
-
-export interface YouTubeSdk {
-  readonly IN_PLAYABLES_ENV: boolean;
-  readonly game: { firstFrameReady(): void; gameReady(): void };
-  readonly system: {
-    onPause(callback: () => void): void;
-    onResume(callback: () => void): void;
-    isAudioEnabled(): boolean;
-    onAudioEnabledChange(callback: (enabled: boolean) => void): void;
-  };
+  /** The game's address on Poki, with the given parameters in it. */
+  shareableURL?(params: Readonly<Record<string, string>>): Promise<unknown>;
 }
 
 /** The SDK globals, each absent where its script was blocked or is missing. */
 export interface PortalGlobals {
   CrazyGames?: { SDK?: CrazyGamesSdk };
   PokiSDK?: PokiSdk;
-  ytgame?: YouTubeSdk;
 }
 
 export function portalGlobals(): PortalGlobals {

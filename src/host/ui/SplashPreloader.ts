@@ -12,6 +12,8 @@ export interface SplashParams {
   preloadHandler?: () => void;
   /** Called once on the first tap of the play control; it then owns the change of state. */
   mobilePlayClickhandler?: () => void;
+  /** No play control: the next state follows as soon as everything has loaded. */
+  skipPlay?: boolean;
 }
 
 const BAR_TRACK = 0x7a7a7a;
@@ -37,6 +39,7 @@ export class SplashPreloader extends Phaser.State {
   private preloadHandler: (() => void) | undefined;
   private playHandler: (() => void) | undefined;
   private played = false;
+  private skipPlay = false;
   private progress = 0;
   private back: Phaser.Graphics | null = null;
   private bar: Phaser.Graphics | null = null;
@@ -49,6 +52,7 @@ export class SplashPreloader extends Phaser.State {
     this.nextState = params.nextState;
     this.preloadHandler = params.preloadHandler;
     this.playHandler = params.mobilePlayClickhandler;
+    this.skipPlay = params.skipPlay === true;
     this.played = false;
     this.loaded = false;
     this.progress = 0;
@@ -81,6 +85,11 @@ export class SplashPreloader extends Phaser.State {
     this.game.load.onFileComplete.remove(this.onFileDone, this);
     Utils.useLoadedDomains(this.game);
     this.setProgress(1);
+    if (this.skipPlay) {
+      this.loaded = true;
+      this.game.state.start(this.nextState, true, false);
+      return;
+    }
     this.showLogo();
     this.bar?.destroy();
     this.bar = null;

@@ -1,7 +1,10 @@
 // A stand-in for CrazyGames' HTML5 SDK v3, as its documentation describes it: init() before
 // anything else (a call before it has resolved throws), the environment ("crazygames", "local"
 // with a placeholder text for ads, "disabled": init resolves after some seconds and every call
-// then throws), ads through callbacks only, an unfilled ad as adError with code "unfilled".
+// then throws), ads through callbacks only, an unfilled ad as adError with code "unfilled", the
+// player's settings with muteAudio and a listener for their changes. Where the game breaks a
+// rule of the docs (a midgame ad before any gameplay or while gameplay runs) the log says so.
+// The test drives the player's side through window.crazyStandIn.
 import { after, log, scenario } from "./standInScenario";
 
 interface Callbacks {
@@ -9,13 +12,21 @@ interface Callbacks {
   adFinished?: () => void;
   adError?: (error: { code: string; message: string }) => void;
 }
+interface Settings {
+  disableChat: boolean;
+  muteAudio: boolean;
+}
 
 const chosen = scenario();
 const environment = chosen.environment ?? "crazygames";
 let started = false;
+let played = false;
+let playing = false;
+let settings: Settings = { disableChat: false, muteAudio: chosen.muteAudio ?? false };
+const settingsListeners: Array<(settings: Settings) => void> = [];
 
-function usable(name: string): void {
-  log(name);
+function usable(name: string, logged = true): void {
+  if (logged) log(name);
   if (!started) throw new Error(`CrazyGames SDK: ${name} before init`);
   if (environment === "disabled") throw new Error(`CrazyGames SDK is disabled on this site: ${name}`);
 }
@@ -28,23 +39,30 @@ function placeholder(): HTMLElement {
   return text;
 }
 
-function requestAd(type: string, callbacks: Callbacks): void {
-  usable(`requestAd ${type}`);
+function requestAd(type: unknown, callbacks: unknown): Promise<void> | void {
+  usable(`requestAd ${String(type)}`);
+  if (type !== "midgame" && type !== "rewarded") throw new Error(`CrazyGames SDK: unknown ad type ${String(type)}`);
+  if (typeof callbacks !== "object" || callbacks === null) throw new Error("CrazyGames SDK: requestAd needs callbacks");
+  if (type === "midgame" && !played) log("requestAd midgame before any gameplay");
+  if (playing) log(`requestAd ${type} during gameplay`);
+  const { adStarted, adFinished, adError } = callbacks as Callbacks;
   const ad = chosen.ad ?? "finish";
+  if (ad === "throw") throw new Error("CrazyGames SDK: ad module failed");
+  if (ad === "reject") return Promise.reject(new Error("CrazyGames SDK: ad request failed"));
   const ms = chosen.adMs ?? 300;
   after(50, () => {
-    if (ad === "unfilled") return callbacks.adError?.({ code: "unfilled", message: "No ad available" });
-    if (ad === "error") return callbacks.adError?.({ code: "other", message: "Ad error" });
-    callbacks.adStarted?.();
+    if (ad === "unfilled") return adError?.({ code: "unfilled", message: "No ad available" });
+    if (ad === "error") return adError?.({ code: "other", message: "Ad error" });
+    adStarted?.();
     if (ad === "never") return;
     const shown = environment === "local" ? placeholder() : null;
     after(ms, () => {
       shown?.remove();
-      callbacks.adFinished?.();
+      adFinished?.();
       if (ad === "twice") {
-        callbacks.adFinished?.();
-        callbacks.adError?.({ code: "other", message: "late" });
-        callbacks.adStarted?.();
+        adFinished?.();
+        adError?.({ code: "other", message: "late" });
+        adStarted?.();
       }
     });
   });
@@ -69,11 +87,33 @@ const SDK = {
   },
   ad: { requestAd },
   game: {
+    get settings(): Settings {
+      usable("settings", false);
+      return settings;
+    },
+    addSettingsChangeListener(listener: unknown): void {
+      usable("addSettingsChangeListener", false);
+      if (typeof listener !== "function") throw new Error("CrazyGames SDK: the listener must be a function");
+      settingsListeners.push(listener as (settings: Settings) => void);
+    },
     loadingStart: () => usable("loadingStart"),
     loadingStop: () => usable("loadingStop"),
-    gameplayStart: () => usable("gameplayStart"),
-    gameplayStop: () => usable("gameplayStop"),
+    gameplayStart(): void {
+      usable("gameplayStart");
+      played = playing = true;
+    },
+    gameplayStop(): void {
+      usable("gameplayStop");
+      playing = false;
+    },
   },
 };
 
-(window as unknown as { CrazyGames: { SDK: typeof SDK } }).CrazyGames = { SDK };
+const control = {
+  setMuteAudio(muteAudio: boolean): void {
+    settings = { ...settings, muteAudio };
+    for (const listener of settingsListeners) listener(settings);
+  },
+};
+
+Object.assign(window, { CrazyGames: { SDK }, crazyStandIn: control });

@@ -6,12 +6,19 @@ export interface Scenario {
   init?: "resolve" | "reject" | "never";
   /** CrazyGames: "crazygames", "local" or "disabled". */
   environment?: string;
-  /** How the ad goes: shown and finished, unfilled, failed, never answered, answered twice. */
-  ad?: "finish" | "unfilled" | "error" | "never" | "twice";
+  /**
+   * How the ad goes: shown and finished, unfilled, failed, never answered, answered twice; the
+   * request thrown at once, or (CrazyGames' calls are promises) its promise rejected.
+   */
+  ad?: "finish" | "unfilled" | "error" | "never" | "twice" | "throw" | "reject";
   /** How long a shown ad lasts, in milliseconds. */
   adMs?: number;
   /** How long the disabled CrazyGames SDK takes to start, in milliseconds. */
   disabledInitMs?: number;
+  /** CrazyGames: the player's sound setting at the start. */
+  muteAudio?: boolean;
+  /** Poki: how the shareable address comes: made, refused, or never. */
+  share?: "made" | "fail" | "never";
 }
 
 interface StandInWindow {

@@ -58,13 +58,6 @@ describe("one show", () => {
       },
       signals: ["paused", "resumed"],
     },
-    {
-      what: "the provider throws",
-      script: () => {
-        throw new Error("plug-in gone");
-      },
-      signals: ["resumed"],
-    },
     { what: "the provider never answers", script: () => undefined, signals: ["resumed"] },
     { what: "the ad shows and never ends", script: (show) => show.paused(), signals: ["paused", "resumed"] },
   ];
@@ -75,6 +68,40 @@ describe("one show", () => {
     await wait(250);
     expect(log).toEqual(signals);
     expect(ads.isShowing).toBe(false);
+  });
+
+  // Watchdogs far beyond the test: a resume can only come from the failed request itself.
+  it.each<[string, () => unknown]>([
+    [
+      "throws",
+      () => {
+        throw new Error("plug-in gone");
+      },
+    ],
+    ["hands back a promise that rejects", () => Promise.reject(new Error("SDK refused"))],
+    ["hands back a promise that rejects later", () => new Promise((_resolve, reject) => setTimeout(reject, 5))],
+  ])("ends the show at once, not at the watchdog, when the provider's request %s", async (_what, answer) => {
+    ads.startTimeoutMs = ads.playTimeoutMs = 3_600_000;
+    const provider = new ScriptedProvider(() => undefined);
+    provider.showAd = (_request, show) => {
+      provider.shows.push(show);
+      return answer() as Promise<unknown>;
+    };
+    ads.setAdProvider(provider);
+    ads.showAd(AdType.interstitial);
+    await wait(20);
+    expect(log).toEqual(["resumed"]);
+    expect(ads.isShowing).toBe(false);
+  });
+
+  it("tells the one who asked once that show is over, after its content-resumed", () => {
+    const told: string[] = [];
+    ads.setAdProvider(new ScriptedProvider((show) => show.ended()));
+    ads.onContentResumed.add(() => told.push("resumed"));
+    ads.showAd(AdType.interstitial, () => told.push("first over"));
+    ads.showAd(AdType.interstitial);
+    ads.showAd(AdType.interstitial, () => told.push("third over"));
+    expect(told).toEqual(["resumed", "first over", "resumed", "resumed", "third over"]);
   });
 
   it("resumes at once when no provider is set", () => {

@@ -436,6 +436,40 @@ describe("every hostile ad server ends in one content-resumed", () => {
       signals: ["paused", "resumed"],
       kept: ["/t/impression", "/t/complete"],
     },
+    {
+      what: "the browser pauses the video under a pending play as it hides the page, before it reads as hidden",
+      path: "/inline",
+      before: () => (playback.answer = "held"),
+      then: async () => {
+        await until(() => playback.video !== null && !playback.video.paused);
+        playback.pauseByBrowser();
+        await wait(20);
+        playback.hidePage();
+        await away();
+        expect(log).toEqual([]);
+        playback.answer = "plays";
+        playback.showPage();
+        await paused();
+        playback.end();
+      },
+      signals: ["paused", "resumed"],
+      kept: ["/t/impression", "/t/complete"],
+    },
+    {
+      what: "the page shows again before the pending play's AbortError arrives",
+      path: "/inline",
+      before: () => (playback.answer = "held"),
+      then: async () => {
+        await until(() => playback.video !== null && !playback.video.paused);
+        playback.answer = "plays";
+        playback.hidePage();
+        playback.showPage();
+        await paused();
+        playback.end();
+      },
+      signals: ["paused", "resumed"],
+      kept: ["/t/impression", "/t/complete"],
+    },
   ];
 
   it.each(cases)("$what: $signals", async ({ path, before, then, signals, errors = [], kept = [] }) => {

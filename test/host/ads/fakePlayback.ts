@@ -1,9 +1,12 @@
 // jsdom parses <video> but plays nothing. This gives its media elements just enough of a
 // playback engine for the provider to be driven by the test: play() answers as the test says,
 // the clock of the video moves when the test moves it, and events fire as a browser fires them.
-// The page can be hidden and shown again, and a hidden page's video is paused, as browsers do.
+// The page can be hidden and shown again, and a hidden page's video is paused, as browsers do:
+// a play() stays pending until the picture runs, and a pause rejects every pending play, a task
+// later, with AbortError.
 
-export type PlayAnswer = "plays" | "refused" | "refused-with-sound";
+/** How play() answers: the video plays, is refused (with sound only), or is held pending until the page shows. */
+export type PlayAnswer = "plays" | "refused" | "refused-with-sound" | "held";
 
 export interface FakePlayback {
   /** The video element that was last asked to play. */
@@ -14,6 +17,8 @@ export interface FakePlayback {
   end(): void;
   /** The player leaves the page: it is hidden and the browser pauses its video. */
   hidePage(): void;
+  /** The browser pauses the video by itself (Chrome does so as it hides a page, before it reads as hidden). */
+  pauseByBrowser(): void;
   showPage(): void;
 }
 
@@ -48,12 +53,15 @@ export function installFakePlayback(duration: number): FakePlayback {
     },
     hidePage() {
       pageHidden = true;
+      engine.pauseByBrowser();
+      document.dispatchEvent(new window.Event("visibilitychange"));
+    },
+    pauseByBrowser() {
       const video = engine.video;
       if (video && !stateOf(video).paused) {
-        stateOf(video).paused = true;
+        video.pause();
         video.dispatchEvent(new window.Event("pause"));
       }
-      document.dispatchEvent(new window.Event("visibilitychange"));
     },
     showPage() {
       pageHidden = false;
@@ -63,6 +71,7 @@ export function installFakePlayback(duration: number): FakePlayback {
   };
   let pageHidden = false;
   const deferred: Array<() => void> = [];
+  const pending: Array<{ element: HTMLMediaElement; reject: (error: unknown) => void }> = [];
   Object.defineProperties(window.Document.prototype, {
     hidden: { configurable: true, get: () => pageHidden },
     visibilityState: { configurable: true, get: () => (pageHidden ? "hidden" : "visible") },
@@ -87,20 +96,34 @@ export function installFakePlayback(duration: number): FakePlayback {
   proto.load = () => undefined;
   proto.pause = function (this: HTMLMediaElement) {
     stateOf(this).paused = true;
+    for (const play of pending.filter((play) => play.element === this)) {
+      pending.splice(pending.indexOf(play), 1);
+      const abort = new window.DOMException("The play() request was interrupted by a call to pause().", "AbortError");
+      setTimeout(() => play.reject(abort), 0);
+    }
   };
   proto.play = function (this: HTMLMediaElement) {
     engine.video = this as HTMLVideoElement;
     const refuse = engine.answer === "refused" || (engine.answer === "refused-with-sound" && !this.muted);
     if (refuse) return Promise.reject(new window.DOMException("autoplay refused", "NotAllowedError"));
     stateOf(this).paused = false;
-    const starts = () => {
-      this.dispatchEvent(new window.Event("loadedmetadata"));
-      this.dispatchEvent(new window.Event("playing"));
-    };
-    // A hidden page's video starts only once the page is shown.
-    if (pageHidden) deferred.push(starts);
-    else setTimeout(starts, 0);
-    return Promise.resolve();
+    return new Promise<void>((resolve, reject) => {
+      const play = { element: this, reject };
+      pending.push(play);
+      const starts = () => {
+        if (!pending.includes(play)) return;
+        pending.splice(pending.indexOf(play), 1);
+        this.dispatchEvent(new window.Event("loadedmetadata"));
+        this.dispatchEvent(new window.Event("playing"));
+        resolve();
+      };
+      // A hidden page's video starts only once the page is shown; the browser pauses it meanwhile.
+      if (pageHidden) {
+        deferred.push(starts);
+        setTimeout(() => engine.pauseByBrowser(), 0);
+      } else if (engine.answer === "held") deferred.push(starts);
+      else setTimeout(starts, 0);
+    });
   };
   return engine;
 }

@@ -3,55 +3,58 @@
 // while the portal's ad covers it, and the signals reach the SDK in order, after its start.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createHeadlessGame, type HeadlessGame } from "../../harness/HeadlessGame";
+import { createGameScreen, type GameScreen } from "../../game/gameScreen";
 import { AdManager } from "../../../src/host/ads/AdManager";
 import { AdType } from "../../../src/host/ads/AdType";
 import type { PortalName } from "../../../src/config/portalRules";
 import { Portals } from "../../../src/host/portal/Portals";
 import type { SdkPortal } from "../../../src/host/portal/SdkPortal";
 import type { Scenario } from "../../browser/portals/standInScenario";
+import { CRAZYGAMES_ROUNDS, POKI_ROUNDS } from "../../browser/portals/rounds";
 
 const STAND_INS = {
   crazygames: () => import("../../browser/portals/crazyGamesStandIn"),
   poki: () => import("../../browser/portals/pokiStandIn"),
-  youtube: () => import("../../browser/portals/youTubeStandIn"),
 };
+type SdkPortalName = Exclude<PortalName, "none">;
+
+vi.mock("../../../src/config/features", () => ({ hasFeature: (feature: string) => feature === "SHARE_LINK" }));
 
 type Page = Window & { portalScenario?: Scenario; portalCalls?: string[] } & Record<string, unknown>;
 const page = (): Page => window as unknown as Page;
 const wait = (ms: number): Promise<void> => new Promise((resolve) => window.setTimeout(resolve, ms));
+// Longer than any test waits: a resume within a test cannot have come from a watchdog.
+const NEVER = 3_600_000;
 
 let harness: HeadlessGame;
 let signals: string[];
 // What the game looked like whenever the ad manager signalled: [signal, paused, muted].
 let looks: Array<[string, boolean, boolean]>;
 
-async function withSdk(portal: Exclude<PortalName, "none">, scenario: Scenario | null): Promise<SdkPortal<unknown>> {
-  for (const name of ["CrazyGames", "PokiSDK", "ytgame"]) delete page()[name];
+/** The portal's SDK (its stand-in, or none with null) on the page, the portal started on the game. */
+async function withSdk(
+  game: Phaser.Game,
+  portal: SdkPortalName,
+  scenario: Scenario | null,
+): Promise<SdkPortal<unknown>> {
+  for (const name of ["CrazyGames", "PokiSDK", "crazyStandIn"]) delete page()[name];
   page().portalCalls = [];
   page().portalScenario = { adMs: 10, disabledInitMs: 30, ...scenario };
   vi.resetModules();
   if (scenario !== null) await STAND_INS[portal]();
   const made = Portals.create(portal) as SdkPortal<unknown>;
   made.initTimeoutMs = 200;
-  Portals.attach(harness.game, made);
-  made.init(harness.game);
-  const provider = made.adProvider(harness.game);
-  if (provider) harness.game.ads.setAdProvider(provider);
+  Portals.attach(game, made);
+  made.init(game);
+  const provider = made.adProvider(game);
+  if (provider) game.ads.setAdProvider(provider);
   return made;
 }
 
-/** Shows the run's ad and waits long enough for every scenario, the watchdogs' included. */
-async function showAd(): Promise<void> {
-  harness.game.ads.showAd(AdType.interstitial);
-  await wait(700);
-}
-
-beforeEach(async () => {
-  harness = await createHeadlessGame();
-  harness.game.plugins.add(AdManager);
-  const ads = harness.game.ads;
-  ads.startTimeoutMs = 400;
-  ads.playTimeoutMs = 300;
+function watchAds(game: Phaser.Game, watchdogs: boolean): void {
+  const ads = game.ads;
+  ads.startTimeoutMs = watchdogs ? 400 : NEVER;
+  ads.playTimeoutMs = watchdogs ? 300 : NEVER;
   signals = [];
   looks = [];
   for (const [signal, name] of [
@@ -60,19 +63,26 @@ beforeEach(async () => {
   ] as const) {
     signal.add(() => {
       signals.push(name);
-      looks.push([name, harness.game.paused, harness.game.sound.mute]);
+      looks.push([name, game.paused, game.sound.mute]);
     });
   }
-});
-afterEach(() => harness.destroy());
+}
 
-describe("the run's one ad through a portal", () => {
+describe("a portal's ad", () => {
+  beforeEach(async () => {
+    harness = await createHeadlessGame();
+    harness.game.plugins.add(AdManager);
+  });
+  afterEach(() => harness.destroy());
+
   const cases: Array<{
-    portal: "crazygames" | "poki";
+    portal: SdkPortalName;
     what: string;
     scenario: Scenario | null;
     signals: string[];
     calls: string[];
+    /** Only an answer that never comes needs the ad manager's watchdog. */
+    watchdog?: true;
   }> = [
     {
       portal: "crazygames",
@@ -97,6 +107,20 @@ describe("the run's one ad through a portal", () => {
     },
     {
       portal: "crazygames",
+      what: "throwing on the request",
+      scenario: { ad: "throw" },
+      signals: ["resumed"],
+      calls: ["init", "requestAd midgame"],
+    },
+    {
+      portal: "crazygames",
+      what: "rejecting the request",
+      scenario: { ad: "reject" },
+      signals: ["resumed"],
+      calls: ["init", "requestAd midgame"],
+    },
+    {
+      portal: "crazygames",
       what: "answered twice",
       scenario: { ad: "twice" },
       signals: ["paused", "resumed"],
@@ -108,6 +132,7 @@ describe("the run's one ad through a portal", () => {
       scenario: { ad: "never" },
       signals: ["paused", "resumed"],
       calls: ["init", "requestAd midgame"],
+      watchdog: true,
     },
     {
       portal: "crazygames",
@@ -154,6 +179,20 @@ describe("the run's one ad through a portal", () => {
     },
     {
       portal: "poki",
+      what: "failing",
+      scenario: { ad: "error" },
+      signals: ["resumed"],
+      calls: ["init", "commercialBreak"],
+    },
+    {
+      portal: "poki",
+      what: "throwing on the request",
+      scenario: { ad: "throw" },
+      signals: ["resumed"],
+      calls: ["init", "commercialBreak"],
+    },
+    {
+      portal: "poki",
       what: "whose start is called twice",
       scenario: { ad: "twice" },
       signals: ["paused", "resumed"],
@@ -165,6 +204,7 @@ describe("the run's one ad through a portal", () => {
       scenario: { ad: "never" },
       signals: ["paused", "resumed"],
       calls: ["init", "commercialBreak"],
+      watchdog: true,
     },
     {
       portal: "poki",
@@ -184,27 +224,35 @@ describe("the run's one ad through a portal", () => {
   ];
 
   it.each(cases)("$portal, $what: one resume, paused and muted only under the ad", async (c) => {
-    await withSdk(c.portal, c.scenario);
-    harness.game.sound.mute = false;
-    await showAd();
+    const game = harness.game;
+    watchAds(game, c.watchdog === true);
+    const portal = await withSdk(game, c.portal, c.scenario);
+    game.sound.mute = false;
+    // A round has been played: the ad comes at the break after it.
+    portal.gameplayStarted();
+    portal.gameplayStopped();
+    game.ads.showAd(AdType.interstitial);
+    await wait(c.watchdog ? 700 : 300);
     expect(signals).toEqual(c.signals);
-    expect(page().portalCalls).toEqual(c.calls);
+    const asked = page().portalCalls!.filter((call) => call !== "shareableURL" && !call.startsWith("gameplay"));
+    expect(asked).toEqual(c.calls);
     // Under the ad the game is paused and silent; after it, running with its sound as before.
     const paused = looks.find(([name]) => name === "paused");
     if (paused) expect(paused.slice(1)).toEqual([true, true]);
     expect(looks.at(-1)).toEqual(["resumed", false, false]);
-  });
-
-  it("YouTube has no ads of ours: the show ends at once", async () => {
-    await withSdk("youtube", {});
-    await showAd();
-    expect(signals).toEqual(["resumed"]);
+    expect(game.ads.isShowing).toBe(false);
   });
 });
 
 describe("the portal's signals", () => {
+  beforeEach(async () => {
+    harness = await createHeadlessGame();
+    harness.game.plugins.add(AdManager);
+  });
+  afterEach(() => harness.destroy());
+
   it("reach CrazyGames only once its start has resolved, in order, a repeated start dropped", async () => {
-    const portal = await withSdk("crazygames", {});
+    const portal = await withSdk(harness.game, "crazygames", {});
     portal.loadingStarted();
     portal.loadingFinished();
     portal.gameplayStarted();
@@ -228,7 +276,7 @@ describe("the portal's signals", () => {
     ["disabled", { environment: "disabled" }],
     ["rejected", { init: "reject" as const }],
   ])("are dropped where CrazyGames' SDK is %s, without a throw", async (_what, scenario) => {
-    const portal = await withSdk("crazygames", scenario);
+    const portal = await withSdk(harness.game, "crazygames", scenario);
     portal.loadingStarted();
     portal.gameplayStarted();
     await wait(60);
@@ -236,42 +284,169 @@ describe("the portal's signals", () => {
   });
 
   it("still reach Poki when an ad blocker stopped its start", async () => {
-    const portal = await withSdk("poki", { init: "reject" });
+    const portal = await withSdk(harness.game, "poki", { init: "reject" });
     portal.loadingStarted();
     portal.loadingFinished();
     portal.gameplayStarted();
     await wait(60);
-    expect(page().portalCalls).toEqual(["init", "gameLoadingFinished", "gameplayStart"]);
+    expect(page().portalCalls!.filter((call) => call !== "shareableURL")).toEqual([
+      "init",
+      "gameLoadingFinished",
+      "gameplayStart",
+    ]);
   });
 
-  it("tell YouTube the first frame, then that the game is ready; its pause, resume and sound govern the game", async () => {
-    const portal = await withSdk("youtube", {});
-    portal.loadingStarted();
-    portal.loadingFinished();
-    portal.gameplayStarted();
-    await wait(10);
-    expect(page().portalCalls).toEqual(["firstFrameReady", "gameReady"]);
-    const control = page().ytStandIn as { pause(): void; resume(): void; setAudio(on: boolean): void };
+  it("let CrazyGames' sound setting mute the game at the start and on change, also under an ad", async () => {
     const game = harness.game;
-    expect(game.sound.mute).toBe(false);
-    control.pause();
-    expect(game.paused).toBe(true);
-    control.resume();
-    expect(game.paused).toBe(false);
-    control.setAudio(false);
+    watchAds(game, false);
+    await withSdk(game, "crazygames", { muteAudio: true, adMs: 100 });
+    await wait(60);
     expect(game.sound.mute).toBe(true);
-    control.setAudio(true);
+    const control = page().crazyStandIn as { setMuteAudio(muted: boolean): void };
+    control.setMuteAudio(false);
+    expect(game.sound.mute).toBe(false);
+    // Changed while the ad holds the game: the ad ends into the new setting, not the old sound.
+    game.ads.showAd(AdType.interstitial);
+    await wait(80);
+    expect([game.paused, game.sound.mute]).toEqual([true, true]);
+    control.setMuteAudio(true);
+    expect(game.sound.mute).toBe(true);
+    await wait(200);
+    expect(signals).toEqual(["paused", "resumed"]);
+    expect([game.paused, game.sound.mute]).toEqual([false, true]);
+    control.setMuteAudio(false);
     expect(game.sound.mute).toBe(false);
   });
 
-  it("leave YouTube's API alone outside Playables", async () => {
-    await withSdk("youtube", {});
-    (page().ytgame as { IN_PLAYABLES_ENV: boolean }).IN_PLAYABLES_ENV = false;
-    const portal = Portals.create("youtube");
-    portal.init(harness.game);
-    portal.loadingStarted();
-    portal.loadingFinished();
-    await wait(10);
-    expect(page().portalCalls).toEqual([]);
+  it.each<[string, Scenario, string | null]>([
+    ["made", {}, "https://poki.com/en/g/tulvani-3"],
+    ["refused", { share: "fail" }, null],
+    ["never made", { share: "never" }, null],
+  ])("give Poki's share address when the SDK has %s it", async (_what, scenario, address) => {
+    const portal = await withSdk(harness.game, "poki", scenario);
+    // Before the SDK has answered there is no address to share.
+    expect(portal.shareAddress()).toBeNull();
+    await wait(300);
+    expect(portal.shareAddress()).toBe(address);
+    expect(page().portalCalls).toContain("shareableURL");
+  });
+
+  it("give CrazyGames' builds the game's own address to share", async () => {
+    const portal = await withSdk(harness.game, "crazygames", {});
+    expect(portal.shareAddress()).toBe("https://games.example.com/tulvani-3/");
+  });
+});
+
+describe("from one round to the next on the game screen", () => {
+  let screen: GameScreen;
+  afterEach(() => screen.destroy());
+
+  /** Plays `rounds` tests on the game screen, clearing each result with a tap on the player's field. */
+  async function play(portal: SdkPortalName, scenario: Scenario, rounds: number): Promise<string[]> {
+    screen = await createGameScreen();
+    const game = screen.game;
+    game.plugins.add(AdManager);
+    watchAds(game, false);
+    const made = await withSdk(game, portal, { adMs: 30, ...scenario });
+    // The game screen opens as the splash hands over: first gameplay.
+    made.gameplayStarted();
+    await wait(60);
+    for (let round = 0; round < rounds; round++) {
+      screen.setName(screen.view.userName, "Mirabel");
+      screen.setName(screen.rows()[0], `Anton ${round}`);
+      screen.pressHeart();
+      await screen.untilResult();
+      screen.tapOn(screen.view.userName.txt);
+      await screen.h.until(() => !game.ads.isShowing);
+      await wait(60);
+    }
+    return page().portalCalls!.filter((call) => call !== "shareableURL" && call !== "init");
+  }
+
+  it.each<[SdkPortalName, string, Scenario, string[]]>([
+    ["crazygames", "an ad at every break", {}, CRAZYGAMES_ROUNDS],
+    ["crazygames", "no ad to fill the break", { ad: "unfilled" }, CRAZYGAMES_ROUNDS],
+    ["crazygames", "an SDK that throws at the request", { ad: "throw" }, CRAZYGAMES_ROUNDS],
+    ["crazygames", "the SDK disabled on this site", { environment: "disabled" }, []],
+    ["poki", "a break at every restart", {}, POKI_ROUNDS],
+    ["poki", "an SDK that throws at the break", { ad: "throw" }, POKI_ROUNDS],
+    [
+      "poki",
+      "an ad blocker: no breaks, the signals still go",
+      { init: "reject" },
+      ["gameplayStart", "gameplayStop", "gameplayStart", "gameplayStop", "gameplayStart"],
+    ],
+  ])("%s with %s: %j", async (portal, _what, scenario, calls) => {
+    expect(await play(portal, scenario, 2)).toEqual(calls);
+    // One show per break, each ending in one resume; never an ad while gameplay runs.
+    const breaks = calls.filter((call) => call.startsWith("requestAd") || call === "commercialBreak").length;
+    expect(signals.filter((signal) => signal === "resumed")).toHaveLength(
+      scenario.environment === "disabled" || scenario.init === "reject" ? 2 : breaks,
+    );
+    expect(screen.game.paused).toBe(false);
+  });
+
+  it("shows no ad between rounds on the open web and in the app: their one ad is the run's first", async () => {
+    screen = await createGameScreen();
+    const game = screen.game;
+    game.plugins.add(AdManager);
+    watchAds(game, false);
+    let shows = 0;
+    game.ads.setAdProvider({
+      preloadAd: () => undefined,
+      hideAd: () => undefined,
+      showAd: (_r, show) => (shows++, show.ended()),
+    });
+    for (const name of ["Anton", "Boris"]) {
+      screen.setName(screen.rows()[0], name);
+      screen.pressHeart();
+      await screen.untilResult();
+      screen.tapOn(screen.view.userName.txt);
+    }
+    expect([shows, signals.length, screen.view.waitForReset]).toEqual([0, 0, false]);
+  });
+
+  it("waits for an ad already on the screen rather than asking for a second", async () => {
+    screen = await createGameScreen();
+    const game = screen.game;
+    game.plugins.add(AdManager);
+    watchAds(game, false);
+    const made = await withSdk(game, "poki", { adMs: 150 });
+    made.gameplayStarted();
+    made.gameplayStopped();
+    game.ads.showAd(AdType.interstitial);
+    made.nextRound();
+    await wait(100);
+    expect(page().portalCalls!.filter((call) => call.startsWith("gameplay") || call === "commercialBreak")).toEqual([
+      "gameplayStart",
+      "gameplayStop",
+      "commercialBreak",
+    ]);
+    await wait(250);
+    expect(page().portalCalls!.filter((call) => call.startsWith("gameplay") || call === "commercialBreak")).toEqual([
+      "gameplayStart",
+      "gameplayStop",
+      "commercialBreak",
+      "gameplayStart",
+    ]);
+  });
+
+  it("starts no gameplay when the screen has gone while the break's ad ran", async () => {
+    screen = await createGameScreen();
+    const game = screen.game;
+    game.plugins.add(AdManager);
+    watchAds(game, false);
+    const made = await withSdk(game, "poki", { adMs: 200 });
+    made.gameplayStarted();
+    made.gameplayStopped();
+    made.nextRound();
+    await wait(100);
+    made.gameplayStopped();
+    await wait(300);
+    expect(page().portalCalls!.filter((call) => call.startsWith("gameplay") || call === "commercialBreak")).toEqual([
+      "gameplayStart",
+      "gameplayStop",
+      "commercialBreak",
+    ]);
   });
 });

@@ -118,6 +118,21 @@ describe("SplashScreen.Preloader", () => {
     expect(game.cache.checkImageKey("splash_logo")).toBe(true);
   });
 
+  it("goes on to the next state once loaded, with no play control and no tap, when told to skip play", async () => {
+    const play = vi.fn();
+    const preload = vi.fn();
+    const { h, game, nextCreated } = await startSplash({
+      skipPlay: true,
+      preloadHandler: preload,
+      mobilePlayClickhandler: play,
+    });
+    await h.until(() => game.state.current === "next");
+    h.step(20);
+    expect([preload.mock.calls.length, nextCreated.mock.calls.length, play.mock.calls.length]).toEqual([1, 1, 0]);
+    expect(game.cache.checkImageKey("splash_logo")).toBe(true);
+    expect(document.querySelectorAll("main button")).toHaveLength(0);
+  });
+
   it("still offers play, drawn, when its picture and a game asset fail to load", async () => {
     const play = vi.fn();
     // The play picture is lost on the way; so is one of the game's.
