@@ -94,6 +94,11 @@ export class GameView extends Phaser.State {
     return this.phase.rules.result;
   }
 
+  /** Where the screen stands in its round. */
+  get currentPhase(): Phase {
+    return this.phase.current;
+  }
+
   override create(): void {
     const game = this.game;
     game.analytics.google.sendScreenView(GameView.Name);
