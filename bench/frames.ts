@@ -54,6 +54,13 @@ export interface SceneFigures {
   bare: Timings;
   /** One resize of the game screen with a result on show, in µs, median of several runs. */
   resizeMicros: number;
+  /** Pictures sent to the GPU over the second beat at rest, the reset's long done: all, and the name fields'. */
+  uploadsAtRest: { all: number; fields: number };
+  /**
+   * One new name in the player's field, drawn and sent to the GPU, in µs, median of several
+   * runs: at the renderer's density, and at one pixel a unit as the field was drawn before.
+   */
+  fieldRedrawMicros: { dense: number; plain: number };
 }
 
 interface Viewport {
@@ -148,11 +155,29 @@ async function measureGame(page: Page, probe: string): Promise<Omit<SceneFigures
   });
   // A second at rest, the heart beating, before each tap.
   for (const partners of TESTS) await playTest(page, partners, 1000);
-  // At rest, untouched: the heart beats and nothing else moves.
-  await page.evaluate(() => {
-    ((window as unknown as GamePage).Tulvani3!.Game.instance!.state.getCurrentState() as GameView).checkReset();
+  // At rest, untouched: the heart beats and nothing else moves. Every picture sent to the GPU
+  // in the second beat, after the reset's own pictures have gone, is counted, the name fields' apart.
+  await page.evaluate((IDLE_MS) => {
+    const game = (window as unknown as GamePage).Tulvani3!.Game.instance!;
+    const view = game.state.getCurrentState() as GameView;
+    view.checkReset();
+    const fields = new Set<unknown>(
+      [view.userName.txt, ...view.partners.rows.map((row) => row.txt)].map((t) => t.texture.baseTexture),
+    );
+    const renderer = game.renderer as unknown as { updateTexture(base: PIXI.BaseTexture): boolean };
+    const upload = renderer.updateTexture.bind(renderer);
+    const counted = { all: 0, fields: 0 };
+    (window as unknown as { benchUploads: typeof counted }).benchUploads = counted;
+    const from = performance.now() + IDLE_MS / 2;
+    renderer.updateTexture = (base: PIXI.BaseTexture) => {
+      if (performance.now() >= from) {
+        counted.all++;
+        if (fields.has(base)) counted.fields++;
+      }
+      return upload(base);
+    };
     window.benchIdle = true;
-  });
+  }, IDLE_MS);
   await page.waitForTimeout(IDLE_MS);
   return page
     .evaluate(() => {
@@ -168,7 +193,31 @@ async function measureGame(page: Page, probe: string): Promise<Omit<SceneFigures
         runs.push(((performance.now() - start) / calls) * 1000);
       }
       runs.sort((a, b) => a - b);
+      const uploads = { ...(window as unknown as { benchUploads: { all: number; fields: number } }).benchUploads };
+      // A name typed anew, drawn and sent, as a key or a caret's blink does.
+      const field = view.userName.txt;
+      const dense = field.resolution;
+      const renderer = game.renderer as unknown as { updateTexture(base: PIXI.BaseTexture): boolean };
+      const medians: number[] = [];
+      for (const resolution of [dense, 1]) {
+        field.resolution = resolution;
+        const times: number[] = [];
+        for (let run = 0; run < 7; run++) {
+          const calls = 50;
+          const start = performance.now();
+          for (let i = 0; i < calls; i++) {
+            field.value = i % 2 === 0 ? "Maximiliana Alexandrovna Smith" : "Zoë Élise Marchand";
+            renderer.updateTexture(field.texture.baseTexture);
+          }
+          times.push(((performance.now() - start) / calls) * 1000);
+        }
+        medians.push(times.sort((a, b) => a - b)[3]);
+      }
+      const fieldRedrawMicros = { dense: medians[0], plain: medians[1] };
+      field.resolution = dense;
       return {
+        uploads,
+        fieldRedrawMicros,
         canvas: { width: game.width, height: game.height },
         backing: { width: game.canvas.width, height: game.canvas.height, resolution: game.renderer.resolution },
         renderer: game.renderType === Phaser.WEBGL ? "WebGL" : "canvas",
@@ -184,6 +233,8 @@ async function measureGame(page: Page, probe: string): Promise<Omit<SceneFigures
       backing: raw.backing,
       renderer: raw.renderer,
       resizeMicros: raw.resizeMicros,
+      uploadsAtRest: raw.uploads,
+      fieldRedrawMicros: raw.fieldRedrawMicros,
       drawnAtRest: perSecond(raw, "idle"),
       game: {
         count: timings(raw.work.count, raw.gaps.count),

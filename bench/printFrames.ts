@@ -36,6 +36,14 @@ export function printFrames(figures: readonly SceneFigures[]): void {
         `(the bare scene draws ${f.drawnBare.toFixed(1)}; a beat is 800 ms of every 3800)`,
     );
     console.log(
+      `    pictures sent to the GPU at rest, the second whole beat: ${f.uploadsAtRest.all}, of them the name ` +
+        `fields' ${f.uploadsAtRest.fields} (they are drawn again only when their text, focus or density changes)`,
+    );
+    console.log(
+      `    a new name in a field, drawn and sent: ${f.fieldRedrawMicros.dense.toFixed(0)} µs at ` +
+        `${f.backing.resolution.toFixed(3)} px per unit, ${f.fieldRedrawMicros.plain.toFixed(0)} µs at 1`,
+    );
+    console.log(
       `    one resize of GameView with a result on show: ${f.resizeMicros.toFixed(0)} µs, ` +
         `${((f.resizeMicros / 1000 / FRAME_MS) * 100).toFixed(2)} % of a 16.7 ms frame (budget 1 %)`,
     );

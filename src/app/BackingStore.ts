@@ -1,3 +1,4 @@
+import { TextField } from "../host/ui/TextField";
 import { backingResolution } from "./fitting";
 
 // What the renderers hold besides their typings: the resolution their frame is drawn with.
@@ -17,7 +18,8 @@ interface Resolved {
  * canvas at its CSS size; only the renderer draws each unit with more pixels, so the browser no
  * longer stretches a small picture. Looked at again whenever the canvas's CSS size or the
  * logical size changes (every resize and turn) and when the screen's density changes (a window
- * moved to another screen, the page zoomed); texts are drawn again at the new density.
+ * moved to another screen, the page zoomed); texts and name fields are drawn again at the new
+ * density.
  */
 export class BackingStore {
   private media: MediaQueryList | null = null;
@@ -46,13 +48,13 @@ export class BackingStore {
     // after, as the density that picture was made at, and would draw the atlas too small.
     renderer.renderSession.resolution = resolution;
     renderer.resize(game.width, game.height);
-    this.redrawTexts(game.stage, resolution);
+    this.redrawPictures(game.stage, resolution);
   }
 
-  private redrawTexts(object: PIXI.DisplayObject, resolution: number): void {
-    if (object instanceof Phaser.Text) (object as unknown as Resolved).resolution = resolution;
+  private redrawPictures(object: PIXI.DisplayObject, resolution: number): void {
+    if (object instanceof Phaser.Text || object instanceof TextField) (object as Resolved).resolution = resolution;
     if (object instanceof PIXI.DisplayObjectContainer) {
-      for (const child of object.children) this.redrawTexts(child, resolution);
+      for (const child of object.children) this.redrawPictures(child, resolution);
     }
   }
 

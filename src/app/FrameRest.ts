@@ -62,6 +62,7 @@ const PAGE_EVENTS = [
   "touchmove",
   "touchend",
   "wheel",
+  "scroll",
   "resize",
   "orientationchange",
   "focus",

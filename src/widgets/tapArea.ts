@@ -17,15 +17,16 @@ export function reachTap(target: Tappable, own: PIXI.Rectangle, limit: PIXI.Rect
   target.hitArea = new Phaser.Rectangle(x.from, y.from, x.to - x.from, y.to - y.from);
 }
 
-/** The rectangle a picture covers in its own units, by its frame and its anchor. */
+/**
+ * The rectangle a picture covers in its own units, by its frame and its anchor; a picture drawn
+ * at more pixels than units (a name field on a dense screen) covers its frame's pixels over that.
+ */
 export function pictureArea(picture: Phaser.Sprite | Phaser.Image | Phaser.Button): PIXI.Rectangle {
   const frame = picture.texture.frame;
-  return new PIXI.Rectangle(
-    -picture.anchor.x * frame.width,
-    -picture.anchor.y * frame.height,
-    frame.width,
-    frame.height,
-  );
+  const r = picture.texture.baseTexture.resolution;
+  const width = frame.width / r;
+  const height = frame.height / r;
+  return new PIXI.Rectangle(-picture.anchor.x * width, -picture.anchor.y * height, width, height);
 }
 
 /** A rectangle of a parent's units in the units of a child placed in it at scale s. */

@@ -68,6 +68,8 @@ export class KeyboardControls extends Phaser.Graphics {
   private lostKey: object | null = null;
   private focusing = false;
   private ringKey = "";
+  // Where the canvas was on the page when the elements were last placed.
+  private canvasKey = "";
 
   constructor(game: Phaser.Game, source: () => KeyboardControl[]) {
     super(game, 0, 0);
@@ -89,6 +91,7 @@ export class KeyboardControls extends Phaser.Graphics {
     this.container.addEventListener("focusout", this.onFocusOut);
     this.container.addEventListener("keydown", this.onKeyDown);
     this.sync();
+    this.canvasKey = this.canvasPlace();
     // A player who came here by keyboard goes on from the first control.
     const active = document.activeElement;
     if (this.use.inUse && (active === null || active === document.body) && this.order.length > 0) {
@@ -97,8 +100,19 @@ export class KeyboardControls extends Phaser.Graphics {
   }
 
   override postUpdate(): void {
-    if (this.game && (this.due || this.sceneChanges === null)) this.follow();
+    if (this.game && (this.due || this.sceneChanges === null || this.canvasMoved())) this.follow();
     super.postUpdate();
+  }
+
+  // A page that scrolls, or a canvas panned over a soft keyboard, moves the picture on the page
+  // while the scene stays as it was: the elements must follow it all the same.
+  private canvasMoved(): boolean {
+    return this.canvasPlace() !== this.canvasKey;
+  }
+
+  private canvasPlace(): string {
+    const box = this.game.canvas?.getBoundingClientRect();
+    return box ? `${box.left},${box.top},${box.width},${box.height}` : "";
   }
 
   override destroy(destroyChildren?: boolean): void {
@@ -174,8 +188,11 @@ export class KeyboardControls extends Phaser.Graphics {
       if (this.use.ours.has(element)) element.remove();
       else if (element.isConnected) leaveOrder(element);
     }
-    // Only elements out of place move, so the one with the focus keeps it.
-    order.forEach((element, index) => {
+    // Only elements out of place move, so the one with the focus keeps it. A focused field that
+    // is not ours yet joins once it lets go: moving it would take its focus, and a phone's
+    // keyboard, away mid-word.
+    const placing = order.filter((element) => element !== active || element.parentElement === this.container);
+    placing.forEach((element, index) => {
       const at = this.container.children[index];
       if (at !== element) this.container.insertBefore(element, at ?? null);
     });
@@ -227,6 +244,7 @@ export class KeyboardControls extends Phaser.Graphics {
 
   /** Lays each element of ours over its control, where the page shows the canvas. */
   private place(): void {
+    this.canvasKey = this.canvasPlace();
     const map = pageMap(this.game);
     for (const element of this.order) {
       if (!this.use.ours.has(element)) continue;

@@ -67,6 +67,7 @@ export class TextField extends Phaser.Image {
   private inputWasEnabled = true;
   private edit: Edit | null = null;
   private drawn = "";
+  private density: number;
 
   private static readonly owners = new WeakMap<Element, TextField>();
 
@@ -84,6 +85,7 @@ export class TextField extends Phaser.Image {
     this.fontSize = Number(/(\d+(?:\.\d+)?)px/.exec(options.font)?.[1] ?? 16);
     this.boxWidth = Math.max(1, options.width);
     this.overhang = Math.max(0, Math.round(options.overhang ?? 0));
+    this.density = TextField.densityOf((game.renderer as unknown as { resolution?: number } | null)?.resolution);
 
     const element = window.document.createElement("input");
     element.type = "text";
@@ -168,6 +170,25 @@ export class TextField extends Phaser.Image {
     if (floor === this.options.minFontSize) return;
     this.options.minFontSize = floor;
     this.redraw();
+  }
+
+  /**
+   * Pixels of its picture per unit: the renderer's, so that a name is drawn as finely as the
+   * screen shows it. Its box, its place, its hit area and its caret stay in units.
+   */
+  get resolution(): number {
+    return this.density;
+  }
+
+  set resolution(value: number) {
+    const density = TextField.densityOf(value);
+    if (density === this.density) return;
+    this.density = density;
+    this.redraw();
+  }
+
+  private static densityOf(value: number | undefined): number {
+    return value !== undefined && value > 0 && Number.isFinite(value) ? value : 1;
   }
 
   /** The accessible name of the native input; partner rows renumber theirs as rows come and go. */
@@ -352,14 +373,24 @@ export class TextField extends Phaser.Image {
     // The picture has the overhang on either side of the box; the field's place stays the box's.
     const overhang = this.overhang;
     const surfaceWidth = width + 2 * overhang;
+    // Drawn in units on a canvas of the renderer's density: a few pixels more than units on a
+    // dense screen, so the browser has nothing to stretch. The frame is the units' exact share
+    // of it, so the picture stands exactly on the box; the canvas holds whole pixels around it.
+    const r = this.density;
+    const frameWidth = surfaceWidth * r;
+    const frameHeight = height * r;
+    const pixelWidth = Math.ceil(frameWidth);
+    const pixelHeight = Math.ceil(frameHeight);
     const surface = this.surface;
-    if (surface.width !== surfaceWidth) surface.width = surfaceWidth;
-    if (surface.height !== height) surface.height = height;
+    if (surface.width !== pixelWidth) surface.width = pixelWidth;
+    if (surface.height !== pixelHeight) surface.height = pixelHeight;
     const context = surface.getContext("2d");
     if (!context) return;
 
-    context.clearRect(0, 0, surfaceWidth, height);
+    context.setTransform(1, 0, 0, 1, 0, 0);
+    context.clearRect(0, 0, pixelWidth, pixelHeight);
     context.save();
+    context.scale(r, r);
     context.translate(overhang, 0);
     if (fillAlpha > 0) {
       context.globalAlpha = fillAlpha;
@@ -434,16 +465,18 @@ export class TextField extends Phaser.Image {
           : edge + (textAlign === "left" ? 0 : textAlign === "right" ? inner : inner / 2);
       // The caret stands just before the character at its place, not over it, and always inside the box.
       const caretWidth = Math.max(2, Math.round(this.fontSize / 20));
-      const left = Math.min(Math.max(0, Math.round(x - caretWidth)), width - caretWidth);
+      // On whole pixels of the picture, so that its edges are as crisp as the screen allows.
+      const left = Math.min(Math.max(0, Math.round((x - caretWidth) * r) / r), width - caretWidth);
       context.fillStyle = cursorColor;
       context.fillRect(left, padding, caretWidth, height - 2 * padding);
     }
     context.restore();
 
     const texture = this.texture;
-    texture.baseTexture.width = surfaceWidth;
-    texture.baseTexture.height = height;
-    texture.setFrame(new PIXI.Rectangle(0, 0, surfaceWidth, height));
+    texture.baseTexture.width = pixelWidth;
+    texture.baseTexture.height = pixelHeight;
+    texture.baseTexture.resolution = r;
+    texture.setFrame(new PIXI.Rectangle(0, 0, frameWidth, frameHeight));
     this.anchor.x = overhang / surfaceWidth;
     texture.baseTexture.dirty();
   }

@@ -68,6 +68,34 @@ describe("the keyboard layer in a game that says when its scene changed", () => 
     expect(l.looks()).toBe(4);
   });
 
+  it("leaves a field that has the focus where it is until it lets go", async () => {
+    const changed = new Phaser.Signal();
+    const settled = new Phaser.Signal();
+    h = await createHeadlessGame();
+    const game = h.game;
+    Object.assign(game, { onSceneChanged: changed, onSceneSettled: settled });
+    const target = game.add.sprite(100, 50);
+    target.inputEnabled = true;
+    const input = document.createElement("input");
+    document.body.appendChild(input);
+    let withField = false;
+    const controls = (): KeyboardControl[] => [
+      { key: target, label: "Play", target },
+      ...(withField ? [{ key: input, label: "Your name", target, element: input }] : []),
+    ];
+    const keys = new KeyboardControls(game, controls);
+    game.world.add(keys);
+    // A row added and typed in before the scene settled: its field is still the page's.
+    withField = true;
+    input.focus();
+    settled.dispatch();
+    expect([document.activeElement, input.parentElement]).toEqual([input, document.body]);
+    input.blur();
+    settled.dispatch();
+    expect(input.parentElement).toBe(keys["container"]);
+    input.remove();
+  });
+
   it("looks in every frame where the game says nothing of its scene", async () => {
     const l = await layer(null);
     h!.step(100);

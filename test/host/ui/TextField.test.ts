@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it } from "vitest";
 import { createHeadlessGame, type HeadlessGame } from "../../harness/HeadlessGame";
 import type { TextField, TextFieldOptions } from "../../../src/host/ui/TextField";
 import { nameFieldOptions } from "../../../src/widgets/nameField";
+import { BackingStore } from "../../../src/app/BackingStore";
+import { SceneChanges } from "../../../src/app/SceneChanges";
 
 // The rows' options, with the field's own input blocking on as it is made; the picture is the
 // box itself unless a test asks for an overhang.
@@ -453,5 +455,138 @@ describe("the text field", () => {
     expect(window.document.querySelector("input")).toBeNull();
     expect(field.focusOut.getNumListeners()).toBe(0);
     h.tap(300, 230);
+  });
+
+  describe("at the screen's density", () => {
+    const surfaceOf = (): HTMLCanvasElement => field.texture.baseTexture.source as HTMLCanvasElement;
+    /** Mean column of the caret, in units: the columns that change as it blinks. */
+    const caretUnits = (): number => {
+      const surface = surfaceOf();
+      const read = () => surface.getContext("2d")!.getImageData(0, 0, surface.width, surface.height).data;
+      field.startFocus();
+      h.step(1);
+      const on = read();
+      h.step(500);
+      const off = read();
+      field.endFocus();
+      const columns = new Set<number>();
+      for (let i = 3; i < on.length; i += 4) if (on[i] !== off[i]) columns.add((i >> 2) % surface.width);
+      return [...columns].reduce((sum, x) => sum + (x + 0.5) / field.resolution, 0) / columns.size;
+    };
+
+    it.each([
+      // resolution, name, where the caret goes
+      [1, "Zoë Élise Marchand", 3],
+      [2, "Zoë Élise Marchand", 3],
+      [2.625, "عبد الرحمن بن محمد", 4],
+      [3, "Maximiliana Alexandrovna Smith", 11],
+    ])(
+      "at %d draws a picture of that many pixels a unit; box, bounds, caret and taps stay in units",
+      async (r, name, caret) => {
+        // The plain field, drawn at one pixel a unit, is the measure.
+        await makeField({ width: 316, overhang: 10, blockInput: false });
+        type(name);
+        native().setSelectionRange(caret, caret);
+        const plain = { bounds: field.getBounds().clone(), caret: caretUnits(), drawn: field.drawnText };
+        field.destroy();
+        h.destroy();
+
+        // Made where the renderer already draws at the density, as a row made on a phone is.
+        h = await createHeadlessGame({
+          create: (game) => {
+            (game.renderer as unknown as { resolution: number }).resolution = r;
+            field = game.add.inputField(100, 200, { ...OPTIONS, width: 316, overhang: 10, blockInput: false });
+          },
+        });
+        type(name);
+        native().setSelectionRange(caret, caret);
+        expect(field.resolution).toBe(r);
+        expect([surfaceOf().width, surfaceOf().height]).toEqual([Math.ceil(336 * r), Math.ceil(66 * r)]);
+        expect([field.texture.frame.width, field.texture.frame.height]).toEqual([336 * r, 66 * r]);
+        expect([field.width, field.height, field.x, field.y, field.scale.x]).toEqual([316, 66, 100, 200, 1]);
+        const bounds = field.getBounds();
+        for (const key of ["x", "y", "width", "height"] as const) expect(bounds[key]).toBeCloseTo(plain.bounds[key], 6);
+        expect(field.drawnText).toBe(plain.drawn);
+        // The caret stands where it stood, to within a pixel of the plain picture.
+        expect(Math.abs(caretUnits() - plain.caret)).toBeLessThanOrEqual(1);
+        // The hit area is the box in units: just inside its corners takes the focus, just outside not.
+        let downs = 0;
+        field.events.onInputDown.add(() => downs++);
+        for (const [x, y] of [
+          [91, 201],
+          [425, 265],
+        ]) {
+          h.tap(x, y);
+          h.tap(900, 600);
+        }
+        expect(downs).toBe(2);
+        for (const [x, y] of [
+          [89, 230],
+          [427, 230],
+          [200, 267],
+        ]) {
+          h.tap(x, y);
+        }
+        expect(downs).toBe(2);
+      },
+    );
+
+    it("is drawn again when the density changes, and the same at 1 as before it went up", async () => {
+      await makeField({ width: 300 });
+      type("Zoë Élise Marchand");
+      const pixels = (): Uint8ClampedArray => {
+        const surface = surfaceOf();
+        return surface.getContext("2d")!.getImageData(0, 0, surface.width, surface.height).data;
+      };
+      const atOne = pixels();
+      // As once sent to a GPU, which then takes a new picture only when it is marked.
+      const base = field.texture.baseTexture as unknown as { _dirty: boolean[]; _glTextures: unknown[] };
+      base._glTextures[0] = {};
+      base._dirty[0] = false;
+      field.resolution = 3;
+      expect([surfaceOf().width, base._dirty[0]]).toEqual([900, true]);
+      // The ink is the same letters at three times the pixels: about nine times as much of it.
+      const ink = (data: Uint8ClampedArray) => data.reduce((sum, v, i) => (i % 4 === 3 ? sum + v : sum), 0);
+      expect(ink(pixels()) / ink(atOne)).toBeGreaterThan(8);
+      expect(ink(pixels()) / ink(atOne)).toBeLessThan(10);
+      // An unchanged density draws nothing again.
+      base._dirty[0] = false;
+      field.resolution = 3;
+      expect(base._dirty[0]).toBe(false);
+      field.resolution = 1;
+      expect(surfaceOf().width).toBe(300);
+      expect(Buffer.from(pixels()).equals(Buffer.from(atOne))).toBe(true);
+    });
+
+    it("follows the backing store to a denser screen, and the scene's change watch sees it", async () => {
+      // A renderer that draws: the backing store leaves a headless one alone.
+      h = await createHeadlessGame({
+        width: 720,
+        height: 1280,
+        renderer: Phaser.CANVAS,
+        create: (game) => (field = game.add.inputField(100, 200, OPTIONS)),
+      });
+      type("Mirabel");
+      const changes = new SceneChanges();
+      const stage = h.game.stage;
+      const renderer = h.game.renderer;
+      const dpr = Object.getOwnPropertyDescriptor(window, "devicePixelRatio");
+      try {
+        Object.defineProperty(window, "devicePixelRatio", { configurable: true, value: 1 });
+        const store = new BackingStore(h.game);
+        const before = store.resolution;
+        changes.check(stage, renderer);
+        changes.drawn(stage, renderer);
+        Object.defineProperty(window, "devicePixelRatio", { configurable: true, value: 3 });
+        store.update();
+        expect(store.resolution).toBeGreaterThan(before);
+        expect(field.resolution).toBe(store.resolution);
+        expect(surfaceOf().width).toBe(Math.ceil(400 * store.resolution));
+        expect(changes.check(stage, renderer)).toBe(true);
+        expect(field.getBounds().width).toBeCloseTo(400, 6);
+      } finally {
+        if (dpr) Object.defineProperty(window, "devicePixelRatio", dpr);
+      }
+    });
   });
 });
