@@ -11,7 +11,8 @@ import { PORTAL_RULES } from "../config/portalRules";
 import { makePlayHandler, setupAdProvider } from "./adFlow";
 import { setupAnalytics } from "./analyticsSetup";
 import { BackingStore } from "./BackingStore";
-import { mobileFit, type WindowSize } from "./fitting";
+import { Constants } from "../config/Constants";
+import { keepsLetterbox, mobileFit, type WindowSize } from "./fitting";
 import { KeyboardPan } from "./KeyboardPan";
 import { queueGameAssets } from "./gameAssets";
 
@@ -48,6 +49,26 @@ export class Boot extends Phaser.State {
   }
 
   /**
+   * Fits a desktop's canvas: the fixed 1280 × 720 canvas letterboxed in a landscape window that
+   * shows it large enough to read; a smaller or upright window is fitted as a phone's is, and the
+   * letterbox comes back when the window grows again. A window with no area keeps what it had.
+   */
+  static desktopResizeCallback(scale: Phaser.ScaleManager): void {
+    const { width, height } = Boot.windowSize();
+    if (!keepsLetterbox(width, height)) {
+      if (mobileFit(width, height) === null) return;
+      scale.scaleMode = Phaser.ScaleManager.USER_SCALE;
+      Boot.mobileResizeCallback(scale);
+      return;
+    }
+    if (scale.scaleMode === Phaser.ScaleManager.SHOW_ALL) return;
+    scale.scaleMode = Phaser.ScaleManager.SHOW_ALL;
+    scale.setGameSize(Constants.GAME_WIDTH, Constants.GAME_HEIGHT);
+    // As at the start, so that a phone's fit later compares with what is really in force.
+    scale.setUserScale(1, 1);
+  }
+
+  /**
    * The window's inner size less the safe-area insets that the page keeps clear for the canvas
    * (a notch, rounded corners, the home indicator), in CSS pixels.
    */
@@ -62,6 +83,8 @@ export class Boot extends Phaser.State {
   }
 
   private keyboard: KeyboardPan | null = null;
+  /** The logical size the current state was last laid out for. */
+  private laidOutFor: WindowSize = { width: Constants.GAME_WIDTH, height: Constants.GAME_HEIGHT };
 
   constructor() {
     super();
@@ -127,7 +150,8 @@ export class Boot extends Phaser.State {
     queueGameAssets(game);
   }
 
-  // The logical canvas stays 1280 × 720, letterboxed in the window; nothing is ever laid out again.
+  // The logical canvas stays 1280 × 720, letterboxed in the window, while that reads; a small or
+  // upright window takes a phone's fitting until it grows again.
   private fitDesktop(): void {
     const scale = this.scale;
     this.game.stage.disableVisibilityChange = true;
@@ -136,6 +160,9 @@ export class Boot extends Phaser.State {
     // Centred both ways: a strip of page under a canvas stuck to the top reads as a broken page.
     scale.pageAlignVertically = true;
     scale.windowConstraints.bottom = "visual";
+    window.addEventListener("resize", this.onWindowResize);
+    scale.onSizeChange.add(this.onSizeChange, this);
+    this.fitWindow();
   }
 
   // The logical canvas takes the window's proportions, and the current state lays itself out anew.
@@ -149,7 +176,8 @@ export class Boot extends Phaser.State {
   }
 
   private readonly fitWindow = (): void => {
-    Boot.mobileResizeCallback(this.scale);
+    if (this.game.device.desktop) Boot.desktopResizeCallback(this.scale);
+    else Boot.mobileResizeCallback(this.scale);
     this.keyboard?.fitted(Boot.windowSize());
     this.keyboard?.update();
   };
@@ -162,8 +190,13 @@ export class Boot extends Phaser.State {
     else this.fitWindow();
   };
 
-  private onSizeChange(_scale: Phaser.ScaleManager, width: number, height: number): void {
-    this.game.state.getCurrentState()?.resize(width, height);
+  private onSizeChange(scale: Phaser.ScaleManager, width: number, height: number): void {
+    const game = this.game;
+    const sameSize = game.width === this.laidOutFor.width && game.height === this.laidOutFor.height;
+    this.laidOutFor = { width: game.width, height: game.height };
+    // A letterbox keeps its logical size: the game screen follows how large it shows by itself.
+    if (scale.scaleMode === Phaser.ScaleManager.SHOW_ALL && sameSize) return;
+    game.state.getCurrentState()?.resize(width, height);
   }
 
   private readonly onContextMenu = (event: Event): void => {

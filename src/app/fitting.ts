@@ -34,6 +34,26 @@ export function mobileFit(w: number, h: number): Fit | null {
   return { factor, width, height, userScale };
 }
 
+/**
+ * The least height, in CSS px, at which a desktop shows its fixed 1280 × 720 canvas letterboxed:
+ * that of the smallest phone held sideways (568 × 320), the least the 1280 × 720 layout is made to
+ * keep its names at 12 px on. A smaller letterbox would show them smaller in a window that has
+ * room for them, and an upright window would waste most of itself on the letterbox.
+ */
+export const LETTERBOX_LEAST_HEIGHT = 320;
+
+/**
+ * Whether a desktop window of w × h CSS px shows the fixed 1280 × 720 canvas letterboxed: a
+ * landscape window that shows it at least `LETTERBOX_LEAST_HEIGHT` high. Every other desktop
+ * window is fitted as a phone's is (`mobileFit`). In landscape that shows a unit exactly as large
+ * as the letterbox would (the scale is min(w / 1280, h / 720) both ways) and only gives the
+ * layout the window's spare room; upright it shows the game larger.
+ */
+export function keepsLetterbox(w: number, h: number): boolean {
+  // The letterbox is 9 / 16 as high as it is wide: exact in doubles for any window in whole pixels.
+  return w > h && Math.min(h, (w * 9) / 16) >= LETTERBOX_LEAST_HEIGHT;
+}
+
 /** The most backing-store pixels along the canvas's longer side worth drawing in a frame. */
 export const BACKING_LONG_SIDE = 2560;
 

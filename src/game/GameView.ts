@@ -173,7 +173,7 @@ export class GameView extends Phaser.State {
     this.refusal = new RefusalMark(game);
 
     this.resize();
-    // A desktop keeps its logical size when the window changes, but not how large the canvas shows.
+    // A letterboxed desktop keeps its logical size when the window changes, but not how large it shows.
     game.scale.onSizeChange.add(this.onShownSize, this);
     this.keys = new KeyboardControls(game, this.keyboardControls.bind(this));
     game.world.add(this.keys);

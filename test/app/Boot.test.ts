@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { Boot } from "../../src/app/Boot";
+import { mobileFit } from "../../src/app/fitting";
 import { AdType } from "../../src/host/ads/AdType";
 import { Branding } from "../../src/host/platform/Branding";
 import * as MoreGames from "../../src/host/ui/MoreGames";
@@ -92,23 +93,53 @@ describe("the boot state", () => {
     return run;
   }
 
-  it("on a desktop letterboxes the fixed canvas and never lays anything out again", async () => {
+  it("on a desktop letterboxes the fixed canvas while it reads, and fits a small or upright window as a phone's", async () => {
     const { game, clock } = await boot({ desktop: true, window: [1600, 900] });
     const scale = game.scale;
-    expect(scale.scaleMode).toBe(Phaser.ScaleManager.SHOW_ALL);
     expect([scale.pageAlignHorizontally, scale.pageAlignVertically]).toEqual([true, true]);
     expect(scale.windowConstraints.bottom).toBe("visual");
     expect(game.stage.disableVisibilityChange).toBe(true);
     expect(game.input.maxPointers).toBe(1);
-    const resize = vi.spyOn(Phaser.State.prototype, "resize");
-    const splashResize = vi.spyOn(game.state.states.splash, "resize");
-    resizeWindow(700, 1200);
-    clock.step(300);
-    resizeWindow(2000, 800);
-    clock.step(300);
-    expect([game.width, game.height]).toEqual([1280, 720]);
-    expect(resize).not.toHaveBeenCalled();
-    expect(splashResize).not.toHaveBeenCalled();
+    const { SHOW_ALL, USER_SCALE } = Phaser.ScaleManager;
+    expect([scale.scaleMode, game.width, game.height]).toEqual([SHOW_ALL, 1280, 720]);
+    // The page lays its host element out over the whole window, as the style sheet has it; the
+    // scale manager looks at it to see that the window changed.
+    const host = document.getElementById("content")!;
+    vi.spyOn(host, "getBoundingClientRect").mockImplementation(
+      () => new window.DOMRect(0, 0, window.innerWidth, window.innerHeight),
+    );
+    const resize = vi.spyOn(game.state.states.splash, "resize");
+    const inForce = () => [scale.scaleMode, game.width, game.height, ...userScaleOf(scale)];
+    const letterbox = [SHOW_ALL, 1280, 720, 1, 1];
+    const phone = (w: number, h: number) => {
+      const fit = mobileFit(w, h)!;
+      return [USER_SCALE, fit.width, fit.height, fit.userScale, fit.userScale];
+    };
+    // The window, how it is fitted (null: as before) and whether the splash is laid out again.
+    const steps: [number, number, "letterbox" | "phone" | null, boolean][] = [
+      [2000, 800, "letterbox", false],
+      [1280, 720, "letterbox", false],
+      [569, 320, "letterbox", false],
+      [568, 320, "phone", true],
+      [320, 568, "phone", true],
+      [480, 640, "phone", true],
+      [500, 300, "phone", true],
+      // A frame folded to nothing keeps what it had, in either mode.
+      [0, 0, null, false],
+      [1600, 900, "letterbox", true],
+      [0, 0, null, false],
+      [1200, 1200, "phone", true],
+    ];
+    for (const [w, wh, fitted, laidOut] of steps) {
+      const before = inForce();
+      resize.mockClear();
+      resizeWindow(w, wh);
+      clock.step(500);
+      const label = `${w} × ${wh}`;
+      const expected = fitted === "letterbox" ? letterbox : fitted === "phone" ? phone(w, wh) : before;
+      expect(inForce(), label).toEqual(expected);
+      expect(resize.mock.calls.length > 0, `${label} laid out again`).toBe(laidOut);
+    }
   });
 
   it("suppresses the canvas's context menu", async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { backingResolution, holdsFit, mobileFit, panFor } from "../../src/app/fitting";
+import { backingResolution, holdsFit, keepsLetterbox, mobileFit, panFor } from "../../src/app/fitting";
 
 describe("mobile fitting", () => {
   it.each([
@@ -39,6 +39,51 @@ describe("mobile fitting", () => {
     [Infinity, 800],
   ])("has no fit for a %d × %d window", (w, h) => {
     expect(mobileFit(w, h)).toBeNull();
+  });
+});
+
+describe("a desktop's fitting", () => {
+  // Letterboxed at 1280 × 720 while the letterbox shows at least 320 high in a landscape window;
+  // otherwise the phone's fit.
+  it.each([
+    [2560, 1440, true],
+    [1920, 1080, true],
+    [1440, 900, true],
+    [1366, 768, true],
+    [1280, 720, true],
+    [1024, 600, true],
+    [821, 462, true],
+    [800, 450, true],
+    [640, 360, true],
+    [569, 320, true],
+    [1000, 990, true],
+    // The letterbox would be 319.5 or less high.
+    [568, 320, false],
+    [800, 319, false],
+    [500, 300, false],
+    [500, 400, false],
+    [480, 270, false],
+    // Upright and square windows.
+    [1080, 1920, false],
+    [900, 1440, false],
+    [1200, 1200, false],
+    [480, 640, false],
+    [320, 568, false],
+    [0, 0, false],
+    [NaN, 720, false],
+  ])("a %d × %d window letterboxes: %s", (w, h, letterbox) => {
+    expect(keepsLetterbox(w, h)).toBe(letterbox);
+  });
+
+  // Whichever way a window in landscape is fitted, a unit shows the same size: the phone's fit
+  // only gives the layout the window's spare room.
+  it("shows a unit as large as the letterbox would, in every landscape window", () => {
+    for (let w = 200; w <= 2600; w += 7) {
+      for (const h of [Math.round(w / 1.01), Math.round(w / 1.6), Math.round(w / 1.78), Math.round(w / 2.4)]) {
+        if (!(w > h)) continue;
+        expect(mobileFit(w, h)!.userScale, `${w} × ${h}`).toBeCloseTo(Math.min(w / 1280, h / 720), 12);
+      }
+    }
   });
 });
 

@@ -1,9 +1,11 @@
-// The built game in Chromium on a small phone, a phone both ways round at DPR 3, a portal's QA
-// frame and a 16:10 desktop at DPR 2, with three partners of long Latin, Arabic and accented
-// names: measured in the page, every name, title and number is 12 CSS px or more and every control
-// 44 CSS px or more each way. Screenshots at rest and with the result go to test-results/.
+// The built game in Chromium on a small phone, a phone both ways round at DPR 3, portals' QA
+// frames, desktops from 1024 × 600 to 2560 × 1440 and desktop windows small or upright, with three
+// partners of long Latin, Arabic and accented names: measured in the page, every name, title and
+// number is 12 CSS px or more (10 in a window under 320 high) and every control 44 CSS px or more
+// each way. Screenshots at rest and with the result go to test-results/.
 import { describe, expect, it } from "vitest";
 import type { BrowserContextOptions, Page } from "playwright-core";
+import { NARROW_WINDOW_PX, TAP_PX, TAP_WINDOW_PX, textFloorPx } from "../../src/game/readable";
 import { openGameScreen, pagePoint, PHONE, screenshot, untilResult, useDistSession, watchPage } from "./browser";
 
 const session = useDistSession();
@@ -21,6 +23,14 @@ const MACHINES: Machine[] = [
   { width: 844, height: 390, dpr: 3, phone: true },
   { width: 821, height: 462, dpr: 1, phone: false },
   { width: 1440, height: 900, dpr: 2, phone: false },
+  // Desktop windows too small or upright for the letterbox, a portal's small frame, and the
+  // largest desktop.
+  { width: 320, height: 568, dpr: 1, phone: false },
+  { width: 480, height: 640, dpr: 1, phone: false },
+  { width: 500, height: 300, dpr: 1, phone: false },
+  { width: 800, height: 450, dpr: 1, phone: false },
+  { width: 1024, height: 600, dpr: 1, phone: false },
+  { width: 2560, height: 1440, dpr: 1, phone: false },
 ];
 
 const NAMES = [
@@ -111,9 +121,12 @@ async function typeName(page: Page, machine: Machine, field: string, name: strin
 }
 
 function expectReadable(sizes: Sizes, machine: Machine): void {
+  const floor = textFloorPx(machine.width, machine.height);
   // The page lays the canvas out in its own units (1/64 px), a hair off the scale the game reads.
-  expect(sizes.texts.filter(([, size]) => size < 12 - 0.01)).toEqual([]);
-  if (machine.width >= 360) expect(sizes.taps.filter(([, size]) => size < 44 - 1e-6)).toEqual([]);
+  expect(sizes.texts.filter(([, size]) => size < floor - 0.01)).toEqual([]);
+  if (machine.width >= TAP_WINDOW_PX && machine.height >= NARROW_WINDOW_PX) {
+    expect(sizes.taps.filter(([, size]) => size < TAP_PX - 1e-6)).toEqual([]);
+  }
 }
 
 describe.concurrent("readable names and finger-sized controls in the built game", () => {
@@ -131,7 +144,10 @@ describe.concurrent("readable names and finger-sized controls in the built game"
     const seen = watchPage(page);
     await openGameScreen(page, session.url, machine.phone);
     const shot = (name: string) =>
-      screenshot(page, `readable-${machine.width}x${machine.height}@${machine.dpr}-${name}`);
+      screenshot(
+        page,
+        `readable-${machine.phone ? "phone" : "desktop"}-${machine.width}x${machine.height}@${machine.dpr}-${name}`,
+      );
 
     await tapOn(page, machine, "partners.children.0.plusMinusBut");
     await tapOn(page, machine, "partners.children.1.plusMinusBut");

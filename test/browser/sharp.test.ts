@@ -3,9 +3,11 @@
 // field in view, and everything over the canvas where the canvas is, on a page that scrolls.
 import { describe, expect, it } from "vitest";
 import type { BrowserContext, Page } from "playwright-core";
+import { keepsLetterbox, mobileFit } from "../../src/app/fitting";
 import {
   PHONE,
   openGameScreen,
+  pagePoint,
   read,
   screenshot,
   untilFitted,
@@ -147,6 +149,52 @@ describe("the canvas at the screen's density", () => {
     await untilStore(page, (s2) => Math.abs(s2.css[2] - Math.round(w * 0.7)) <= 1);
     await page.waitForTimeout(150);
     expectSharp(await store(page), `${Math.round(w * 0.7)} × ${h} @${dpr}`);
+    expect(seen.errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe("a desktop window made small or upright", () => {
+  it("fits it as a phone's and letterboxes again as it grows: sharp, centred, clicks land", async () => {
+    const { context, page } = await open([1280, 720], 2, false);
+    const seen = watchPage(page);
+    for (const [w, h] of [
+      [1280, 720],
+      [320, 568],
+      [1440, 900],
+      [500, 300],
+      [480, 640],
+      [1024, 600],
+    ] as const) {
+      await page.setViewportSize({ width: w, height: h });
+      const label = `${w} × ${h}`;
+      if (keepsLetterbox(w, h)) {
+        await untilStore(page, (s) => s.logical[0] === 1280 && s.logical[1] === 720 && s.window[0] === w);
+        await page.waitForTimeout(150);
+        const s = await store(page);
+        const [left, top, cw, ch] = s.css;
+        expect(Math.min(Math.abs(cw - w), Math.abs(ch - h)), label).toBeLessThanOrEqual(1);
+        expect(Math.abs(left - (w - left - cw)), `${label}: left and right gaps`).toBeLessThanOrEqual(1);
+        expect(Math.abs(top - (h - top - ch)), `${label}: top and bottom gaps`).toBeLessThanOrEqual(1);
+        expectSharp(s, label);
+      } else {
+        const fit = mobileFit(w, h)!;
+        await untilFitted(page);
+        await untilStore(page, (s) => s.logical[0] === fit.width && s.logical[1] === fit.height);
+        await page.waitForTimeout(150);
+        const s = await store(page);
+        expect(s.css, label).toEqual([0, 0, w, h]);
+        expectSharp(s, label);
+      }
+      await screenshot(page, `sharp-desktop-resized-${w}x${h}@2`);
+      // The screen is laid out for the new canvas and a click finds what it shows there.
+      for (const field of ["userName.txt", "partners.rows.2.txt"]) {
+        const { x, y } = await pagePoint(page, field);
+        await page.mouse.click(x, y);
+        expect(await read<boolean>(page, `${field}.hasFocus`), `${label}: ${field}`).toBe(true);
+      }
+      await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    }
     expect(seen.errors).toEqual([]);
     await context.close();
   });

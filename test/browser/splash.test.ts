@@ -35,6 +35,8 @@ function view(page: Page): Promise<SplashView | null> {
 describe("the splash screen in the page", () => {
   it.each([
     ["desktop", { viewport: { width: 1280, height: 720 } }],
+    // Too small and upright for the letterbox: fitted as a phone's.
+    ["desktop-320x568", { viewport: { width: 320, height: 568 } }],
     ["phone-portrait", { viewport: { width: 390, height: 844 }, ...PHONE }],
     ["phone-landscape", { viewport: { width: 844, height: 390 }, ...PHONE }],
   ])("loads everything, then offers a centred play control (%s)", async (name, options) => {

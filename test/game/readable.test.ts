@@ -1,9 +1,10 @@
 // Every name, title and number on the game screen reads at 12 CSS px or more (10 on windows
 // whose shorter side is under 320), and every control a finger taps is 44 CSS px or more each way on windows 360
 // and wider: on phones and tablets both ways round in mobile fitting, and on desktop windows and
-// portals' QA frames, with one partner and with three, with long Latin, Arabic and accented names.
+// portals' QA frames (letterboxed, or fitted as a phone's where they are small or upright), with
+// one partner and with three, with long Latin, Arabic and accented names.
 import { afterEach, describe, expect, it } from "vitest";
-import { mobileFit } from "../../src/app/fitting";
+import { keepsLetterbox, mobileFit } from "../../src/app/fitting";
 import { leastFontSize, NARROW_WINDOW_PX, tapSpan, TAP_PX, TAP_WINDOW_PX, textFloorPx } from "../../src/game/readable";
 import { pictureArea } from "../../src/widgets/tapArea";
 import { fitTitle } from "../../src/widgets/titleLines";
@@ -40,7 +41,8 @@ const DEVICES: [number, number][] = [
   [1024, 1366],
   [1440, 2560],
 ];
-// Desktop windows and portals' frames at DPR 1 (CrazyGames' QA list first).
+// Desktop windows and portals' frames at DPR 1 (CrazyGames' QA list first), then small and
+// upright desktop windows (a narrow browser window, a portal's frame beside its sidebar).
 const DESKTOPS: [number, number][] = [
   [907, 510],
   [1216, 684],
@@ -55,32 +57,40 @@ const DESKTOPS: [number, number][] = [
   [1440, 900],
   [1024, 600],
   [2560, 1440],
+  [320, 568],
+  [568, 320],
+  [480, 640],
+  [640, 480],
+  [500, 300],
+  [300, 500],
+  [500, 400],
+  [450, 800],
+  [600, 1024],
+  [900, 1440],
 ];
 
 interface Window {
   label: string;
+  /** The window, in CSS px: what the floor is owed by. */
+  window: [number, number];
+  /** The logical canvas. */
   width: number;
   height: number;
   /** CSS px per unit of the canvas. */
   px: number;
 }
 
+function fitted(label: string, w: number, h: number, desktop: boolean): Window {
+  if (desktop && keepsLetterbox(w, h)) {
+    return { label, window: [w, h], width: 1280, height: 720, px: Math.min(w / 1280, h / 720) };
+  }
+  const fit = mobileFit(w, h)!;
+  return { label, window: [w, h], width: fit.width, height: fit.height, px: fit.userScale };
+}
+
 const windows: Window[] = [
-  ...DEVICES.flatMap(([w, h]) =>
-    [
-      [w, h],
-      [h, w],
-    ].map(([a, b]) => {
-      const fit = mobileFit(a, b)!;
-      return { label: `phone ${a} × ${b}`, width: fit.width, height: fit.height, px: fit.userScale };
-    }),
-  ),
-  ...DESKTOPS.map(([w, h]) => ({
-    label: `desktop ${w} × ${h}`,
-    width: 1280,
-    height: 720,
-    px: Math.min(w / 1280, h / 720),
-  })),
+  ...DEVICES.flatMap(([w, h]) => [fitted(`phone ${w} × ${h}`, w, h, false), fitted(`phone ${h} × ${w}`, h, w, false)]),
+  ...DESKTOPS.map(([w, h]) => fitted(`desktop ${w} × ${h}`, w, h, true)),
 ];
 
 /** Shows the canvas at px CSS px per unit, as the scale manager does when the window changes. */
@@ -162,12 +172,12 @@ function overlaps(a: PIXI.Rectangle, b: PIXI.Rectangle): boolean {
 }
 
 function check(s: GameScreen, w: Window, when: string): void {
-  const cssWidth = w.width * w.px;
-  const floor = textFloorPx(cssWidth, w.height * w.px);
+  const [cssWidth, cssHeight] = w.window;
+  const floor = textFloorPx(cssWidth, cssHeight);
   const small = texts(s, w.px).filter(([, size]) => size < floor - 1e-6);
   expect(small, `${when}: text under ${floor} px`).toEqual([]);
   // Within the windows a player holds (a phone turned from 280 wide is only 280 high).
-  if (cssWidth >= TAP_WINDOW_PX - 1e-6 && w.height * w.px >= NARROW_WINDOW_PX) {
+  if (cssWidth >= TAP_WINDOW_PX && cssHeight >= NARROW_WINDOW_PX) {
     const tiny = taps(s, w.px).filter(([, size]) => size < TAP_PX - 1e-6);
     expect(tiny, `${when}: tap targets under ${TAP_PX} px`).toEqual([]);
   }
