@@ -2,12 +2,17 @@
 // dependencies: fills cordova/www, adds the platform when it is not there yet (which installs the
 // plug-ins of config.xml) and builds it. Android is built only where its SDK is found; without
 // one the step says so and ends cleanly. Whatever fails ends in one line and exit status 1: the
-// Cordova command line has said what went wrong above it.
+// Cordova command line has said what went wrong above it. `browser --serve` then serves the
+// browser platform's folder on loopback, as `npm start` serves the web build.
 import { execFileSync } from "node:child_process";
-import { existsSync } from "node:fs";
+import { existsSync, readFileSync, rmSync } from "node:fs";
+import type { Server } from "node:http";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
-import { buildApp } from "./buildApp";
+import { stop as stopBuilder } from "esbuild";
+import { buildApp, installedWithOtherAppIds } from "./buildApp";
+import { loadSettings } from "./settings";
+import { DEFAULT_PORT, start, stopOnSignals } from "./start";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const project = path.join(root, "cordova");
@@ -32,8 +37,12 @@ function fail(line: string): never {
 
 const platform = process.argv[2] ?? "";
 const version = PLATFORMS[platform];
-if (version === undefined) {
-  console.error(`usage: tsx scripts/app.ts ${Object.keys(PLATFORMS).join("|")}`);
+const serveIt = process.argv.includes("--serve");
+const cordovaArgs = process.argv.slice(3).filter((arg) => arg !== "--serve");
+if (version === undefined || (serveIt && platform !== "browser")) {
+  console.error(
+    `usage: tsx scripts/app.ts ${Object.keys(PLATFORMS).join("|")} [cordova build options], or browser --serve`,
+  );
   process.exit(2);
 }
 if (platform === "android") {
@@ -48,11 +57,42 @@ if (platform === "android") {
   }
 }
 
-try {
-  await buildApp();
-} catch (error) {
-  fail(`the app's web files could not be built: ${(error as Error).message}`);
+async function makeApp(): Promise<void> {
+  try {
+    await buildApp();
+  } catch (error) {
+    fail(`the app's web files could not be built: ${(error as Error).message}`);
+  }
+  const fetched = path.join(project, "plugins/fetch.json");
+  if (
+    installedWithOtherAppIds(existsSync(fetched) ? readFileSync(fetched, "utf8") : null, loadSettings(root, "none"))
+  ) {
+    // What platform add wrote is made again from config.xml; the fetched packages stay.
+    console.log("the plug-ins were installed with other ad application IDs: adding the platforms afresh");
+    for (const made of ["platforms", "plugins", "node_modules", "package.json", "package-lock.json"])
+      rmSync(path.join(project, made), { recursive: true, force: true });
+  }
+  if (!existsSync(path.join(project, "platforms", platform))) run("platform", "add", `${platform}@${version}`);
+  run("build", platform, ...cordovaArgs);
+  console.log(`built the ${platform} app in cordova/platforms/${platform}`);
 }
-if (!existsSync(path.join(project, "platforms", platform))) run("platform", "add", `${platform}@${version}`);
-run("build", platform, ...process.argv.slice(3));
-console.log(`built the ${platform} app in cordova/platforms/${platform}`);
+
+if (!serveIt) {
+  await makeApp();
+} else {
+  let server: Server | null = null;
+  stopOnSignals(() => server);
+  const www = path.join(project, "platforms/browser/www");
+  try {
+    // The port first, as for npm start: a busy or malformed PORT is said at once.
+    server = await start({ portText: process.env.PORT, folder: www, build: makeApp });
+  } catch (error) {
+    fail((error as Error).message);
+  }
+  await stopBuilder();
+  const address = server.address();
+  const port = typeof address === "object" && address ? address.port : DEFAULT_PORT;
+  console.log(
+    `Tulvani 3: the browser app in ${path.relative(root, www)}/ is served at http://localhost:${port}/ (Ctrl+C stops it)`,
+  );
+}

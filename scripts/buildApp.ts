@@ -1,7 +1,8 @@
 // Fills cordova/www from the web build. The platform brings its own cordova.js, so our web
 // stand-in for the phone bridge is left out: in the app the real bridge fires device-ready. The
 // release app carries no source map, and its start page gets a Content-Security-Policy and the
-// launch colour.
+// launch colour. The ad plug-in's application IDs in cordova/config.xml are written from the
+// settings file, which is the one place a release names its IDs.
 import { cpSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
@@ -11,6 +12,47 @@ import { loadSettings } from "./settings";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const WWW = path.join(root, "cordova/www");
+const CONFIG = path.join(root, "cordova/config.xml");
+
+/** The ad plug-in's variables in config.xml and the settings they are written from. */
+export const APP_ID_VARIABLES = { APP_ID_ANDROID: "Google_AD_ID", APP_ID_IOS: "iOS_AD_ID" } as const;
+
+/**
+ * config.xml with the ad plug-in's application IDs taken from the settings; everything else as
+ * it was. A file without one of the variables is refused: the plug-in would install without it.
+ */
+export function withAppIds(config: string, settings: Settings): string {
+  let made = config;
+  for (const [variable, setting] of Object.entries(APP_ID_VARIABLES)) {
+    const pattern = new RegExp(`(<variable name="${variable}" value=")[^"]*(")`);
+    if (!pattern.test(made)) throw new Error(`cordova/config.xml has no ${variable} variable for ${setting}`);
+    made = made.replace(pattern, (_, before: string, after: string) => `${before}${settings[setting]}${after}`);
+  }
+  return made;
+}
+
+/**
+ * Whether the plug-ins installed by an earlier `platform add` carry other application IDs than
+ * the settings: the command line reads a plug-in's variables only when it installs the plug-in,
+ * so a changed config.xml alone would leave the old IDs in the app. `fetched` is the text of
+ * cordova/plugins/fetch.json, or null where nothing is installed yet.
+ */
+export function installedWithOtherAppIds(fetched: string | null, settings: Settings): boolean {
+  if (fetched === null) return false;
+  const plugins = JSON.parse(fetched) as Record<string, { variables?: Record<string, string> } | undefined>;
+  const variables = plugins["admob-plus-cordova"]?.variables;
+  if (variables === undefined) return false;
+  return Object.entries(APP_ID_VARIABLES).some(([variable, setting]) => variables[variable] !== settings[setting]);
+}
+
+/** Writes the settings' application IDs into config.xml; says whether the file changed. */
+export function writeAppIds(settings: Settings, file = CONFIG): boolean {
+  const config = readFileSync(file, "utf8");
+  const made = withAppIds(config, settings);
+  if (made === config) return false;
+  writeFileSync(file, made);
+  return true;
+}
 
 /**
  * What a player sees from the tap on the icon until the splash screen draws: the launch screen,
@@ -76,6 +118,8 @@ export async function buildApp(): Promise<void> {
   // The app is never a portal's build, whatever PORTAL says.
   await buildGame("none");
   const settings = loadSettings(root, "none");
+  if (writeAppIds(settings))
+    console.log("cordova/config.xml: the ad plug-in's application IDs written from the settings");
   const dist = path.join(root, "dist");
   rmSync(WWW, { recursive: true, force: true });
   cpSync(dist, WWW, {

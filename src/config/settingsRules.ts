@@ -40,8 +40,8 @@ export interface BuildSettings extends Settings, Record<PortalFeature, boolean> 
 
 // Optional: absent, the build is for the open web and each feature is what the portal allows.
 const PORTAL_KEYS: readonly string[] = ["PORTAL", ...PORTAL_FEATURES];
-// Optional: absent, the player's device chooses the language.
-const OPTIONAL_KEYS: readonly string[] = [...PORTAL_KEYS, "LANGUAGE"];
+/** The settings a file may leave out; absent, the player's device chooses the language. */
+export const OPTIONAL_KEYS: readonly string[] = [...PORTAL_KEYS, "LANGUAGE"];
 
 const APP_ID = /^ca-app-pub-\d{16}~\d{10}$/;
 const AD_UNIT = /^ca-app-pub-\d{16}\/\d{10}$/;

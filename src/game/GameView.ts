@@ -50,16 +50,23 @@ export class GameView extends Phaser.State {
   static readonly TITLE_FONT = 50;
 
   readonly name = GameView.Name;
+  /** The kit's more-games menu; only on the web, where the build has one. */
   moreGamesMenu: MoreGames.Menu | null = null;
+  /** The gradient filling the canvas behind everything. */
   backGrad!: Phaser.Sprite;
+  /** The heart pattern over the gradient, turned a quarter in landscape. */
   back!: Phaser.Sprite;
+  /** The sharing panel; below the canvas until a test has ended. */
   sharing!: SharingPanel;
+  /** The name column: the player's row, then the partners'. */
   leftGroup!: FlexibleGroup;
+  /** The results column: the heart, the verdict and the bars. */
   rightGroup!: FlexibleGroup;
   userName!: InputUserName;
   partners!: Partners;
   bigHeart!: BigHeart;
   smalls!: Smalls;
+  /** The verdict line under the meter after a test with one partner. */
   resultText!: Phaser.Text;
   /** The controls for the keyboard and screen readers, and the ring round the focused one. */
   keys: KeyboardControls | null = null;

@@ -33,19 +33,27 @@ export class BigHeart extends Phaser.Group {
   readonly onHeartTapped = new Phaser.Signal();
   /** Dispatched with the list of results when the count-up has ended. */
   readonly doneSignal = new Phaser.Signal();
+  /** The heart's scale at rest; the beat and the opening start from it. */
   readonly defScale = 0.8;
+  /** The burst of small hearts when a test starts, from the heart's centre. */
   readonly particles: Phaser.Particles.Arcade.Emitter;
+  /** The meter's empty ring, shown once the heart has opened. */
   readonly back: Phaser.Sprite;
   /** The whole ring, drawn once: `reveal` shows as much of it as the count has reached. */
   readonly arc: Phaser.Graphics;
   /** The mask that shows the ring from the top, clockwise, as far as the count has reached. */
   readonly reveal: Phaser.Graphics;
+  /** The heart and its text, centred on the ring, so that they beat and open as one. */
   readonly bigGroup: Phaser.Group;
   /** The picture that starts a test; the game view turns its input on and off. */
   readonly heart: Phaser.Sprite;
+  /** The invitation at rest, the counted percentage during a test. */
   readonly txt: Phaser.Text;
+  /** The results of the test on show; null at rest. */
   results: Result[] | null = null;
+  /** The next beat's 3000 ms wait and squeeze; the plain wait without motion. */
   idleTween0: Phaser.Tween | null = null;
+  /** The beat's spring back, chained to the squeeze; none without motion. */
   idleTween1: Phaser.Tween | null = null;
   // Without motion the heart does not beat, but looks again after each rest whether it may.
   private readonly idleRecord = { p: 0 };

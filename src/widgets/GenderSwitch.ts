@@ -8,6 +8,7 @@ import { NO_PARENT } from "./widgetTypes";
 export abstract class GenderSwitch extends Phaser.Group {
   /** Dispatched without arguments after a tap has toggled the switch. */
   readonly onChanged = new Phaser.Signal();
+  /** The gender behind `isMale`; set without a signal, toggled by a tap with one. */
   protected _isMale: boolean;
   abstract readonly icon: Phaser.Sprite;
 

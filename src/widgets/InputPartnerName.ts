@@ -18,6 +18,7 @@ export class InputPartnerName extends NameRow {
   /** The gender handed from a switch to the one that replaces it. */
   private _isMale = false;
   private _isPlus = true;
+  /** The row's plus (add a partner) or minus (remove this one) button. */
   readonly plusMinusBut: PlusMinusButton;
 
   constructor(game: Phaser.Game, isSimpleSwitcher = false) {

@@ -20,9 +20,13 @@ export abstract class NameRow extends Phaser.Group {
   /** Dispatched on a tap on the field while it takes taps, and after every toggle of the switch. */
   readonly onTextInputTap = new Phaser.Signal();
   protected _width = 0;
+  /** The field's background at rest. */
   back!: NineSliceImage;
+  /** The field's background while it has focus, laid over `back`. */
   back2!: NineSliceImage;
+  /** The name field itself. */
   txt!: TextField;
+  /** The row's gender switch: the full one, or the compact one in compact rows. */
   switcher: Switcher | SimpleSwitcher | null = null;
 
   protected constructor(game: Phaser.Game, name: string) {

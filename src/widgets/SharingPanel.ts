@@ -22,12 +22,17 @@ import { NO_PARENT } from "./widgetTypes";
 export class SharingPanel extends Phaser.Group {
   /** Set by the game view while it slides the panel, so that the layout leaves y alone. */
   animating: boolean;
+  /** What the more-games button calls: the game view opens its menu. */
   readonly callback: () => void;
+  /** The half-transparent black strip behind the buttons. */
   readonly back: Phaser.Sprite;
   /** Only on the web, where the build may link to more games: the app has no more-games menu. */
   readonly moreGames: Phaser.Button | null = null;
+  /** The share button: the share sheet or the tweet. */
   readonly tw: Phaser.Button;
+  /** The maker's logo, which opens the campaign link where the build may link out. */
   readonly logo: Phaser.Button;
+  /** The player's name of the test on show, for the share texts. */
   userName = "";
   /** Every partner's result of the test on show, for the card; none before a test. */
   results: readonly Result[] = [];

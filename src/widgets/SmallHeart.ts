@@ -25,10 +25,15 @@ export class SmallHeart extends Phaser.Group {
   static readonly FILL_MS = 2000;
   /** In the world, not in the bar: the particles fly in game coordinates, over everything. */
   readonly particles: Phaser.Particles.Arcade.Emitter;
+  /** The partner's name above the bar. */
   readonly title: Phaser.Text;
+  /** The half-transparent track the fill grows along. */
   readonly barBack: NineSliceImage;
+  /** The opaque fill; its horizontal scale is the share shown. */
   readonly bar: NineSliceImage;
+  /** The small heart on the track's left end. */
   readonly heart: Phaser.Sprite;
+  /** The percentage on the small heart. */
   readonly txt: Phaser.Text;
   // The record of the running fill, kept so that destroy can stop its tween.
   private fillRecord: { p: number } | null = null;

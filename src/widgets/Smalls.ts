@@ -9,7 +9,9 @@ const STAGGER = 1000;
 export class Smalls {
   /** True from setResults until the next hide: the test on show uses the bars. */
   setted = false;
+  /** The bars, made with the screen and reused by every test. */
   readonly all: SmallHeart[] = [];
+  /** The results the bars show; undefined until the first test with two or more. */
   results: Result[] | undefined;
 
   add(bar: SmallHeart): void {

@@ -6,9 +6,13 @@ import { GenderSwitch } from "./GenderSwitch";
 // The two-position gender slider: the icon slides along the track, left for female, right for
 // male. It reports the bounding box of its pieces, so its width follows the icon.
 export class Switcher extends GenderSwitch {
+  /** The icon's x at the female end of the track. */
   readonly femaleX = -40;
+  /** The icon's x at the male end of the track. */
   readonly maleX = 85;
+  /** The track the icon slides along. */
   readonly back: Phaser.Image;
+  /** The sliding icon, its picture the gender shown. */
   readonly icon: Phaser.Sprite;
   /** The invisible tap area, 10 units beyond the track on every side. */
   readonly clicker: Phaser.Graphics;

@@ -1,9 +1,16 @@
-// The app's start page as scripts/buildApp.ts makes it from the web one, and the native launch
-// colours of config.xml beside it.
+// The app's start page as scripts/buildApp.ts makes it from the web one, the native launch
+// colours of config.xml beside it, and the ad application IDs it writes into config.xml.
 import { describe, expect, it } from "vitest";
 import { readFileSync } from "node:fs";
 import path from "node:path";
-import { appPage, LAUNCH_COLOUR, LAUNCH_CSS } from "../../scripts/buildApp";
+import {
+  APP_ID_VARIABLES,
+  appPage,
+  installedWithOtherAppIds,
+  LAUNCH_COLOUR,
+  LAUNCH_CSS,
+  withAppIds,
+} from "../../scripts/buildApp";
 import { Constants } from "../../src/config/Constants";
 import { validateSettings } from "../../src/config/settingsRules";
 import { ROOT } from "../harness/paths";
@@ -52,5 +59,50 @@ describe("the app's first second", () => {
     expect(LAUNCH_COLOUR).toBe(`#${Constants.SPLASH_BACKGROUND.toString(16).padStart(6, "0")}`);
     expect(preference("BackgroundColor")).toBe(`0xff${LAUNCH_COLOUR.slice(1)}`);
     expect(preference("AndroidWindowSplashScreenBackground")).toBe(LAUNCH_COLOUR);
+  });
+});
+
+describe("the app's ad application IDs", () => {
+  const variable = (xml: string, name: string): string | undefined =>
+    new RegExp(`<variable name="${name}" value="([^"]*)"`).exec(xml)?.[1];
+  const release = {
+    ...settings,
+    Google_AD_ID: "ca-app-pub-1111111111111111~2222222222",
+    iOS_AD_ID: "ca-app-pub-3333333333333333~4444444444",
+  };
+
+  it("are the default settings' in the committed config.xml, so a fresh clone builds unchanged", () => {
+    expect(withAppIds(config, settings)).toBe(config);
+    for (const [name, setting] of Object.entries(APP_ID_VARIABLES))
+      expect(variable(config, name)).toBe(settings[setting]);
+  });
+
+  it("are written from the settings, and nothing else in the file changes", () => {
+    const made = withAppIds(config, release);
+    expect(variable(made, "APP_ID_ANDROID")).toBe(release.Google_AD_ID);
+    expect(variable(made, "APP_ID_IOS")).toBe(release.iOS_AD_ID);
+    expect(withAppIds(made, settings)).toBe(config);
+  });
+
+  it("refuse a config.xml that lost a variable, naming it", () => {
+    const without = config.replace(/\s*<variable name="APP_ID_IOS"[^>]*>/, "");
+    expect(() => withAppIds(without, settings)).toThrow(/no APP_ID_IOS variable for iOS_AD_ID/);
+  });
+
+  it.each([
+    ["nothing installed yet", null, false],
+    ["installed with the same IDs", { APP_ID_ANDROID: settings.Google_AD_ID, APP_ID_IOS: settings.iOS_AD_ID }, false],
+    [
+      "installed with another Android ID",
+      { APP_ID_ANDROID: release.Google_AD_ID, APP_ID_IOS: settings.iOS_AD_ID },
+      true,
+    ],
+    ["installed without the iOS ID", { APP_ID_ANDROID: settings.Google_AD_ID }, true],
+  ])("call for a fresh platform add when the installed plug-in differs: %s", (_, variables, stale) => {
+    const fetched =
+      variables === null
+        ? null
+        : JSON.stringify({ "cordova-plugin-inappbrowser": { variables: {} }, "admob-plus-cordova": { variables } });
+    expect(installedWithOtherAppIds(fetched, settings)).toBe(stale);
   });
 });
