@@ -4,7 +4,6 @@ import { Frames } from "../config/Frames";
 import { GAME_ID } from "../config/GameIds";
 import { Images } from "../config/Images";
 import { hasFeature } from "../config/features";
-import { t } from "../i18n/i18n";
 import { Portals } from "../host/portal/Portals";
 import * as MoreGames from "../host/ui/MoreGames";
 import { KeyboardControls, type KeyboardControl } from "../host/ui/KeyboardControls";
@@ -26,11 +25,13 @@ import { shareRefused } from "../widgets/shareTexts";
 import { Backdrop } from "./Backdrop";
 import { type Box, columnScale } from "./columnFit";
 import { FlexibleGroup } from "./FlexibleGroup";
-import { forbiddenCharacter, noPartner, partnerAdded, partnerRemoved, screenReady, testStarted } from "./announcements";
-import { checkName, firstForbidden } from "./forbiddenCharacters";
+import { forbiddenName, noPartner, partnerAdded, partnerRemoved, screenReady, testStarted } from "./announcements";
+import { checkName } from "./forbiddenCharacters";
 import { leastFontSize, textFloorPx } from "./readable";
 import { RefusalMark } from "./RefusalMark";
 import { resultAnnouncement } from "./resultAnnouncement";
+import { type Phase, type PhaseEvent, portalSignal, ScreenPhase } from "./ScreenPhase";
+import { screenControls } from "./screenControls";
 
 // The one interactive screen: the name rows on the left (the upper half in portrait), the heart,
 // the bars and the verdict on the right (the lower half), and the sharing panel that rises from
@@ -55,8 +56,6 @@ export class GameView extends Phaser.State {
   backGrad!: Phaser.Sprite;
   /** The heart pattern over the gradient, turned a quarter in landscape. */
   back!: Phaser.Sprite;
-  /** True from the end of a test until the next reset: a result is on show. */
-  waitForReset = false;
   /** The sharing panel; below the canvas until a test has ended. */
   sharing!: SharingPanel;
   /** The name column: the player's row, then the partners'. */
@@ -72,6 +71,10 @@ export class GameView extends Phaser.State {
   /** The controls for the keyboard and screen readers, and the ring round the focused one. */
   keys: KeyboardControls | null = null;
 
+  // Where the screen stands in its round; see ScreenPhase for what each phase allows.
+  private phase = new ScreenPhase();
+  // The results of the test on show or under way, from the heart's press to the reset.
+  private tested: Result[] = [];
   // The layout waits for the heart: the first partner row is added before the heart exists.
   private built = false;
   // The tweens this screen starts, kept so that a shutdown can stop them.
@@ -93,6 +96,16 @@ export class GameView extends Phaser.State {
   // Shows on the field which name stopped a test.
   private refusal: RefusalMark | null = null;
 
+  /** True from the end of a test until the next reset: a result is on show. */
+  get waitForReset(): boolean {
+    return this.phase.rules.result;
+  }
+
+  /** Where the screen stands in its round. */
+  get currentPhase(): Phase {
+    return this.phase.current;
+  }
+
   override create(): void {
     const game = this.game;
     game.analytics.google.sendScreenView(GameView.Name);
@@ -101,7 +114,8 @@ export class GameView extends Phaser.State {
     this.backGrad.width = game.width;
     this.backGrad.height = game.height;
     this.back = game.add.sprite(0, 0, Atlases.Main, Frames.bg_pattern);
-    this.waitForReset = false;
+    this.phase = new ScreenPhase();
+    this.tested = [];
 
     this.moreGamesMenu = null;
     if (!Utils.isOnDevice(game) && hasFeature("MORE_GAMES")) {
@@ -138,8 +152,9 @@ export class GameView extends Phaser.State {
     this.built = true;
 
     // A test starts when the pointer goes down on the heart, not when it is released.
-    this.bigHeart.heart.inputEnabled = true;
     this.bigHeart.heart.events.onInputDown.add(this.onHeartTap, this);
+    // The heart takes taps from here on.
+    const closed = this.go("open");
 
     // Each bar puts its particle emitter on the top level, above everything added before it.
     const bars: SmallHeart[] = [];
@@ -169,7 +184,7 @@ export class GameView extends Phaser.State {
     game.scale.onSizeChange.add(this.onShownSize, this);
     this.keys = new KeyboardControls(game, this.keyboardControls.bind(this));
     game.world.add(this.keys);
-    Portals.of(game).gameplayStarted();
+    if (closed !== null) this.tellPortal(closed);
   }
 
   override update(): void {
@@ -180,6 +195,7 @@ export class GameView extends Phaser.State {
 
   /** Pointer down on the heart: checks the names and, when they pass, starts a test. */
   onHeartTap(): void {
+    if (!this.phase.rules.heart) return;
     const partners = this.partners.getNames();
     // Nothing starts; the fields holding what a name cannot have are marked, and a screen reader
     // hears why.
@@ -194,11 +210,10 @@ export class GameView extends Phaser.State {
       return;
     }
     this.testedName = this.userName.getName();
+    this.tested = results;
     this.liveRegion?.announce(testStarted(results.map((result) => result.name)));
-
-    this.userName.blockInput = true;
-    this.partners.blockInput = true;
-    this.bigHeart.heart.inputEnabled = false;
+    // The rows and the heart take no taps until the count ends.
+    this.go("start");
 
     // With several partners the panel shares the generic text; its card shows every bar.
     if (results.length > 1) this.smalls.setResults(results);
@@ -210,7 +225,8 @@ export class GameView extends Phaser.State {
 
   /** The heart's opening has ended: the meter counts, or the bars fill one after another. */
   onStartCalculate(): void {
-    if (!this.smalls.setted) {
+    if (this.go("opened") === null) return;
+    if (this.tested.length <= 1) {
       this.bigHeart.animateTo();
       return;
     }
@@ -226,7 +242,9 @@ export class GameView extends Phaser.State {
   /** The count has ended: the verdict fades in (one partner), the panel slides up. */
   onFinishCalculate(results?: Result[]): void {
     const game = this.game;
-    this.sharing.animating = true;
+    // A result is on show from here; the rows take taps again, and the first clears it.
+    const counting = this.go("counted");
+    if (counting === null) return;
     // The fade is started before the slide, so on every frame the verdict's alpha has moved on
     // before the slide lays the screen out: the line counts in the stack from the first frame.
     if (Array.isArray(results) && results.length === 1) {
@@ -244,19 +262,16 @@ export class GameView extends Phaser.State {
       .to({ y: this.slideTo }, Motion.ms(GameView.SLIDE_MS), Phaser.Easing.Exponential.Out, true);
     this.slide.onUpdateCallback(this.onSlideUpdate, this);
     this.slide.onComplete.addOnce(this.onSlideEnd, this);
-    this.userName.blockInput = false;
-    this.partners.blockInput = false;
-    this.waitForReset = true;
     // A round is over while its result is on show; the reset starts the next one.
-    Portals.of(game).gameplayStopped();
-    const shown = Array.isArray(results) ? results : (this.smalls.results ?? []);
+    this.tellPortal(counting);
+    const shown = Array.isArray(results) ? results : this.tested;
     const verdict = shown === results && shown.length === 1 ? this.resultText.text : "";
     this.liveRegion?.announce(resultAnnouncement(this.testedName, shown, verdict));
   }
 
   /** The slide has ended; from now on the layout keeps the panel raised while a result shows. */
   onSharingAnimated(): void {
-    this.sharing.animating = false;
+    this.go("slid");
   }
 
   /** The sheet refused too late to open the tweet; the screen stays, a screen reader hears what to do. */
@@ -299,11 +314,11 @@ export class GameView extends Phaser.State {
 
   /** Clears the result on show, if any; the first input after a test calls it. */
   checkReset(): void {
-    if (!this.waitForReset) return;
-    this.waitForReset = false;
+    const shown = this.go("reset");
+    if (shown === null) return;
     this.reset();
     // The break between two rounds: a portal's build may show its ad here.
-    Portals.of(this.game).nextRound();
+    this.tellPortal(shown);
   }
 
   reset(): void {
@@ -312,7 +327,7 @@ export class GameView extends Phaser.State {
     // A slide still running would lift the emptied panel over the fresh screen again.
     this.stopSlide();
     this.sharing.y = this.game.height;
-    this.bigHeart.heart.inputEnabled = true;
+    this.tested = [];
     this.bigHeart.resetToStart();
     this.bigHeart.visible = true;
     this.bigHeart.alpha = 1;
@@ -333,9 +348,13 @@ export class GameView extends Phaser.State {
     this.sharing.x = 0;
     // A slide towards the bottom edge of a canvas that has since changed size ends here, so
     // that the panel stands on the new bottom edge rather than where the old one was.
-    if (this.sharing.animating && this.slideTo !== H - this.sharing.height) this.stopSlide();
+    if (this.phase.rules.sliding && this.slideTo !== H - this.sharing.height) {
+      this.stopSlide();
+      this.go("slid");
+    }
     // While the panel slides, its y is the slide's.
-    if (!this.sharing.animating) this.sharing.y = this.waitForReset ? H - this.sharing.height : H;
+    const { sliding, raised } = this.phase.rules;
+    if (!sliding) this.sharing.y = raised ? H - this.sharing.height : H;
 
     this.userName.resize();
     // Compact rows in landscape reach across their half at the scale the stack gave them last;
@@ -378,7 +397,9 @@ export class GameView extends Phaser.State {
   }
 
   override shutdown(): void {
-    Portals.of(this.game).gameplayStopped();
+    // The widgets go with the screen; only the portal hears of it.
+    const left = this.phase.go("close");
+    if (left !== null) this.tellPortal(left);
     this.game.scale.onSizeChange.remove(this.onShownSize, this);
     this.keys?.destroy();
     this.keys = null;
@@ -410,51 +431,13 @@ export class GameView extends Phaser.State {
   private explainForbidden(partners: readonly PartnerName[]): void {
     const rows: NameRow[] = [this.userName, ...this.partners.rows];
     this.refusal?.show(rows.filter((row) => !this.checkName(row.getName())));
-    for (const name of [this.userName.getName(), ...partners.map((partner) => partner.name)]) {
-      const character = firstForbidden(name);
-      if (character !== null) {
-        this.liveRegion?.announce(forbiddenCharacter(name, character));
-        return;
-      }
-    }
+    const why = forbiddenName([this.userName.getName(), ...partners.map((partner) => partner.name)]);
+    if (why !== null) this.liveRegion?.announce(why);
   }
 
-  /** The screen's controls in reading order; an open menu has the keyboard to itself. */
+  /** The screen's controls for the page, as the phase allows them. */
   private keyboardControls(): KeyboardControl[] {
-    const menu = this.moreGamesMenu;
-    if (menu?.visible) return menu.keyboardControls();
-    const controls = [...this.rowControls(this.userName, t("yourNameField"), t("yourGender"))];
-    this.partners.rows.forEach((row, index) => {
-      const n = { n: index + 1 };
-      controls.push(...this.rowControls(row, t("partnerField", n), t("partnerGender", n)));
-      const button = row.plusMinusBut;
-      controls.push({ key: button, label: row.isPlus ? t("addPartner") : t("removePartner", n), target: button });
-    });
-    const heart = this.bigHeart.heart;
-    controls.push({ key: heart, label: t("testYourLove"), target: heart });
-    // The panel's buttons are out of sight below the canvas until a result is on show.
-    if (this.waitForReset) {
-      const { tw, logo, moreGames } = this.sharing;
-      // A build without links out has no share button, and its logo is a picture, not a control.
-      if (tw.visible) controls.push({ key: tw, label: t("share"), target: tw });
-      if (logo.inputEnabled) controls.push({ key: logo, label: t("makersGames"), target: logo });
-      if (moreGames) controls.push({ key: moreGames, label: t("moreGames"), target: moreGames });
-    }
-    return controls;
-  }
-
-  private rowControls(row: NameRow, field: string, gender: string): KeyboardControl[] {
-    // The ring goes round the field's background, whichever of the two shows.
-    const frame = row.back2.visible ? row.back2 : row.back;
-    const controls: KeyboardControl[] = [
-      { key: row.txt, label: field, target: row.txt, frame, element: row.txt.nativeElement },
-    ];
-    const switcher = row.switcher;
-    if (switcher) {
-      const label = t("genderState", { control: gender, gender: t(switcher.isMale ? "male" : "female") });
-      controls.push({ key: row, label, target: switcher.tapTarget, checked: switcher.isMale });
-    }
-    return controls;
+    return screenControls(this, this.phase.rules);
   }
 
   // On the web the panel's more-games button opens the menu over everything else.
@@ -550,7 +533,6 @@ export class GameView extends Phaser.State {
       this.slide.stop();
       this.slide = null;
     }
-    this.sharing.animating = false;
   }
 
   // The player's row takes its offsets from the scale that the last layout gave it, so the
@@ -562,6 +544,27 @@ export class GameView extends Phaser.State {
       this.resize();
       if (this.userName.scale.x === scale) return;
     }
+  }
+
+  /**
+   * Moves the phase on and brings the heart's and the rows' tap input and the panel's slide flag in
+   * line with it; the phase it left, or null when the event means nothing now.
+   */
+  private go(event: PhaseEvent): Phase | null {
+    const from = this.phase.go(event);
+    if (from === null) return null;
+    const rules = this.phase.rules;
+    this.userName.blockInput = !rules.rows;
+    this.partners.blockInput = !rules.rows;
+    this.bigHeart.heart.inputEnabled = rules.heart;
+    this.sharing.animating = rules.sliding;
+    return from;
+  }
+
+  /** Tells the portal what the step from the phase left to the current one means for it. */
+  private tellPortal(from: Phase): void {
+    const signal = portalSignal(from, this.phase.current);
+    if (signal !== null) Portals.of(this.game)[signal]();
   }
 
   private onBarsFilled(): void {

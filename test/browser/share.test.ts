@@ -621,13 +621,15 @@ describe("the result card", () => {
 });
 
 describe("the card's shape", () => {
-  // The canvas's orientation chooses it, not the window's: a desktop keeps its canvas sideways.
+  // The canvas's orientation chooses it, not the window's: a desktop letterboxes a wide window
+  // and fits an upright one as a phone's, so only the latter gets the upright card.
   it.each([
     ["a small phone upright", 1920, { viewport: { width: 360, height: 640 }, ...PHONE }],
     ["a tall phone sideways", 1080, { viewport: { width: 915, height: 412 }, ...PHONE }],
     ["a tablet upright", 1920, { viewport: { width: 768, height: 1024 }, ...PHONE }],
     ["a tablet sideways", 1080, { viewport: { width: 1180, height: 820 }, ...PHONE }],
-    ["a desktop window taller than wide", 1080, { viewport: { width: 900, height: 1200 } }],
+    ["a desktop window wider than tall", 1080, { viewport: { width: 1440, height: 900 } }],
+    ["a desktop window taller than wide", 1920, { viewport: { width: 900, height: 1200 } }],
   ] as [string, number, BrowserContextOptions][])("on %s is 1080 × %d", async (_name, height, options) => {
     const shop = await open(options, true);
     await inPage(shop.cdp, () => {

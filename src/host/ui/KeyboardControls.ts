@@ -17,6 +17,11 @@ export interface KeyboardControl {
   cancel?: boolean;
   /** A native element of the control's own, such as a text field's input, used in place of ours. */
   element?: HTMLElement;
+  /**
+   * Out of use now, as its owner's rules say (a screen's phase); where not given, a control is in
+   * use while its target takes taps. A press never reaches a target that takes no taps.
+   */
+  disabled?: boolean;
 }
 
 interface Tappable extends PIXI.DisplayObjectContainer {
@@ -224,7 +229,7 @@ export class KeyboardControls extends Phaser.Graphics {
   }
 
   private describe(element: HTMLElement, control: KeyboardControl): void {
-    const enabled = takesTaps(control.target);
+    const enabled = inUse(control);
     if (!this.use.ours.has(element)) {
       // A field that takes no taps cannot be reached by one either.
       setAttribute(element, "tabindex", enabled ? null : "-1");
@@ -291,8 +296,9 @@ export class KeyboardControls extends Phaser.Graphics {
   }
 
   /** Works the control as a tap on it does: its press, then its release over it. */
-  private press(target: PIXI.DisplayObjectContainer): void {
-    if (!takesTaps(target)) return;
+  private press(control: KeyboardControl): void {
+    if (!inUse(control) || !takesTaps(control.target)) return;
+    const target = control.target;
     const pointer = this.game.input.activePointer;
     if (target instanceof Phaser.Button) {
       target.onInputDown.dispatch(target, pointer);
@@ -315,7 +321,7 @@ export class KeyboardControls extends Phaser.Graphics {
     const control = this.byElement.get(event.target as Element);
     if (!control || control.element) return;
     event.preventDefault();
-    this.press(control.target);
+    this.press(control);
   };
 
   // A field reached with the keyboard takes it as a tap on it: that is what gives it the focus.
@@ -323,7 +329,7 @@ export class KeyboardControls extends Phaser.Graphics {
     this.due = true;
     if (this.focusing || !this.use.inUse) return;
     const control = this.byElement.get(event.target as Element);
-    if (control?.element) this.press(control.target);
+    if (control?.element) this.press(control);
   };
 
   // The ring follows the focus, wherever it goes.
@@ -334,7 +340,7 @@ export class KeyboardControls extends Phaser.Graphics {
   private readonly onKeyDown = (event: KeyboardEvent): void => {
     if (event.key !== "Escape") return;
     const cancel = [...this.byElement.values()].find((control) => control.cancel);
-    if (cancel) this.press(cancel.target);
+    if (cancel) this.press(cancel);
   };
 }
 
@@ -346,6 +352,10 @@ interface SceneWatching {
 
 function takesTaps(target: PIXI.DisplayObjectContainer): boolean {
   return (target as Tappable).inputEnabled === true;
+}
+
+function inUse(control: KeyboardControl): boolean {
+  return control.disabled === undefined ? takesTaps(control.target) : !control.disabled;
 }
 
 function setAttribute(element: HTMLElement, name: string, value: string | null): void {

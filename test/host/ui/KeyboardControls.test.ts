@@ -141,3 +141,31 @@ describe("the keyboard layer's listeners", () => {
     expect(fresh.keys.visible).toBe(false);
   });
 });
+
+describe("a control in use or not", () => {
+  // The owner's word where it gives one; else the target's own input. A press never reaches a
+  // target that takes no taps, whatever the owner says.
+  it.each<[boolean | undefined, boolean, string | null, number]>([
+    // disabled, target takes taps, aria-disabled, presses that reach it
+    [undefined, true, null, 1],
+    [undefined, false, "true", 0],
+    [false, true, null, 1],
+    [true, true, "true", 0],
+    [false, false, null, 0],
+  ])("disabled %s, taking taps %s: aria-disabled %s, %d presses", async (disabled, takes, aria, presses) => {
+    h = await createHeadlessGame();
+    const game = h.game;
+    const target = game.add.sprite(100, 50);
+    target.width = target.height = 40;
+    target.inputEnabled = true;
+    let pressed = 0;
+    target.events.onInputDown.add(() => pressed++);
+    target.inputEnabled = takes;
+    game.world.add(new KeyboardControls(game, () => [{ key: target, label: "Play", target, disabled }]));
+    h.step(10);
+    const element = document.querySelector<HTMLElement>('[aria-label="Play"]')!;
+    expect(element.getAttribute("aria-disabled")).toBe(aria);
+    element.click();
+    expect(pressed).toBe(presses);
+  });
+});
