@@ -89,7 +89,22 @@ console.log(`first load (script and table gzipped + atlas + gradient + woff2): $
 
 const { server, url } = await serveDist();
 try {
-  printFrames(await frameFigures(url));
+  const frames = await frameFigures(url);
+  printFrames(frames);
+  // The phone at three device pixels per CSS pixel: the frame interval against the bare scene's
+  // on a backing store of the same size.
+  const phone = frames.find((f) => f.backing.resolution > 1.5);
+  if (phone) {
+    const bare = phone.bare.gaps.p95;
+    const [count, slide] = [phone.game.count.gaps.p95, phone.game.slide.gaps.p95];
+    goals.push([
+      "frame interval p95, phone at DPR 3, against the bare scene's on that store",
+      Math.max(count, slide) / bare,
+      `${phone.backing.width} × ${phone.backing.height}: count ${count.toFixed(1)} / slide ${slide.toFixed(1)} vs ${bare.toFixed(1)} ms: ${(count / bare).toFixed(2)} / ${(slide / bare).toFixed(2)}×`,
+      1.3,
+      "≤ 1.3×",
+    ]);
+  }
   console.log("result card in headless Chromium: the tap's wait from share to the sheet, draw + PNG encode, ms");
   console.log("  (the sheet is asked for inside the tap; Chromium keeps a tap's activation about 5 s)");
   for (const figure of await cardFigures(url)) {

@@ -132,13 +132,13 @@ function startPage(page: string, version: string, language: Language | null): st
 
 /**
  * Ties every address of the start page to the build's version, as the start-up script and the
- * loader tie theirs: the preload hints, the style sheet and the bridge scripts. So a server may
- * let browsers keep each of them for good. Only the start-up script keeps its bare name: with
- * the page and the version file, it is what a browser asks for again to find a new build.
+ * loader tie theirs: the preload hints, the style sheet, the bridge scripts and the start-up
+ * script. So a server may let browsers keep each of them for good. Only the version file keeps
+ * its bare name: with the page, it is what a browser asks for again to find a new build.
  */
 export function versionHints(page: string, version: string): string {
   return page.replace(/<(link rel="\w+" href|script src)="([^"]+)"/g, (tag, opening: string, href: string) =>
-    href === "start.js" ? tag : `<${opening}="${withCacheBuster(href, version)}"`,
+    href === "version.js" ? tag : `<${opening}="${withCacheBuster(href, version)}"`,
   );
 }
 

@@ -14,6 +14,11 @@
 // drew a changed picture (what moved may move on), the frame steps the tweens and draws, and
 // skips the walk: at rest only the heart's beat moves, and nothing of ours needs the walk then
 // (no input to track, no body to move, no field to blink). Else it rests.
+//
+// A rested frame after which nothing is due for a while (no tween's or timer's start, no
+// once-a-second look) lets the animation-frame loop itself idle until shortly before the first
+// thing due; anything the page reports wakes it at once. The frame after an idle hands the
+// clocks the whole time that passed, so every delay still ends when it would have.
 
 interface TweenState {
   isRunning: boolean;
@@ -25,6 +30,22 @@ interface TweenState {
 interface TweenList {
   _tweens: TweenState[];
   _add: unknown[];
+}
+
+interface TimerState {
+  running: boolean;
+  paused: boolean;
+  nextTick: number;
+  events: unknown[];
+}
+
+// The framework's animation-frame loop, besides its typings.
+interface FrameLoop {
+  isRunning: boolean;
+  _isSetTimeOut: boolean;
+  _onLoop: ((time: number) => void) | null;
+  _timeOutID: number | null;
+  updateRAF(time: number): void;
 }
 
 // Until when (game time, ms) each game's particles may fly. The framework keeps no list of the
@@ -82,6 +103,8 @@ export class FrameRest {
   static readonly AWAKE_MS = 1000;
   /** The longest rest before a frame runs in full again. */
   static readonly LONGEST_REST_MS = 1000;
+  /** How long before the first thing due an idle loop comes back: a few frames' margin. */
+  static readonly IDLE_MARGIN_MS = 50;
 
   /** Off, every frame runs in full. */
   enabled = true;
@@ -93,10 +116,15 @@ export class FrameRest {
   /** Frames that only stepped the tweens and drew. */
   tweenFrames = 0;
 
+  /** Times the animation-frame loop idled, since the game began. */
+  idles = 0;
+
   private awakeUntil = 0;
   private lastFull = 0;
   private frame: Frame = FULL;
   private drew = false;
+  private idleTimer: number | null = null;
+  private resumed = false;
 
   constructor(game: Phaser.Game) {
     this.game = game;
@@ -104,6 +132,9 @@ export class FrameRest {
     const updateLogic = framed.updateLogic.bind(game);
     const updateRender = framed.updateRender.bind(game);
     framed.updateLogic = (delta: number) => {
+      // The framework cuts a long gap between frames short; after an idle it is the true time.
+      if (this.resumed) delta = Math.max(delta, game.time.elapsed / 1000);
+      this.resumed = false;
       this.frame = this.enabled ? this.kindOfFrame(delta) : FULL;
       if (this.frame === FULL) {
         this.fullFrames++;
@@ -126,6 +157,17 @@ export class FrameRest {
       this.drew = false;
       updateRender(timeStep);
     };
+    const loop = game.raf as unknown as FrameLoop;
+    const updateRAF = loop.updateRAF.bind(loop);
+    loop.updateRAF = (time: number) => {
+      updateRAF(time);
+      this.idleAfter(loop);
+    };
+    // What code outside a frame starts (a tween, a timer's event, a state), an idle loop must
+    // come back for at the next frame, as a rested one would.
+    this.resumeOn(game.tweens as unknown as Record<string, unknown>, "add");
+    this.resumeOn(game.time.events as unknown as Record<string, unknown>, "create");
+    this.resumeOn(game.state as unknown as Record<string, unknown>, "start");
     for (const type of PAGE_EVENTS) window.addEventListener(type, this.wake, true);
     window.document.addEventListener("visibilitychange", this.wake);
     game.onPause.add(this.wake);
@@ -136,7 +178,29 @@ export class FrameRest {
   /** Frames run in full for a while from now: something outside a frame changed the scene. */
   readonly wake = (): void => {
     this.awakeUntil = this.game.time.time + FrameRest.AWAKE_MS;
+    this.resume();
   };
+
+  /**
+   * After a rested frame: milliseconds until the first thing due (a tween's or a timer's start,
+   * the once-a-second look); otherwise 0. A rested frame has no waking second, no particle, no
+   * running tween and nothing loading, so nothing else can fall due before the page reports.
+   */
+  quietFor(): number {
+    if (this.frame !== REST) return 0;
+    const game = this.game;
+    const clock = game.time.deltaTotal;
+    let due = this.lastFull + FrameRest.LONGEST_REST_MS - game.time.time;
+    for (const tween of (game.tweens as unknown as TweenList)._tweens) {
+      const step = tween.timeline[tween.current];
+      if (step) due = Math.min(due, step.startTime - clock);
+    }
+    const time = game.time as unknown as { events: TimerState; _timers: TimerState[] };
+    for (const timer of [time.events, ...time._timers]) {
+      if (timer.running && !timer.paused && timer.events.length > 0) due = Math.min(due, timer.nextTick - clock);
+    }
+    return Math.max(0, due);
+  }
 
   /** The game drew a picture that differs from the last: what moved may move on. */
   pictureDrawn(): void {
@@ -163,7 +227,39 @@ export class FrameRest {
     return REST;
   }
 
+  private resumeOn(owner: Record<string, unknown>, method: string): void {
+    const call = owner[method] as (...args: unknown[]) => unknown;
+    owner[method] = (...args: unknown[]) => {
+      this.resume();
+      return call.apply(owner, args);
+    };
+  }
+
+  // Leaves the loop idle after a rested frame, until shortly before the first thing due.
+  private idleAfter(loop: FrameLoop): void {
+    if (!this.enabled || this.idleTimer !== null || !loop.isRunning || loop._isSetTimeOut) return;
+    const ms = this.quietFor() - FrameRest.IDLE_MARGIN_MS;
+    if (ms <= 0 || loop._timeOutID === null) return;
+    window.cancelAnimationFrame(loop._timeOutID);
+    loop._timeOutID = null;
+    this.idles++;
+    this.idleTimer = window.setTimeout(this.resume, ms);
+  }
+
+  private readonly resume = (): void => {
+    if (this.idleTimer === null) return;
+    window.clearTimeout(this.idleTimer);
+    this.idleTimer = null;
+    const loop = this.game.raf as unknown as FrameLoop;
+    // A loop stopped, or started again meanwhile, already has what it asked for.
+    if (!loop.isRunning || loop._onLoop === null || loop._timeOutID !== null) return;
+    this.resumed = true;
+    loop._timeOutID = window.requestAnimationFrame(loop._onLoop);
+  };
+
   private stop(): void {
+    if (this.idleTimer !== null) window.clearTimeout(this.idleTimer);
+    this.idleTimer = null;
     for (const type of PAGE_EVENTS) window.removeEventListener(type, this.wake, true);
     window.document.removeEventListener("visibilitychange", this.wake);
   }

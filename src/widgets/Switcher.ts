@@ -36,6 +36,9 @@ export class Switcher extends GenderSwitch {
     this.clicker.beginFill(0x000000, 0);
     this.clicker.drawRect(0, 0, this.back.width + 20, this.back.height + 20);
     this.clicker.endFill();
+    // Only a tap target: drawn, its clear fill would still break the batch and cover its pixels
+    // in every frame. Taps find it by its shape whatever its alpha.
+    this.clicker.alpha = 0;
     this.add(this.clicker);
     this.listenForTaps();
   }

@@ -93,4 +93,33 @@ describe("resting frames", () => {
     expect(restedAfter - rested).toBeGreaterThan(280);
     expect(tweenedAfter - tweened).toBeGreaterThanOrEqual(1);
   });
+
+  it("idle the loop no longer than until the next beat's start, the once-a-second look or a timer", async () => {
+    const s = await createGameScreen();
+    screens.push(s);
+    const rest = new FrameRest(s.game);
+    s.h.step(3900);
+    // A timer of the framework's, due at 4400 ms; the next beat starts at 6810 ms.
+    let now = 3900;
+    let fired = -1;
+    s.game.time.events.add(500, () => (fired = now));
+    const scale = s.view.bigHeart.bigGroup.scale;
+    const quiet: [number, number][] = [];
+    let beat = -1;
+    for (let t = 3900; t < 7000 && beat < 0; t += 10) {
+      const before = scale.y;
+      now = t + 10;
+      s.h.step(10);
+      if (scale.y !== before) beat = t + 10;
+      else quiet.push([t + 10, rest.quietFor()]);
+    }
+    expect(beat).toBe(6810);
+    expect(fired).toBe(4400);
+    // Each quiet frame's idle would end before what is due next: the timer, then the beat.
+    const late = quiet.filter(([t, ms]) => ms > 0 && t + ms > (t < fired ? fired : beat));
+    expect(late).toEqual([]);
+    // Between them the loop may idle for most of a second at a time.
+    expect(Math.max(...quiet.map(([, ms]) => ms))).toBeGreaterThan(800);
+    expect(quiet.filter(([t, ms]) => t < fired && ms > 0).length).toBeGreaterThan(0);
+  });
 });

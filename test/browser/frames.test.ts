@@ -108,12 +108,15 @@ describe.each(MACHINES)("frames drawn on the $name", ({ name, options, touch }) 
         }),
     );
     expect(between.ms).toBeGreaterThanOrEqual(2900);
+    // The loop idles in between; a clock that missed the idle's time would start the beat most
+    // of a second late for each idle.
+    expect(between.ms).toBeLessThan(3300);
     // At most the frame that ends one beat and the one that starts the next.
     expect(between.drawn).toBeLessThanOrEqual(2);
     await context.close();
   });
 
-  it("walks the scene in few frames at rest, and a tap at rest still starts a test at once", async () => {
+  it("runs few frames at rest, its loop idling between them, and a tap at rest still starts a test at once", async () => {
     const context = await session.browser.newContext(options);
     const page = await context.newPage();
     const seen = watchPage(page);
@@ -126,22 +129,50 @@ describe.each(MACHINES)("frames drawn on the $name", ({ name, options, touch }) 
     // Two seconds of the game at rest, from one second after the last thing the page reported.
     const counts = await page.evaluate(
       () =>
-        new Promise<{ full: number; rested: number }>((resolve) => {
+        new Promise<{ full: number; rested: number; idles: number }>((resolve) => {
           const game = (window as unknown as GamePage).Tulvani3!.Game.instance! as unknown as {
-            rest: { fullFrames: number; restedFrames: number };
+            rest: { fullFrames: number; restedFrames: number; idles: number };
           };
+          const read = () => [game.rest.fullFrames, game.rest.restedFrames, game.rest.idles];
           setTimeout(() => {
-            const [full, rested] = [game.rest.fullFrames, game.rest.restedFrames];
-            setTimeout(
-              () => resolve({ full: game.rest.fullFrames - full, rested: game.rest.restedFrames - rested }),
-              2000,
-            );
+            const [full, rested, idles] = read();
+            setTimeout(() => {
+              const now = read();
+              resolve({ full: now[0] - full, rested: now[1] - rested, idles: now[2] - idles });
+            }, 2000);
           }, 1200);
         }),
     );
-    // A beat (800 ms of 3800) may fall in the two seconds; the rest of them rest.
-    expect(counts.rested).toBeGreaterThan(40);
-    expect(counts.full).toBeLessThan(counts.rested);
+    // A beat (800 ms of 3800) may fall in the two seconds, its frames only stepping the tweens;
+    // outside it, the once-a-second look and the few frames before each idle are all that run,
+    // where a loop that never idled would run some 70 frames.
+    expect(counts.idles).toBeGreaterThan(0);
+    expect(counts.full).toBeLessThanOrEqual(3);
+    expect(counts.full + counts.rested).toBeLessThan(30);
+    // A tween that code starts outside any frame, while the loop idles, moves within a few frames.
+    const framesToMove = await page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          const game = (window as unknown as GamePage).Tulvani3!.Game.instance!;
+          const rest = (game as unknown as { rest: { idles: number } }).rest;
+          const txt = (game.state.getCurrentState() as GameView).bigHeart.txt;
+          const idles = rest.idles;
+          const poll = () => {
+            if (rest.idles === idles) return void setTimeout(poll, 5);
+            const before = txt.alpha;
+            const fade = game.add.tween(txt).to({ alpha: before / 2 }, 100, Phaser.Easing.Linear.None, true);
+            fade.onComplete.addOnce(() => (txt.alpha = before));
+            let frames = 0;
+            const look = () => {
+              if (txt.alpha !== before || ++frames > 30) resolve(frames);
+              else requestAnimationFrame(look);
+            };
+            requestAnimationFrame(look);
+          };
+          poll();
+        }),
+    );
+    expect(framesToMove).toBeLessThanOrEqual(3);
     const heart = await pagePoint(page, "bigHeart.heart");
     if (touch) await page.touchscreen.tap(heart.x, heart.y);
     else await page.mouse.click(heart.x, heart.y);

@@ -1,13 +1,17 @@
+import { cpSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import path from "node:path";
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { screenshot, useDistSession, watchPage, type GamePage } from "./browser";
+import { ROOT } from "../harness/paths";
+import { screenshot, serveDist, useDistSession, watchPage, type GamePage } from "./browser";
 
 const session = useDistSession();
 
 // The scripts that the start-up script has added to the body after itself, in their order.
 const addedScripts = (page: Page): Promise<string[]> =>
   page.evaluate(() =>
-    Array.from(document.querySelectorAll<HTMLScriptElement>('body > script[src]:not([src="start.js"])'), (s) => {
+    Array.from(document.querySelectorAll<HTMLScriptElement>('body > script[src]:not([src^="start.js"])'), (s) => {
       const url = new URL(s.src);
       return url.pathname + url.search;
     }),
@@ -17,11 +21,10 @@ const addedScripts = (page: Page): Promise<string[]> =>
 async function startUp(hinted: boolean): Promise<{ requests: string[]; hints: string[] }> {
   const page = await session.browser.newPage({ viewport: { width: 1280, height: 720 } });
   const requests: string[] = [];
-  // What the page asks of its own server (the analytics clients' calls go elsewhere), the
-  // version file's address carrying the time of the start.
+  // What the page asks of its own server (the analytics clients' calls go elsewhere).
   page.on("request", (request) => {
     const url = new URL(request.url());
-    if (request.url().startsWith(session.url)) requests.push(url.pathname + url.search.replace(/^\?v=\d+$/, "?v=now"));
+    if (request.url().startsWith(session.url)) requests.push(url.pathname + url.search);
   });
   if (!hinted) {
     const html = (await (await fetch(session.url)).text()).replace(/<link rel="preload"[^>]*>/g, "");
@@ -50,9 +53,7 @@ describe("the start page", () => {
     await page.goto(session.url);
     await page.waitForSelector("#content canvas");
     expect(await page.title()).toBe("Tulvani 3");
-    const [version, game] = await addedScripts(page);
-    expect(Number(version.split("?v=")[1])).toBeGreaterThan(1.7e12);
-    expect(game).toBe("/tulvani-3.min.js?v=app-12");
+    expect(await addedScripts(page)).toEqual(["/version.js", "/tulvani-3.min.js?v=app-12"]);
     await page.waitForTimeout(300);
     await screenshot(page, "start-page");
     expect(seen.errors).toEqual([]);
@@ -64,11 +65,52 @@ describe("the start page", () => {
     const plain = await startUp(false);
     expect(plain.hints).toEqual([]);
     expect(hinted.hints).toEqual(
-      expect.arrayContaining(["/tulvani-3.min.js?v=app-12", "/assets/atlas/main.webp?v=app-12"]),
+      expect.arrayContaining(["/version.js", "/tulvani-3.min.js?v=app-12", "/assets/atlas/main.webp?v=app-12"]),
     );
     expect(hinted.hints.filter((hint) => !plain.requests.includes(hint))).toEqual([]);
     expect([...hinted.requests].sort()).toEqual([...plain.requests].sort());
     expect(hinted.requests.filter((r, i) => hinted.requests.indexOf(r) !== i)).toEqual([]);
+  });
+
+  it("keeps its scripts from the first visit, asks again only for the page and the version file, and sees a new version at the next start", async () => {
+    // A copy of the build, so that its version file can change between two starts.
+    const folder = mkdtempSync(path.join(tmpdir(), "tulvani-page-"));
+    cpSync(path.join(ROOT, "dist"), folder, { recursive: true });
+    const { server, url } = await serveDist(folder);
+    const context = await session.browser.newContext({ viewport: { width: 640, height: 360 } });
+    try {
+      const page = await context.newPage();
+      // What reaches the server: the browser's cache answers the rest.
+      let asked: string[] = [];
+      server.on("request", (request: { url?: string }) => asked.push(request.url ?? ""));
+      const visit = async () => {
+        asked = [];
+        await page.goto("about:blank");
+        await page.goto(url);
+        await page.waitForFunction(() => (window as unknown as GamePage).Tulvani3?.Game.instance !== undefined);
+        return {
+          // The page and its start-up's scripts (the VAST client comes later, for the ad).
+          asked: asked
+            .filter((address) => /^\/(\?|$)|^\/(start|version|cordova|bridge|tulvani-3\.min)\.js/.test(address))
+            .sort(),
+          scripts: await addedScripts(page),
+        };
+      };
+      const first = await visit();
+      expect(first.scripts).toEqual(["/version.js", "/tulvani-3.min.js?v=app-12"]);
+      // Only what names the build goes to the server again.
+      expect((await visit()).asked).toEqual(["/", "/version.js"]);
+      writeFileSync(path.join(folder, "version.js"), 'var version = "app-13";\n');
+      rmSync(path.join(folder, "version.js.br"), { force: true });
+      rmSync(path.join(folder, "version.js.gz"), { force: true });
+      const third = await visit();
+      expect(third.asked).toEqual(["/", "/tulvani-3.min.js?v=app-13", "/version.js"]);
+      expect(third.scripts).toEqual(["/version.js", "/tulvani-3.min.js?v=app-13"]);
+    } finally {
+      await context.close();
+      server.close();
+      rmSync(folder, { recursive: true, force: true });
+    }
   });
 
   it.each([
@@ -79,13 +121,16 @@ describe("the start page", () => {
     const seen = watchPage(page);
     const requests: string[] = [];
     page.on("request", (request) => requests.push(new URL(request.url()).pathname));
-    await page.route(`**/${file}?v=*`, (route) => route.fulfill({ status: 404, body: "not found" }));
+    await page.route(
+      (url) => url.pathname === `/${file}`,
+      (route) => route.fulfill({ status: 404, body: "not found" }),
+    );
     await page.goto(session.url);
     await page.waitForTimeout(1000);
-    // The page's hint fetches the game script early either way; only the start-up runs it.
+    // The page's hints fetch the version file and the game script early either way, each once;
+    // only the start-up runs them.
     const scripts = requests.filter((r) => r.endsWith(".js"));
     expect([...scripts].sort()).toEqual(["/bridge.js", "/cordova.js", "/start.js", "/tulvani-3.min.js", "/version.js"]);
-    expect(scripts.at(-1)).toBe("/version.js");
     expect((await addedScripts(page)).map((src) => src.split("?")[0])).toEqual(
       file === "version.js" ? ["/version.js"] : ["/version.js", "/tulvani-3.min.js"],
     );

@@ -84,7 +84,9 @@ describe("how long a browser may keep a file", () => {
     ["/", "no-cache"],
     ["/index.html", "no-cache"],
     ["/index.html?v=app-12", "no-cache"],
-    ["/version.js?v=1766620000000", "no-cache"],
+    ["/version.js", "no-cache"],
+    ["/version.js?v=app-12", "no-cache"],
+    ["/start.js?v=app-12", FOREVER],
     ["/start.js", "no-cache"],
     ["/tulvani-3.min.js?v=app-12", FOREVER],
     ["/assets/atlas/main.webp?v=app-12", FOREVER],
@@ -119,8 +121,9 @@ describe("how long a browser may keep a file", () => {
 });
 
 describe("the start page's hints", () => {
-  it("carry the version as the loader and the font's style sheet ask for them; the start-up script keeps its name", () => {
+  it("carry the version as the loader and the font's style sheet ask for them; the version file keeps its name", () => {
     const page = [
+      '<link rel="preload" href="version.js" as="script" />',
       '<link rel="preload" href="game.js" as="script" />',
       '<link rel="preload" href="assets/a b.png" as="image" />',
       '<link rel="preload" href="fonts/F.woff2" as="font" type="font/woff2" crossorigin />',
@@ -129,12 +132,13 @@ describe("the start page's hints", () => {
       '<script src="start.js"></script>',
     ].join("\n");
     expect(versionHints(page, "app 12").split("\n")).toEqual([
+      '<link rel="preload" href="version.js" as="script" />',
       '<link rel="preload" href="game.js?v=app%2012" as="script" />',
       '<link rel="preload" href="assets/a b.png?v=app%2012" as="image" />',
       '<link rel="preload" href="fonts/F.woff2?v=app%2012" as="font" type="font/woff2" crossorigin />',
       '<link rel="stylesheet" href="app.css?v=app%2012" />',
       '<script src="cordova.js?v=app%2012"></script>',
-      '<script src="start.js"></script>',
+      '<script src="start.js?v=app%2012"></script>',
     ]);
     expect(versionStyleSheet('src: url("../F.eot?") format("eot"), url("../F.svg#F") format("svg");', "app-12")).toBe(
       'src: url("../F.eot?v=app-12") format("eot"), url("../F.svg?v=app-12#F") format("svg");',
