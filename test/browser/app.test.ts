@@ -9,7 +9,7 @@ import type { CordovaBridge } from "../../src/host/platform/PhoneBridge";
 import { LAUNCH_COLOUR } from "../../scripts/buildApp";
 import { ROOT } from "../harness/paths";
 import { APP_WWW, finishOneTest, touch } from "./app";
-import { PHONE, openGameScreen, read, screenshot, useDistSession, watchPage } from "./browser";
+import { PHONE, openGameScreen, read, screenshot, useDistSession, watchPage, keepOffline } from "./browser";
 
 declare global {
   interface Window {
@@ -108,9 +108,7 @@ describe("the app on the browser platform", () => {
 
   it("holds the screen while the web view shrinks under the keyboard, the field in view", async () => {
     const context = await session.browser.newContext({ viewport: { width: 915, height: 412 }, ...PHONE });
-    await context.route("**/*", (route) =>
-      new URL(route.request().url()).hostname === "127.0.0.1" ? route.continue() : route.abort("internetdisconnected"),
-    );
+    await keepOffline(context);
     const page = await context.newPage();
     await openGameScreen(page, session.url, true);
     // Plus sits on the last row.

@@ -11,7 +11,7 @@ import type { BrowserContext, Page } from "playwright-core";
 import { STORAGE_PREFIX } from "../../src/host/storage/LocalStorageAdapter";
 import { ROOT } from "../harness/paths";
 import { APP_WWW, finishOneTest, touch } from "./app";
-import { type GamePage, PHONE, screenshot, untilFitted, useDistSession, watchPage } from "./browser";
+import { type GamePage, PHONE, screenshot, untilFitted, useDistSession, watchPage, keepOffline } from "./browser";
 import type { AdScenario, NativeCall } from "./pages/nativeStandIn";
 
 declare global {
@@ -45,9 +45,7 @@ interface Phone {
 /** The app opened on a phone whose native ad side behaves as the scenario says. */
 async function openOnPhone(scenario: AdScenario): Promise<Phone> {
   const context = await session.browser.newContext({ viewport: { width: 390, height: 844 }, ...PHONE });
-  await context.route("**/*", (route) =>
-    new URL(route.request().url()).hostname === "127.0.0.1" ? route.continue() : route.abort("internetdisconnected"),
-  );
+  await keepOffline(context);
   const stored = { [`${STORAGE_PREFIX}seen`]: JSON.stringify("before"), "other.plugin": JSON.stringify("theirs") };
   await context.addInitScript({
     content: `window.adScenario = ${JSON.stringify(scenario)}; window.nativeStore = ${JSON.stringify(stored)};`,

@@ -6,7 +6,7 @@ import { existsSync, mkdirSync } from "node:fs";
 import path from "node:path";
 import type { Server } from "node:http";
 import type { AddressInfo } from "node:net";
-import { chromium, type Browser, type Page } from "playwright-core";
+import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 import { serve } from "../../scripts/serve";
 import type { GameView } from "../../src/game/GameView";
 import { ROOT } from "../harness/paths";
@@ -225,4 +225,11 @@ export function countAudioContexts(): void {
       }
     };
   }
+}
+
+/** Keeps a context on this machine: a request to any other host fails at once, as offline. */
+export async function keepOffline(context: BrowserContext): Promise<void> {
+  await context.route("**/*", (route) =>
+    new URL(route.request().url()).hostname === "127.0.0.1" ? route.continue() : route.abort("internetdisconnected"),
+  );
 }

@@ -12,6 +12,7 @@ import {
   useDistSession,
   watchPage,
   type GamePage,
+  keepOffline,
 } from "./browser";
 
 const session = useDistSession();
@@ -81,9 +82,7 @@ async function fieldPictures(page: Page, field: string): Promise<Buffer[]> {
 describe("the name fields' focus in the game", () => {
   it.each(MACHINES)("$name: the heart's press ends it, and keys and caret stop with it", async (machine) => {
     const context = await session.browser.newContext(machine.options);
-    await context.route("**/*", (route) =>
-      new URL(route.request().url()).hostname === "127.0.0.1" ? route.continue() : route.abort("internetdisconnected"),
-    );
+    await keepOffline(context);
     const page = await context.newPage();
     const seen = watchPage(page);
     await openGameScreen(page, session.url, machine.touch);

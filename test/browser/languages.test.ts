@@ -6,7 +6,16 @@ import { describe, it } from "vitest";
 import type { BrowserContextOptions, Page } from "playwright-core";
 import { LANGUAGES } from "../../src/i18n/languages";
 import { TABLES } from "../../src/i18n/tables";
-import { openGameScreen, pagePoint, PHONE, screenshot, untilResult, useDistSession, watchPage } from "./browser";
+import {
+  openGameScreen,
+  pagePoint,
+  PHONE,
+  screenshot,
+  untilResult,
+  useDistSession,
+  watchPage,
+  keepOffline,
+} from "./browser";
 
 const session = useDistSession();
 
@@ -95,9 +104,7 @@ describe.concurrent("the game in each language", () => {
       ...(phone ? { ...PHONE, deviceScaleFactor: 3 } : {}),
     };
     const context = await session.browser.newContext(options);
-    await context.route("**/*", (route) =>
-      new URL(route.request().url()).hostname === "127.0.0.1" ? route.continue() : route.abort("internetdisconnected"),
-    );
+    await keepOffline(context);
     const page = await context.newPage();
     const seen = watchPage(page);
     await openGameScreen(page, session.url, phone);

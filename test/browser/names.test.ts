@@ -14,6 +14,7 @@ import {
   useDistSession,
   watchPage,
   type GamePage,
+  keepOffline,
 } from "./browser";
 
 const session = useDistSession();
@@ -95,9 +96,7 @@ describe.concurrent("names in the fields at rest", () => {
       viewport: { width: machine.width, height: machine.height },
       ...machine.options,
     });
-    await context.route("**/*", (route) =>
-      new URL(route.request().url()).hostname === "127.0.0.1" ? route.continue() : route.abort("internetdisconnected"),
-    );
+    await keepOffline(context);
     const page = await context.newPage();
     const seen = watchPage(page);
     await openGameScreen(page, session.url, machine.touch);

@@ -6,7 +6,16 @@
 import { describe, expect, it } from "vitest";
 import type { BrowserContextOptions, Page } from "playwright-core";
 import { NARROW_WINDOW_PX, TAP_PX, TAP_WINDOW_PX, textFloorPx } from "../../src/game/readable";
-import { openGameScreen, pagePoint, PHONE, screenshot, untilResult, useDistSession, watchPage } from "./browser";
+import {
+  openGameScreen,
+  pagePoint,
+  PHONE,
+  screenshot,
+  untilResult,
+  useDistSession,
+  watchPage,
+  keepOffline,
+} from "./browser";
 
 const session = useDistSession();
 
@@ -137,9 +146,7 @@ describe.concurrent("readable names and finger-sized controls in the built game"
       deviceScaleFactor: machine.dpr,
     };
     const context = await session.browser.newContext(options);
-    await context.route("**/*", (route) =>
-      new URL(route.request().url()).hostname === "127.0.0.1" ? route.continue() : route.abort("internetdisconnected"),
-    );
+    await keepOffline(context);
     const page = await context.newPage();
     const seen = watchPage(page);
     await openGameScreen(page, session.url, machine.phone);

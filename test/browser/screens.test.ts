@@ -8,7 +8,7 @@ import path from "node:path";
 import type { BrowserContextOptions, Page } from "playwright-core";
 import { MIN_FIELD_ROOM } from "../../src/widgets/rowWidth";
 import { ROOT } from "../harness/paths";
-import { openGameScreen, pagePoint, PHONE, screenshot, useDistSession, watchPage } from "./browser";
+import { openGameScreen, pagePoint, PHONE, screenshot, useDistSession, watchPage, keepOffline } from "./browser";
 import type { LayoutFindings } from "./pages/layoutWatch";
 
 const session = useDistSession();
@@ -92,9 +92,7 @@ describe.concurrent("the game screen on real window sizes", () => {
     };
     const context = await session.browser.newContext(options);
     // Nothing leaves the machine: the ad and the analytics fail at once.
-    await context.route("**/*", (route) =>
-      new URL(route.request().url()).hostname === "127.0.0.1" ? route.continue() : route.abort("internetdisconnected"),
-    );
+    await keepOffline(context);
     const page = await context.newPage();
     const seen = watchPage(page);
     await openGameScreen(page, session.url, machine.phone);
