@@ -7,6 +7,7 @@ import * as SplashScreen from "../host/ui/SplashScreen";
 import { TextField } from "../host/ui/TextField";
 import { Boot } from "./Boot";
 import { FrameRest } from "./FrameRest";
+import { RegionPainter } from "./RegionPainter";
 import { SceneChanges } from "./SceneChanges";
 
 const FONT_FAMILY = "RobotoCondensed-Bold";
@@ -41,8 +42,9 @@ export class Game extends Phaser.Game {
       parent: "content",
       transparent: false,
       antialias: true,
-      preserveDrawingBuffer: false,
-      // The game screen paints every pixel itself, from its background up.
+      // Kept from frame to frame, so that a frame draws only where it changed.
+      preserveDrawingBuffer: true,
+      // Clearing is the painter's: all of a frame drawn whole, or each place drawn again.
       clearBeforeRender: false,
     };
   }
@@ -56,8 +58,9 @@ export class Game extends Phaser.Game {
   readonly onSceneSettled = new Phaser.Signal();
   private changing = false;
 
-  // Frames in which nothing changed are not drawn again.
+  // Frames in which nothing changed are not drawn again, and the others only where they changed.
   private readonly changes = new SceneChanges();
+  private painter: RegionPainter | null = null;
   /** Frames in which nothing can change skip the framework's walk of the scene. */
   rest: FrameRest | null = null;
 
@@ -79,6 +82,7 @@ export class Game extends Phaser.Game {
     super.setUpRenderer();
     this.antialias = true;
     this.stage.smoothed = true;
+    if (this.renderType === Phaser.WEBGL) this.painter = new RegionPainter(this.renderer, this.changes);
   }
 
   override updateRender(timeStep: number): void {
@@ -95,6 +99,7 @@ export class Game extends Phaser.Game {
     }
     this.changing = true;
     this.onSceneChanged.dispatch();
+    this.painter?.plan();
     super.updateRender(timeStep);
     this.changes.drawn(this.stage, this.renderer);
     this.rest?.pictureDrawn();

@@ -14,6 +14,10 @@
 // smoothing (scale mode), a frame's crop or trim changed in place, and what a custom render
 // function draws. The 2D canvas renderer never clears a picture's flag, so there every frame is
 // drawn.
+//
+// A frame that changed need not be drawn whole: `areas` tells where it changed, as the places,
+// before and after, of every object whose own picture changed, came or went, and of every mask
+// that changed; `cull` lets a pass over one of those places skip the objects outside it.
 
 // What the framework's objects hold besides their typings.
 interface Drawable {
@@ -32,6 +36,10 @@ interface Drawable {
   anchor?: { x: number; y: number };
   /** A text whose picture is out of date, or a drawing whose shapes are. */
   dirty?: boolean;
+}
+
+interface Measurable {
+  getBounds(): PIXI.Rectangle;
 }
 
 interface DirtyFlags {
@@ -53,13 +61,40 @@ const HIDDEN = -1;
 const MASK = -2;
 const NO_MASK = -3;
 
+// The objects that draw a picture of their own, and the masks, as the scene was read: each
+// with its stretch of the record and its place on the canvas (four numbers, NaN until measured).
+interface Entries {
+  objects: Drawable[];
+  /** For a mask: the object it cuts, which a pass outside it can skip whole. Null for a picture. */
+  owners: (Drawable | null)[];
+  starts: number[];
+  ends: number[];
+  /** A text or drawing out of date, or new pixels not yet sent: changed whatever the record says. */
+  stale: boolean[];
+  bounds: number[];
+}
+
+const noEntries = (): Entries => ({ objects: [], owners: [], starts: [], ends: [], stale: [], bounds: [] });
+
+// The canvas's own state at the head of the record: size, resolution, a lost context.
+const HEAD = 4;
+
 export class SceneChanges {
   // The scene as it stood when it was last drawn, and as it stands now.
   private last: number[] = [];
   private next: number[] = [];
+  private lastEntries = noEntries();
+  private nextEntries = noEntries();
+  // Where the drawn scene is read again, beside what was measured before the drawing.
+  private spareEntries = noEntries();
+  // Where each object of the last drawing stands in its entries, for the one being compared.
+  private readonly lastPictures = new Map<Drawable, number>();
+  private readonly lastMasks = new Map<Drawable, number>();
   private readonly pictures = new WeakMap<object, number>();
   private pictureCount = 0;
   private outOfDate = false;
+  // A group drawn from a cached picture of itself: its children do not draw where they stand.
+  private cachedGroup = false;
   private gpu = 0;
 
   /**
@@ -75,11 +110,120 @@ export class SceneChanges {
     return this.outOfDate || next.length !== last.length || next.some((v, i) => v !== last[i]);
   }
 
+  /**
+   * After a `check` that said true: where the picture may differ from the last drawn, in
+   * units, four numbers (left, top, right, bottom) for each place, or null when the whole
+   * canvas must be drawn: nothing drawn yet, the canvas changed, the drawing order changed, a
+   * mask was put on or taken off, or a group is drawn from a cached picture of itself.
+   */
+  areas(): number[] | null {
+    const { last, next, lastEntries: was, nextEntries: now } = this;
+    if (was.objects.length === 0 || this.cachedGroup) return null;
+    for (let i = 0; i < HEAD; i++) if (last[i] !== next[i]) return null;
+    this.index(was);
+    const areas: number[] = [];
+    const matched = new Uint8Array(was.objects.length);
+    let order = -1;
+    for (let i = 0; i < now.objects.length; i++) {
+      const owner = now.owners[i];
+      const j = owner === null ? this.lastPictures.get(now.objects[i]) : this.lastMasks.get(owner);
+      // A mask put on or taken off shows or hides all of what it cuts: drawn whole.
+      if (j === undefined && owner !== null) return null;
+      if (j !== undefined && owner === null) {
+        // A picture that now draws before one it drew after: the order changed.
+        if (j < order) return null;
+        order = j;
+      }
+      if (j !== undefined) matched[j] = 1;
+      if (j !== undefined && !now.stale[i] && this.sameRecord(i, j)) {
+        for (let k = 0; k < 4; k++) now.bounds[i * 4 + k] = was.bounds[j * 4 + k];
+        continue;
+      }
+      this.measure(now, i);
+      pushBounds(areas, now.bounds, i);
+      if (j !== undefined) pushBounds(areas, was.bounds, j);
+    }
+    for (let j = 0; j < was.objects.length; j++) {
+      if (matched[j] === 1) continue;
+      if (was.owners[j] !== null) return null;
+      pushBounds(areas, was.bounds, j);
+    }
+    return areas;
+  }
+
+  /**
+   * Hides, for one pass, every picture without children lying wholly outside the area (in units),
+   * and every masked object whose mask does; appends what it hid to `hidden`, for the caller to
+   * show again. Only after `areas`. A picture out of date is never hidden: drawing it, even off
+   * the canvas, is what brings it up to date.
+   */
+  cull(left: number, top: number, right: number, bottom: number, hidden: PIXI.DisplayObject[]): void {
+    const { objects, owners, bounds, stale } = this.nextEntries;
+    for (let i = 0; i < objects.length; i++) {
+      if (stale[i]) continue;
+      const b = i * 4;
+      const outside = bounds[b] >= right || bounds[b + 2] <= left || bounds[b + 1] >= bottom || bounds[b + 3] <= top;
+      if (!outside) continue;
+      const object = owners[i] ?? objects[i];
+      if (!object.visible || (owners[i] === null && (object.children?.length ?? 0) > 0)) continue;
+      object.visible = false;
+      hidden.push(object as unknown as PIXI.DisplayObject);
+    }
+  }
+
   /** Notes the scene as the renderer has just drawn it, after a `check`. */
   drawn(stage: PIXI.DisplayObjectContainer, renderer: PIXI.PixiRenderer): void {
     // Drawing brings texts and drawings up to date, which can change their pictures' sizes.
-    if (this.outOfDate) this.read(stage, renderer);
+    if (this.outOfDate) {
+      const before = this.nextEntries;
+      this.nextEntries = this.spareEntries;
+      this.read(stage, renderer);
+      this.keepBounds(before);
+      this.spareEntries = before;
+    }
+    const now = this.nextEntries;
+    for (let i = 0; i < now.objects.length; i++) if (Number.isNaN(now.bounds[i * 4])) this.measure(now, i);
     [this.last, this.next] = [this.next, this.last];
+    [this.lastEntries, this.nextEntries] = [this.nextEntries, this.lastEntries];
+  }
+
+  // After reading the drawn scene again: what was measured before the drawing still holds for
+  // the same objects (a text measured then had already been brought up to date).
+  private keepBounds(before: Entries): void {
+    const now = this.nextEntries;
+    for (let i = 0; i < now.objects.length; i++) {
+      if (before.objects[i] !== now.objects[i] || before.owners[i] !== now.owners[i]) continue;
+      for (let k = 0; k < 4; k++) now.bounds[i * 4 + k] = before.bounds[i * 4 + k];
+    }
+  }
+
+  private index(entries: Entries): void {
+    this.lastPictures.clear();
+    this.lastMasks.clear();
+    for (let j = 0; j < entries.objects.length; j++) {
+      const owner = entries.owners[j];
+      if (owner === null) this.lastPictures.set(entries.objects[j], j);
+      else this.lastMasks.set(owner, j);
+    }
+  }
+
+  private sameRecord(i: number, j: number): boolean {
+    const { next, last, nextEntries: now, lastEntries: was } = this;
+    const start = now.starts[i];
+    const length = now.ends[i] - start;
+    const from = was.starts[j];
+    if (was.ends[j] - from !== length) return false;
+    for (let k = 0; k < length; k++) if (next[start + k] !== last[from + k]) return false;
+    return true;
+  }
+
+  private measure(entries: Entries, i: number): void {
+    const box = (entries.objects[i] as unknown as Measurable).getBounds();
+    const b = i * 4;
+    entries.bounds[b] = box.x;
+    entries.bounds[b + 1] = box.y;
+    entries.bounds[b + 2] = box.x + box.width;
+    entries.bounds[b + 3] = box.y + box.height;
   }
 
   private read(stage: PIXI.DisplayObjectContainer, renderer: PIXI.PixiRenderer): void {
@@ -87,7 +231,10 @@ export class SceneChanges {
     // The 2D canvas renderer never clears a picture's flag, so there every frame is drawn.
     this.gpu = state.glContextId ?? 0;
     this.outOfDate = false;
+    this.cachedGroup = false;
     this.next.length = 0;
+    const e = this.nextEntries;
+    e.objects.length = e.owners.length = e.starts.length = e.ends.length = e.stale.length = e.bounds.length = 0;
     this.next.push(state.width, state.height, state.resolution, state.contextLost ? 1 : 0);
     this.visit(stage as unknown as Drawable);
   }
@@ -98,29 +245,47 @@ export class SceneChanges {
       out.push(HIDDEN);
       return;
     }
-    this.look(object);
+    const start = out.length;
+    const stale = this.look(object);
+    const children = object.children ?? [];
+    if (object._cacheAsBitmap === true && children.length > 0) this.cachedGroup = true;
+    if (object.texture || isDrawing(object)) this.enter(object, null, start, stale);
     if (object._mask) {
       out.push(MASK);
-      this.visitMask(object._mask);
+      this.visitMask(object._mask, object);
     } else out.push(NO_MASK);
-    const children = object.children ?? [];
     out.push(children.length);
     for (const child of children) this.visit(child);
   }
 
   // A mask cuts whatever its own visibility says: only its place and shapes count.
-  private visitMask(mask: Drawable): void {
-    this.look(mask);
+  private visitMask(mask: Drawable, owner: Drawable): void {
+    const start = this.next.length;
+    const stale = this.look(mask);
     const children = mask.children ?? [];
     this.next.push(children.length);
-    for (const child of children) this.visitMask(child);
+    for (const child of children) this.visitMask(child, owner);
+    // Nested masks are rare enough to change their owner's whole place, recorded at the end.
+    if (mask === owner._mask) this.enter(mask, owner, start, stale || children.length > 0);
   }
 
-  private look(object: Drawable): void {
+  private enter(object: Drawable, owner: Drawable | null, start: number, stale: boolean): void {
+    const e = this.nextEntries;
+    e.objects.push(object);
+    e.owners.push(owner);
+    e.starts.push(start);
+    e.ends.push(this.next.length);
+    e.stale.push(stale);
+    e.bounds.push(NaN, NaN, NaN, NaN);
+  }
+
+  // Records what the object shows; true when its picture is out of date whatever the record says.
+  private look(object: Drawable): boolean {
     const out = this.next;
     const m = object.worldTransform;
+    let stale = false;
     out.push(m.a, m.b, m.c, m.d, m.tx, m.ty, object.worldAlpha, object._cacheAsBitmap ? 1 : 0);
-    if (object.dirty === true) this.outOfDate = true;
+    if (object.dirty === true) stale = true;
     if (object.tint !== undefined || object.blendMode !== undefined) out.push(object.tint ?? -1, object.blendMode ?? 0);
     const texture = object.texture;
     if (texture) {
@@ -128,8 +293,10 @@ export class SceneChanges {
       const base = texture.baseTexture as unknown as DirtyFlags;
       const anchor = object.anchor;
       out.push(this.pictureId(base), frame.x, frame.y, frame.width, frame.height, anchor?.x ?? 0, anchor?.y ?? 0);
-      if (base._dirty[this.gpu]) this.outOfDate = true;
+      if (base._dirty[this.gpu]) stale = true;
     }
+    if (stale) this.outOfDate = true;
+    return stale;
   }
 
   private pictureId(base: object): number {
@@ -140,4 +307,13 @@ export class SceneChanges {
     }
     return id;
   }
+}
+
+function isDrawing(object: Drawable): boolean {
+  return (object as { graphicsData?: unknown }).graphicsData !== undefined;
+}
+
+function pushBounds(areas: number[], bounds: readonly number[], i: number): void {
+  const b = i * 4;
+  if (!Number.isNaN(bounds[b])) areas.push(bounds[b], bounds[b + 1], bounds[b + 2], bounds[b + 3]);
 }

@@ -124,3 +124,136 @@ describe("telling whether a frame needs drawing", () => {
     expect(frames).toEqual([...Array(5).fill(false), ...Array(10).fill(true), ...Array(5).fill(false)]);
   });
 });
+
+describe("telling where a frame changed", () => {
+  // A frame's check, then where it changed, then what a draw would do.
+  function frameAreas(s: Scene, changes: SceneChanges): number[] | null {
+    h!.step(10);
+    changes.check(s.game.stage, s.game.renderer);
+    const areas = changes.areas();
+    drawn(s.game.stage);
+    changes.drawn(s.game.stage, s.game.renderer);
+    return areas;
+  }
+
+  const place = (o: { getBounds(): PIXI.Rectangle }) => {
+    const b = o.getBounds();
+    return [b.x, b.y, b.x + b.width, b.y + b.height];
+  };
+  const covers = (areas: number[], [l, t, r, b]: number[]) => {
+    const inside: number[] = [];
+    for (let i = 0; i < areas.length; i += 4) {
+      if (areas[i] <= l && areas[i + 1] <= t && areas[i + 2] >= r && areas[i + 3] >= b) inside.push(i);
+    }
+    return inside.length > 0;
+  };
+  const touches = (areas: number[], [l, t, r, b]: number[]) =>
+    Array.from({ length: areas.length / 4 }, (_, k) => k * 4).some(
+      (i) => areas[i] < r && areas[i + 2] > l && areas[i + 1] < b && areas[i + 3] > t,
+    );
+
+  // Each change makes its change and gives the places the changed object had before, if any;
+  // then come the places it has now. The still sprite in the far corner is never drawn again.
+  it.each<[string, (s: Scene) => number[][], (s: Scene) => number[][]]>([
+    [
+      "a move: both places",
+      (s) => {
+        const before = place(s.sprite);
+        s.sprite.x += 30;
+        return [before];
+      },
+      (s) => [place(s.sprite)],
+    ],
+    [
+      "hiding: where it was",
+      (s) => {
+        const before = place(s.sprite);
+        s.sprite.visible = false;
+        return [before];
+      },
+      () => [],
+    ],
+    [
+      "a child gone: where it was",
+      (s) => {
+        const before = place(s.sprite);
+        s.group.remove(s.sprite);
+        return [before];
+      },
+      () => [],
+    ],
+    [
+      "a new text: where it now is",
+      (s) => {
+        s.text.text = "LOVE LOVE";
+        return [];
+      },
+      (s) => [place(s.text)],
+    ],
+    [
+      "a new child: where it is",
+      (s) => {
+        s.game.add.sprite(300, 300, Atlases.Main, Frames.icon_men, s.group);
+        return [];
+      },
+      (s) => [place(s.group.getChildAt(s.group.length - 1) as Phaser.Sprite)],
+    ],
+    [
+      "a mask's shapes redrawn: both its places",
+      (s) => {
+        const before = place(s.mask);
+        s.mask.clear().beginFill(0).drawRect(0, 0, 30, 30).endFill();
+        return [before];
+      },
+      (s) => [place(s.mask)],
+    ],
+  ])("after %s", async (_name, change, after) => {
+    const s = await scene();
+    s.drawing.mask = s.mask;
+    const still = s.game.add.sprite(900, 600, Atlases.Main, Frames.icon_women);
+    const changes = new SceneChanges();
+    expect(frameAreas(s, changes), "the first frame is drawn whole").toBeNull();
+    const before = change(s);
+    const areas = frameAreas(s, changes);
+    expect(areas).not.toBeNull();
+    for (const wanted of [...before, ...after(s)]) expect(covers(areas!, wanted), String(wanted)).toBe(true);
+    expect(touches(areas!, place(still))).toBe(false);
+    // Then nothing more to draw.
+    expect(frameAreas(s, changes)).toEqual([]);
+  });
+
+  it.each<[string, (s: Scene) => void, ((s: Scene) => void)?]>([
+    ["a new canvas size", (s) => s.game.scale.setGameSize(800, 600)],
+    ["a new drawing order", (s) => s.group.bringToTop(s.sprite)],
+    ["a group drawn from its cached picture", (s) => (s.group.cacheAsBitmap = true)],
+    ["a mask put on", (s) => (s.sprite.mask = s.mask)],
+    ["a mask taken off", (s) => (s.text.mask = null as unknown as Phaser.Graphics), (s) => (s.text.mask = s.mask)],
+  ])("draws whole after %s", async (_name, change, before?: (s: Scene) => void) => {
+    const s = await scene();
+    before?.(s);
+    const changes = new SceneChanges();
+    frameAreas(s, changes);
+    change(s);
+    expect(frameAreas(s, changes)).toBeNull();
+  });
+
+  it("lets a pass skip the pictures outside its place, but never one out of date", async () => {
+    const s = await scene();
+    const far = s.game.add.sprite(900, 600, Atlases.Main, Frames.icon_women);
+    const changes = new SceneChanges();
+    frameAreas(s, changes);
+    s.sprite.x += 5;
+    s.text.text = "LOVE";
+    h!.step(10);
+    changes.check(s.game.stage, s.game.renderer);
+    changes.areas();
+    const hidden: PIXI.DisplayObject[] = [];
+    const [l, t, r, b] = place(s.sprite);
+    changes.cull(l, t, r, b, hidden);
+    expect(hidden).toContain(far);
+    expect(hidden).not.toContain(s.sprite);
+    // The text waits to be drawn anew: only drawing it does that.
+    expect(hidden).not.toContain(s.text);
+    expect(hidden.every((o) => !o.visible)).toBe(true);
+  });
+});

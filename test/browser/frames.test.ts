@@ -21,6 +21,11 @@ const session = useDistSession();
 const MACHINES: { name: string; options: BrowserContextOptions; touch: boolean }[] = [
   { name: "desktop", options: { viewport: { width: 1280, height: 720 } }, touch: false },
   { name: "phone-portrait", options: { viewport: { width: 390, height: 844 }, ...PHONE }, touch: true },
+  {
+    name: "phone-landscape-dpr3",
+    options: { viewport: { width: 844, height: 390 }, ...PHONE, deviceScaleFactor: 3 },
+    touch: true,
+  },
 ];
 
 /** The largest difference of one colour channel between two pictures of the same size. */
@@ -74,6 +79,55 @@ describe.each(MACHINES)("frames drawn on the $name", ({ name, options, touch }) 
     });
     await untilResult(page);
     expect(await shownIsCurrent(page, `${name}-result`)).toBe(0);
+    expect(seen.errors).toEqual([]);
+    await context.close();
+  });
+
+  // Mid-animation a frame is drawn again only where it changed: what shows must still be, pixel
+  // for pixel, what a whole draw of the scene gives, through the burst, the meter, the bars, the
+  // panel's slide, the beat and the reset.
+  it("shows what a fresh draw shows at every stage of a test with one partner and with three", async () => {
+    const context = await session.browser.newContext(options);
+    const page = await context.newPage();
+    const seen = watchPage(page);
+    await openGameScreen(page, session.url, touch);
+    const differences: Record<string, number> = {};
+    const at = async (moment: string) => (differences[moment] = await shownIsCurrent(page, `${name}-${moment}`));
+    for (const partners of [1, 3]) {
+      await page.evaluate((partners) => {
+        const v = (window as unknown as GamePage).Tulvani3!.Game.instance!.state.getCurrentState() as GameView;
+        v.checkReset();
+        while (v.partners.rows.length < partners) v.partners.rows[v.partners.rows.length - 1].onAdd();
+        v.userName.txt.value = "Alex";
+        v.partners.rows.forEach((row, i) => (row.txt.value = ["Robin", "Maximiliana Alexandrovna Smith", "Kim"][i]));
+        v.onHeartTap();
+      }, partners);
+      await page.waitForTimeout(250);
+      await at(`${partners}-burst`);
+      await page.waitForTimeout(1200);
+      await at(`${partners}-counting`);
+      await page.waitForFunction(
+        () =>
+          ((window as unknown as GamePage).Tulvani3!.Game.instance!.state.getCurrentState() as GameView).sharing
+            .animating,
+      );
+      await page.waitForTimeout(100);
+      await at(`${partners}-slide`);
+      await untilResult(page);
+    }
+    // The player's next touch, on a name, clears the result.
+    const field = await pagePoint(page, "userName.txt");
+    if (touch) await page.touchscreen.tap(field.x, field.y);
+    else await page.mouse.click(field.x, field.y);
+    await page.waitForTimeout(300);
+    await at("reset");
+    // Into the heart's beat, which starts 3 s after it last ended.
+    await page.waitForFunction(() => {
+      const v = (window as unknown as GamePage).Tulvani3!.Game.instance!.state.getCurrentState() as GameView;
+      return v.bigHeart.idleTween1?.isRunning === true;
+    });
+    await at("beat");
+    expect(differences).toEqual(Object.fromEntries(Object.keys(differences).map((k) => [k, 0])));
     expect(seen.errors).toEqual([]);
     await context.close();
   });
