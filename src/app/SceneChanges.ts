@@ -36,6 +36,11 @@ interface Drawable {
   anchor?: { x: number; y: number };
   /** A text whose picture is out of date, or a drawing whose shapes are. */
   dirty?: boolean;
+  /**
+   * A drawing that knows which part of it changed since it was last asked, in world units; the
+   * whole of it, before and after, is taken where it does not say.
+   */
+  changedArea?: () => PIXI.Rectangle;
 }
 
 interface Measurable {
@@ -123,6 +128,8 @@ export class SceneChanges {
     this.index(was);
     const areas: number[] = [];
     const matched = new Uint8Array(was.objects.length);
+    // A mask is read twice, as a child and as a mask; it is asked once.
+    const told = new Map<Drawable, PIXI.Rectangle>();
     let order = -1;
     for (let i = 0; i < now.objects.length; i++) {
       const owner = now.owners[i];
@@ -135,13 +142,18 @@ export class SceneChanges {
         order = j;
       }
       if (j !== undefined) matched[j] = 1;
-      if (j !== undefined && !now.stale[i] && this.sameRecord(i, j)) {
+      const same = j !== undefined && this.sameRecord(i, j);
+      if (same && !now.stale[i]) {
         for (let k = 0; k < 4; k++) now.bounds[i * 4 + k] = was.bounds[j * 4 + k];
         continue;
       }
       this.measure(now, i);
-      pushBounds(areas, now.bounds, i);
-      if (j !== undefined) pushBounds(areas, was.bounds, j);
+      const own = same ? this.ownChange(now.objects[i], told) : null;
+      if (own) areas.push(own.x, own.y, own.x + own.width, own.y + own.height);
+      else {
+        pushBounds(areas, now.bounds, i);
+        if (j !== undefined) pushBounds(areas, was.bounds, j);
+      }
     }
     for (let j = 0; j < was.objects.length; j++) {
       if (matched[j] === 1) continue;
@@ -195,6 +207,13 @@ export class SceneChanges {
       if (before.objects[i] !== now.objects[i] || before.owners[i] !== now.owners[i]) continue;
       for (let k = 0; k < 4; k++) now.bounds[i * 4 + k] = before.bounds[i * 4 + k];
     }
+  }
+
+  private ownChange(object: Drawable, told: Map<Drawable, PIXI.Rectangle>): PIXI.Rectangle | null {
+    if (!object.changedArea) return null;
+    let area = told.get(object);
+    if (area === undefined) told.set(object, (area = object.changedArea()));
+    return area;
   }
 
   private index(entries: Entries): void {

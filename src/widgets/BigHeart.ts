@@ -63,6 +63,9 @@ export class BigHeart extends Phaser.Group {
   private readonly beat = { x: 1, y: 1 };
   // The two throw-away records of the count-up, kept so that destroy can stop their tweens.
   private countRecord: { p: number } | null = null;
+  // The ring's shown sweep, in radians, now and when the painter last asked where it changed.
+  private sweep = 0;
+  private toldSweep = 0;
   private timerRecord: { p: number } | null = null;
 
   constructor(game: Phaser.Game) {
@@ -102,6 +105,9 @@ export class BigHeart extends Phaser.Group {
     const arc = this.arc;
     this.reveal.getBounds = (space?: PIXI.DisplayObject | PIXI.Matrix) =>
       (arc.getBounds as (space?: PIXI.DisplayObject | PIXI.Matrix) => PIXI.Rectangle).call(arc, space);
+    // Where the count changed the ring since the painter last asked: the piece between the sweep
+    // shown then and the sweep shown now, so that a frame of the count draws that piece only.
+    (this.reveal as Phaser.Graphics & { changedArea: () => PIXI.Rectangle }).changedArea = () => this.revealChange();
     ring.add(this.reveal);
     ring.mask = this.reveal;
     this.updateArc(0);
@@ -227,19 +233,54 @@ export class BigHeart extends Phaser.Group {
   updateArc(p: number): void {
     const reveal = this.reveal;
     reveal.clear();
-    if (p <= 0) return;
+    const sweep = Math.PI * 2 * Math.min(Math.max(p, 0), 1);
+    this.sweep = sweep;
+    if (sweep === 0) return;
     // Past the ring's outer edge, so that the ring's own smooth edge shows, not the mask's.
     const radius = this.ringRadius() + RING_WIDTH / 2 + REVEAL_REACH;
-    const sweep = Math.PI * 2 * Math.min(p, 1);
-    const steps = Math.max(1, Math.ceil((sweep * 180) / Math.PI));
-    const points = [0, 0];
-    for (let i = 0; i <= steps; i++) {
-      const angle = (sweep * i) / steps;
-      points.push(radius * Math.cos(angle), radius * Math.sin(angle));
-    }
+    // The wedge as triangles from the centre, none wider than an eighth of a turn: the GPU cuts
+    // with triangles in one pass, where a wedge of many points (concave past half a turn) is cut
+    // in two, the second over the wedge's whole bounding square, twice in every frame. Each
+    // triangle's far corners lie far enough out that its outer edge passes outside the ring.
+    const pieces = Math.ceil(sweep / (Math.PI / 4));
+    const step = sweep / pieces;
+    const reach = radius / Math.cos(step / 2);
     reveal.beginFill(WHITE);
-    reveal.drawPolygon(points);
+    for (let i = 0; i < pieces; i++) {
+      const [from, to] = [step * i, step * (i + 1)];
+      reveal.drawPolygon([
+        0,
+        0,
+        reach * Math.cos(from),
+        reach * Math.sin(from),
+        reach * Math.cos(to),
+        reach * Math.sin(to),
+      ]);
+    }
     reveal.endFill();
+  }
+
+  // The bounds, in world units, of the piece of the ring between the sweep last told and now.
+  private revealChange(): PIXI.Rectangle {
+    const [from, to] = [Math.min(this.toldSweep, this.sweep), Math.max(this.toldSweep, this.sweep)];
+    this.toldSweep = this.sweep;
+    if (from === to) return new PIXI.Rectangle(0, 0, 0, 0);
+    const outer = this.ringRadius() + RING_WIDTH / 2 + REVEAL_REACH;
+    const inner = Math.max(0, this.ringRadius() - RING_WIDTH / 2 - REVEAL_REACH);
+    const angles = [from, to];
+    for (let quarter = Math.ceil(from / (Math.PI / 2)); quarter * (Math.PI / 2) < to; quarter++) {
+      angles.push(quarter * (Math.PI / 2));
+    }
+    const m = this.reveal.worldTransform;
+    let [left, top, right, bottom] = [Infinity, Infinity, -Infinity, -Infinity];
+    for (const angle of angles) {
+      for (const r of [inner, outer]) {
+        const [x, y] = [r * Math.cos(angle), r * Math.sin(angle)];
+        const [wx, wy] = [m.a * x + m.c * y + m.tx, m.b * x + m.d * y + m.ty];
+        [left, top, right, bottom] = [Math.min(left, wx), Math.min(top, wy), Math.max(right, wx), Math.max(bottom, wy)];
+      }
+    }
+    return new PIXI.Rectangle(left, top, right - left, bottom - top);
   }
 
   private ringRadius(): number {

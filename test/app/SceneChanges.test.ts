@@ -237,6 +237,19 @@ describe("telling where a frame changed", () => {
     expect(frameAreas(s, changes)).toBeNull();
   });
 
+  it("takes a drawing's word for where its shapes changed, but not when it moved", async () => {
+    const s = await scene();
+    const changes = new SceneChanges();
+    Object.assign(s.drawing, { changedArea: () => new PIXI.Rectangle(2, 3, 4, 5) });
+    frameAreas(s, changes);
+    s.drawing.clear().beginFill(0xff0000).drawRect(0, 0, 6, 6).endFill();
+    expect(frameAreas(s, changes)).toEqual([2, 3, 6, 8]);
+    const before = place(s.drawing);
+    s.drawing.x += 40;
+    const areas = frameAreas(s, changes)!;
+    expect(covers(areas, before) && covers(areas, place(s.drawing))).toBe(true);
+  });
+
   it("lets a pass skip the pictures outside its place, but never one out of date", async () => {
     const s = await scene();
     const far = s.game.add.sprite(900, 600, Atlases.Main, Frames.icon_women);

@@ -11,6 +11,7 @@ describe("the places a frame draws again", () => {
     ["at three pixels a unit", [10, 20, 30, 40], 3, [30 - EDGE, 60 - EDGE, 90 + EDGE, 120 + EDGE]],
     ["clipped to the canvas", [-50, -50, 20, 20], 1, [0, 0, 22, 22]],
     ["off the canvas: nothing", [-50, -50, -10, -10], 1, []],
+    ["of no size: nothing", [40, 40, 40, 90], 1, []],
     ["overlapping places joined", [0, 0, 100, 100, 50, 50, 150, 150], 1, [0, 0, 152, 152]],
     ["far places kept apart", [0, 0, 10, 10, 500, 500, 510, 510], 1, [0, 0, 12, 12, 498, 498, 512, 512]],
     ["most of the canvas: whole", [0, 0, W * 0.8, H], 1, null],

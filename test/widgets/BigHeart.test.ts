@@ -43,9 +43,12 @@ interface Drawn {
 
 // The ring is drawn once, whole; the mask over it shows the part the count has reached, a
 // wedge from the centre: its outline's points, the centre left out.
-function ringPoints(heart: BigHeart): number[] {
-  const data = (heart.reveal as unknown as Drawn).graphicsData;
-  return data.length === 0 ? [] : data[0].shape.points.slice(2);
+// The mask's triangles from the centre, each as its two far corners.
+function ringPoints(heart: BigHeart): number[][] {
+  return (heart.reveal as unknown as Drawn).graphicsData.map((d) => {
+    expect(d.shape.points.slice(0, 2)).toEqual([0, 0]);
+    return d.shape.points.slice(2, 6);
+  });
 }
 
 describe("BigHeart", () => {
@@ -140,12 +143,19 @@ describe("BigHeart", () => {
       return;
     }
     // Shown from angle 0 clockwise, out past the ring's outer edge (its middle at 360.5, 32
-    // wide); ring and mask are turned so that 0 is straight up. The mask measures as the ring.
-    const [x0, y0] = points;
-    const [x1, y1] = points.slice(-2);
-    expect([x0, y0]).toEqual([379.5, 0]);
-    expect(x1).toBeCloseTo(379.5 * Math.cos(sweep), 6);
-    expect(y1).toBeCloseTo(379.5 * Math.sin(sweep), 6);
+    // wide, and 3 beyond): every triangle's outer edge passes outside it, none wider than an
+    // eighth of a turn, each starting where the last ended; ring and mask are turned so that 0
+    // is straight up. The mask measures as the ring.
+    const angle = (x: number, y: number) => (Math.atan2(y, x) + Math.PI * 2) % (Math.PI * 2);
+    expect(angle(points[0][0], points[0][1])).toBeCloseTo(0, 9);
+    const [x1, y1] = points[points.length - 1].slice(2);
+    expect(angle(x1, y1) || Math.PI * 2).toBeCloseTo(sweep, 9);
+    for (const [i, [ax, ay, bx, by]] of points.entries()) {
+      expect(Math.hypot((ax + bx) / 2, (ay + by) / 2)).toBeGreaterThanOrEqual(379.5 - 1e-9);
+      const width = (angle(bx, by) - angle(ax, ay) + Math.PI * 2) % (Math.PI * 2);
+      expect(width).toBeLessThanOrEqual(Math.PI / 4 + 1e-9);
+      if (i > 0) expect([ax, ay]).toEqual(points[i - 1].slice(2));
+    }
     expect(heart.reveal.getBounds()).toEqual(heart.arc.getBounds());
     expect(heart.arc.parent.mask).toBe(heart.reveal);
     expect([heart.arc.rotation, heart.reveal.rotation]).toEqual([-Math.PI / 2, -Math.PI / 2]);
@@ -186,6 +196,36 @@ describe("BigHeart", () => {
     expect(seen).toContain("13%");
     h.step(10);
     expect(heart.txt.text).toBe("83%");
+  });
+
+  it("tells where the count changed the ring since last asked: the piece between the two sweeps", async () => {
+    const { heart } = await build();
+    const tell = () => (heart.reveal as unknown as { changedArea(): PIXI.Rectangle }).changedArea();
+    const ring = heart.arc.getBounds();
+    const toWorld = (p: number, r: number) => {
+      const angle = Math.PI * 2 * p;
+      const m = heart.reveal.worldTransform;
+      const [x, y] = [r * Math.cos(angle), r * Math.sin(angle)];
+      return { x: m.a * x + m.c * y + m.tx, y: m.b * x + m.d * y + m.ty };
+    };
+    const holds = (area: PIXI.Rectangle, p: number) =>
+      [344.5, 376.5].every((r) => {
+        const point = toWorld(p, r);
+        return area.contains(point.x, point.y);
+      });
+    heart.updateArc(0.3);
+    const first = tell();
+    expect([0, 0.1, 0.25, 0.3].every((p) => holds(first, p))).toBe(true);
+    heart.updateArc(0.32);
+    const step = tell();
+    expect(holds(step, 0.3) && holds(step, 0.31) && holds(step, 0.32)).toBe(true);
+    expect(holds(step, 0.25) || holds(step, 0.4)).toBe(false);
+    expect(step.width * step.height).toBeLessThan((ring.width * ring.height) / 50);
+    // Asked again with nothing new: nothing; cleared at a reset: all that was shown.
+    expect(tell().width * tell().height).toBe(0);
+    heart.updateArc(0);
+    const cleared = tell();
+    expect([0, 0.2, 0.32].every((p) => holds(cleared, p))).toBe(true);
   });
 
   it("takes the one-result path with an empty list, and the timer alone ends it", async () => {
