@@ -5,9 +5,9 @@
 /** Whole pixels added round every changed area: a smooth edge reaches into the next pixel. */
 export const EDGE = 2;
 /** At most this many passes over the scene in one frame; more, and the nearest are joined. */
-export const MOST_RECTS = 12;
-/** Past this share of the canvas, one whole frame costs less than the passes. */
-export const WHOLE_SHARE = 0.6;
+export const MOST_RECTS = 16;
+/** Past this share of the canvas, one whole frame costs less than the passes (measured at DPR 3). */
+export const WHOLE_SHARE = 0.9;
 // Two areas this close are drawn as one: a pass costs a walk of the scene.
 const JOIN_SLACK = 64 * 64;
 

@@ -14,7 +14,7 @@ describe("the places a frame draws again", () => {
     ["of no size: nothing", [40, 40, 40, 90], 1, []],
     ["overlapping places joined", [0, 0, 100, 100, 50, 50, 150, 150], 1, [0, 0, 152, 152]],
     ["far places kept apart", [0, 0, 10, 10, 500, 500, 510, 510], 1, [0, 0, 12, 12, 498, 498, 512, 512]],
-    ["most of the canvas: whole", [0, 0, W * 0.8, H], 1, null],
+    ["nearly all the canvas: whole", [0, 0, W * 0.95, H], 1, null],
   ])("%s", (_name, areas, scale, rects) => {
     expect(dirtyRects(areas, scale, W, H)).toEqual(rects);
   });
