@@ -47,6 +47,12 @@ interface Measurable {
   getBounds(): PIXI.Rectangle;
 }
 
+interface Shaped {
+  worldTransform: PIXI.Matrix;
+  _localBounds: PIXI.Rectangle;
+  updateLocalBounds(): void;
+}
+
 interface DirtyFlags {
   // One flag per GPU context: true until the picture has been sent to it.
   _dirty: boolean[];
@@ -237,8 +243,13 @@ export class SceneChanges {
   }
 
   private measure(entries: Entries, i: number): void {
-    const box = (entries.objects[i] as unknown as Measurable).getBounds();
+    const object = entries.objects[i];
     const b = i * 4;
+    if (isDrawing(object)) {
+      placeDrawing(object as unknown as Shaped, entries.bounds, b);
+      return;
+    }
+    const box = (object as unknown as Measurable).getBounds();
     entries.bounds[b] = box.x;
     entries.bounds[b + 1] = box.y;
     entries.bounds[b + 2] = box.x + box.width;
@@ -330,6 +341,27 @@ export class SceneChanges {
 
 function isDrawing(object: Drawable): boolean {
   return (object as { graphicsData?: unknown }).graphicsData !== undefined;
+}
+
+// A drawing's place from its own shapes. Its getBounds would not do: the framework keeps the
+// first answer for ever (a drawing that moved or was redrawn still answers where it was), the
+// cached picture of a drawing is then made from that answer, off its canvas; and a drawing
+// measured while out of date is marked up to date, so a mask is never sent again.
+function placeDrawing(drawing: Shaped, bounds: number[], b: number): void {
+  drawing.updateLocalBounds();
+  const { x, y, width, height } = drawing._localBounds;
+  const m = drawing.worldTransform;
+  let [left, top, right, bottom] = [Infinity, Infinity, -Infinity, -Infinity];
+  for (const [u, v] of [
+    [x, y],
+    [x + width, y],
+    [x, y + height],
+    [x + width, y + height],
+  ]) {
+    const [px, py] = [m.a * u + m.c * v + m.tx, m.b * u + m.d * v + m.ty];
+    [left, top, right, bottom] = [Math.min(left, px), Math.min(top, py), Math.max(right, px), Math.max(bottom, py)];
+  }
+  [bounds[b], bounds[b + 1], bounds[b + 2], bounds[b + 3]] = [left, top, right, bottom];
 }
 
 function pushBounds(areas: number[], bounds: readonly number[], i: number): void {

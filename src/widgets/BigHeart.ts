@@ -63,6 +63,8 @@ export class BigHeart extends Phaser.Group {
   private readonly beat = { x: 1, y: 1 };
   // The two throw-away records of the count-up, kept so that destroy can stop their tweens.
   private countRecord: { p: number } | null = null;
+  // The whole ring and its mask; hidden while the count is at 0.
+  private readonly ring: Phaser.Group;
   // The ring's shown sweep, in radians, now and when the painter last asked where it changed.
   private sweep = 0;
   private toldSweep = 0;
@@ -90,6 +92,7 @@ export class BigHeart extends Phaser.Group {
     // jagged edges unless its context multisamples, which would double the cost of every frame.
     // A cached drawing ignores a mask of its own, so the mask is on the group around it.
     const ring = new Phaser.Group(game, NO_PARENT, "ring");
+    this.ring = ring;
     this.add(ring);
     this.arc = new Phaser.Graphics(game, centreX, centreY);
     // Turned a quarter back, so that the ring's angle 0 points straight up.
@@ -235,6 +238,9 @@ export class BigHeart extends Phaser.Group {
     reveal.clear();
     const sweep = Math.PI * 2 * Math.min(Math.max(p, 0), 1);
     this.sweep = sweep;
+    // A mask without shapes cuts nothing: the framework then draws the whole ring, which showed
+    // the meter full while it faded in, before its count began from 0.
+    this.ring.visible = sweep > 0;
     if (sweep === 0) return;
     // Past the ring's outer edge, so that the ring's own smooth edge shows, not the mask's.
     const radius = this.ringRadius() + RING_WIDTH / 2 + REVEAL_REACH;

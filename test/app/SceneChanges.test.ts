@@ -250,6 +250,25 @@ describe("telling where a frame changed", () => {
     expect(covers(areas, before) && covers(areas, place(s.drawing))).toBe(true);
   });
 
+  // The framework's own measure of a drawing keeps its first answer for ever, makes a cached
+  // picture from that answer, and marks a drawing up to date, so that a mask is never sent again.
+  it("measures drawings from their shapes, leaving them out of date and their bounds unasked", async () => {
+    const s = await scene();
+    const changes = new SceneChanges();
+    s.sprite.mask = s.mask;
+    frameAreas(s, changes);
+    s.mask.clear().beginFill(0).drawRect(0, 0, 30, 30).endFill();
+    s.drawing.x += 12;
+    h!.step(10);
+    changes.check(s.game.stage, s.game.renderer);
+    const areas = changes.areas()!;
+    const dirty = (g: Phaser.Graphics) => (g as unknown as { dirty: boolean }).dirty;
+    expect([dirty(s.mask), dirty(s.drawing)]).toEqual([true, false]);
+    expect((s.mask as unknown as { _currentBounds: unknown })._currentBounds ?? null).toBeNull();
+    expect(covers(areas, [0, 0, 30, 30])).toBe(true);
+    expect(covers(areas, [12, 0, 22, 10])).toBe(true);
+  });
+
   it("lets a pass skip the pictures outside its place, but never one out of date", async () => {
     const s = await scene();
     const far = s.game.add.sprite(900, 600, Atlases.Main, Frames.icon_women);

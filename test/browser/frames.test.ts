@@ -54,6 +54,39 @@ async function shownIsCurrent(page: Page, name: string): Promise<number> {
   return largestDifference(shown, fresh);
 }
 
+/**
+ * The colour drawn halfway along the meter's shown ring, and at its empty part, in the canvas's
+ * own pixels: a fresh draw that shows what the last one did can still both lose the ring.
+ */
+async function ringColours(page: Page): Promise<{ shown: number[]; empty: number[] }> {
+  const points = await page.evaluate(() => {
+    const game = (window as unknown as GamePage).Tulvani3!.Game.instance!;
+    const heart = (game.state.getCurrentState() as GameView).bigHeart;
+    const p = heart.results![0].percents;
+    const m = heart.arc.worldTransform;
+    const radius = heart.back.width / 2 / heart.back.scale.x - 16;
+    const box = game.canvas.getBoundingClientRect();
+    // The ring's angle 0 is straight up and it runs clockwise; the arc is turned a quarter back.
+    return [p / 2, (1 + p) / 2].map((share) => {
+      const angle = Math.PI * 2 * share;
+      const [x, y] = [radius * Math.cos(angle), radius * Math.sin(angle)];
+      return {
+        x: box.left + ((m.a * x + m.c * y + m.tx) * box.width) / game.width,
+        y: box.top + ((m.b * x + m.d * y + m.ty) * box.height) / game.height,
+      };
+    });
+  });
+  const shot = await sharp(await page.screenshot())
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  const scale = shot.info.width / (page.viewportSize()?.width ?? shot.info.width);
+  const colour = ({ x, y }: { x: number; y: number }) => {
+    const i = (Math.round(y * scale) * shot.info.width + Math.round(x * scale)) * shot.info.channels;
+    return [shot.data[i], shot.data[i + 1], shot.data[i + 2]];
+  };
+  return { shown: colour(points[0]), empty: colour(points[1]) };
+}
+
 describe.each(MACHINES)("frames drawn on the $name", ({ name, options, touch }) => {
   it("shows what a fresh draw shows at rest, after typing and after a test", async () => {
     const context = await session.browser.newContext(options);
@@ -114,6 +147,12 @@ describe.each(MACHINES)("frames drawn on the $name", ({ name, options, touch }) 
       await page.waitForTimeout(100);
       await at(`${partners}-slide`);
       await untilResult(page);
+      if (partners === 1) {
+        // White where the count has reached, the track's dark red beyond.
+        const { shown, empty } = await ringColours(page);
+        expect(Math.min(...shown), `the ring at ${String(shown)}`).toBeGreaterThan(220);
+        expect(Math.min(...empty), `the track at ${String(empty)}`).toBeLessThan(200);
+      }
     }
     // The player's next touch, on a name, clears the result.
     const field = await pagePoint(page, "userName.txt");

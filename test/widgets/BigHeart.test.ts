@@ -116,12 +116,16 @@ describe("BigHeart", () => {
     expect([heart.bigGroup.scale.x, heart.back.alpha, heart.arc.alpha]).toEqual([1, 0, 0]);
     h.step(150);
     expect(heart.back.alpha).toBeCloseTo(0.5, 10);
+    // The ring fades in empty: none of it shows before the count has begun (a mask without
+    // shapes would show it whole).
+    expect(heart.arc.parent.visible).toBe(false);
     h.step(150);
     expect(tapped).toEqual([800]);
     expect(heart.back.alpha).toBe(1);
     // Halfway through, cubic ease-out has reached 0.875 of the way: 0.4375 reads 44%.
     h.step(1000);
     expect(heart.txt.text).toBe("44%");
+    expect(heart.arc.parent.visible).toBe(true);
     h.step(990);
     expect(done).toEqual([]);
     h.step(10);
