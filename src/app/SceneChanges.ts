@@ -1,3 +1,5 @@
+import { worldBox } from "../host/ui/worldBox";
+
 // Tells whether the picture of the scene can differ from the one drawn last, so that a frame in
 // which nothing changed is not drawn again: on a phone every frame drawn costs battery, and a
 // screen at rest between two heart beats has nothing new to show. The canvas keeps showing the
@@ -295,7 +297,7 @@ export class SceneChanges {
     const children = mask.children ?? [];
     this.next.push(children.length);
     for (const child of children) this.visitMask(child, owner);
-    // Nested masks are rare enough to change their owner's whole place, recorded at the end.
+    // A mask's own children are part of its record; a mask with any counts as changed whole.
     if (mask === owner._mask) this.enter(mask, owner, start, stale || children.length > 0);
   }
 
@@ -350,18 +352,8 @@ function isDrawing(object: Drawable): boolean {
 function placeDrawing(drawing: Shaped, bounds: number[], b: number): void {
   drawing.updateLocalBounds();
   const { x, y, width, height } = drawing._localBounds;
-  const m = drawing.worldTransform;
-  let [left, top, right, bottom] = [Infinity, Infinity, -Infinity, -Infinity];
-  for (const [u, v] of [
-    [x, y],
-    [x + width, y],
-    [x, y + height],
-    [x + width, y + height],
-  ]) {
-    const [px, py] = [m.a * u + m.c * v + m.tx, m.b * u + m.d * v + m.ty];
-    [left, top, right, bottom] = [Math.min(left, px), Math.min(top, py), Math.max(right, px), Math.max(bottom, py)];
-  }
-  [bounds[b], bounds[b + 1], bounds[b + 2], bounds[b + 3]] = [left, top, right, bottom];
+  const corners = [x, y, x + width, y, x, y + height, x + width, y + height];
+  [bounds[b], bounds[b + 1], bounds[b + 2], bounds[b + 3]] = worldBox(drawing.worldTransform, corners);
 }
 
 function pushBounds(areas: number[], bounds: readonly number[], i: number): void {

@@ -32,9 +32,10 @@ function join(r: number[], i: number, j: number): void {
 /**
  * The rectangles to draw for these changed areas (in units, any number of them), at `scale`
  * pixels a unit on a canvas of width × height pixels: each grown by `EDGE` and rounded out to
- * whole pixels, clipped to the canvas (an area of no size is none), joined where they overlap or nearly touch, then joined
- * nearest first down to `MOST_RECTS`. Null when they cover `WHOLE_SHARE` of the canvas or more:
- * then the whole frame is drawn. An empty list when nothing on the canvas changed.
+ * whole pixels and clipped to the canvas (an area of no size is none), joined where they overlap
+ * or nearly touch, then joined nearest first down to `MOST_RECTS`. Null when they cover
+ * `WHOLE_SHARE` of the canvas or more: then the whole frame is drawn. An empty list when nothing
+ * on the canvas changed.
  */
 export function dirtyRects(areas: readonly number[], scale: number, width: number, height: number): number[] | null {
   const r: number[] = [];

@@ -2,6 +2,7 @@ import { Atlases } from "../config/Atlases";
 import { Frames } from "../config/Frames";
 import { Motion } from "../host/platform/Motion";
 import { fitText } from "../host/ui/fitText";
+import { worldBox } from "../host/ui/worldBox";
 import { texts } from "../i18n/i18n";
 import type { Result } from "../scoring/types";
 import { percentText, SHADOW_ROOM } from "./percentText";
@@ -242,8 +243,7 @@ export class BigHeart extends Phaser.Group {
     // the meter full while it faded in, before its count began from 0.
     this.ring.visible = sweep > 0;
     if (sweep === 0) return;
-    // Past the ring's outer edge, so that the ring's own smooth edge shows, not the mask's.
-    const radius = this.ringRadius() + RING_WIDTH / 2 + REVEAL_REACH;
+    const radius = this.revealRadius();
     // The wedge as triangles from the centre, none wider than an eighth of a turn: the GPU cuts
     // with triangles in one pass, where a wedge of many points (concave past half a turn) is cut
     // in two, the second over the wedge's whole bounding square, twice in every frame. Each
@@ -271,22 +271,23 @@ export class BigHeart extends Phaser.Group {
     const [from, to] = [Math.min(this.toldSweep, this.sweep), Math.max(this.toldSweep, this.sweep)];
     this.toldSweep = this.sweep;
     if (from === to) return new PIXI.Rectangle(0, 0, 0, 0);
-    const outer = this.ringRadius() + RING_WIDTH / 2 + REVEAL_REACH;
+    const outer = this.revealRadius();
     const inner = Math.max(0, this.ringRadius() - RING_WIDTH / 2 - REVEAL_REACH);
-    const angles = [from, to];
+    // Both ends of the piece, and its outer edge wherever it passes a quarter turn.
+    const points: number[] = [];
+    for (const angle of [from, to])
+      points.push(...[inner, outer].flatMap((r) => [r * Math.cos(angle), r * Math.sin(angle)]));
     for (let quarter = Math.ceil(from / (Math.PI / 2)); quarter * (Math.PI / 2) < to; quarter++) {
-      angles.push(quarter * (Math.PI / 2));
+      const angle = quarter * (Math.PI / 2);
+      points.push(outer * Math.cos(angle), outer * Math.sin(angle));
     }
-    const m = this.reveal.worldTransform;
-    let [left, top, right, bottom] = [Infinity, Infinity, -Infinity, -Infinity];
-    for (const angle of angles) {
-      for (const r of [inner, outer]) {
-        const [x, y] = [r * Math.cos(angle), r * Math.sin(angle)];
-        const [wx, wy] = [m.a * x + m.c * y + m.tx, m.b * x + m.d * y + m.ty];
-        [left, top, right, bottom] = [Math.min(left, wx), Math.min(top, wy), Math.max(right, wx), Math.max(bottom, wy)];
-      }
-    }
+    const [left, top, right, bottom] = worldBox(this.reveal.worldTransform, points);
     return new PIXI.Rectangle(left, top, right - left, bottom - top);
+  }
+
+  // Past the ring's outer edge, so that the ring's own smooth edge shows, not the mask's.
+  private revealRadius(): number {
+    return this.ringRadius() + RING_WIDTH / 2 + REVEAL_REACH;
   }
 
   private ringRadius(): number {
