@@ -1,5 +1,5 @@
-// Builds dist/: the start page and its start-up script, the version file, the game script, the
-// VAST client's own file and the assets. A build for a portal (PORTAL=poki and so on) goes to
+// Builds dist/: the start page with the build's version and its start-up script, the game script,
+// the VAST client's own file and the assets. A build for a portal (PORTAL=poki and so on) goes to
 // dist-<portal>/ instead: its page loads the portal's SDK first, and it carries neither the VAST
 // client nor source maps.
 import { build, type BuildOptions, type Plugin } from "esbuild";
@@ -94,7 +94,6 @@ export async function buildGame(portal?: PortalName): Promise<string> {
   });
   // A portal's ads come through its SDK: no VAST client there.
   if (onWeb) await build({ ...VAST_CLIENT, outfile: path.join(dist, `${VAST_SCRIPT}.js`) });
-  writeFileSync(path.join(dist, "version.js"), `var version = ${JSON.stringify(settings.BUILD_VERSION)};\n`);
   writeFileSync(
     path.join(dist, "index.html"),
     portalPage(
@@ -124,23 +123,31 @@ function writeLanguageFiles(dist: string): void {
   }
 }
 
-/** The start page with the build's version on its hints, in the build's language where it forces one. */
+/** The start page with the build's version, in the build's language where it forces one. */
 function startPage(page: string, version: string, language: Language | null): string {
-  const hinted = versionHints(page, version);
+  const hinted = versionPage(page, version);
   return language === null ? hinted : localizedPageHtml(hinted, language, TABLES[language]);
 }
 
 /**
- * Ties every address of the start page to the build's version, as the start-up script and the
- * loader tie theirs: the preload hints, the style sheet, the bridge scripts and the start-up
- * script. So a server may let browsers keep each of them for good. Only the version file keeps
- * its bare name: with the page, it is what a browser asks for again to find a new build.
+ * Writes the build's version into the start page, where the start-up script reads it, and ties
+ * every address of the page to it, as the start-up script and the loader tie theirs: the preload
+ * hints, the style sheet, the bridge scripts and the start-up script. So a server may let browsers
+ * keep each of them for good; only the page, which names the build, is asked for again.
  */
-export function versionHints(page: string, version: string): string {
-  return page.replace(/<(link rel="\w+" href|script src)="([^"]+)"/g, (tag, opening: string, href: string) =>
-    href === "version.js" ? tag : `<${opening}="${withCacheBuster(href, version)}"`,
+export function versionPage(page: string, version: string): string {
+  const named = page.replace(
+    '<meta name="version" content="" />',
+    () => `<meta name="version" content="${attribute(version)}" />`,
+  );
+  if (named === page) throw new Error('index.html: no <meta name="version" content="" /> for the build to fill');
+  return named.replace(
+    /<(link rel="\w+" href|script src)="([^"]+)"/g,
+    (_tag, opening: string, href: string) => `<${opening}="${withCacheBuster(href, version)}"`,
   );
 }
+
+const attribute = (text: string): string => text.replace(/&/g, "&amp;").replace(/"/g, "&quot;");
 
 /** The font style sheet's files with the build's version, as the page's hint names them. */
 export function versionStyleSheet(css: string, version: string): string {

@@ -32,12 +32,12 @@ export function serve(folder: string, port: number): Promise<Server> {
 }
 
 // A file whose address names its build (a ?v= query, or a content hash in its name) never
-// changes under that address, so a browser may keep it without asking again. The page and the
-// version file, which name the build, and anything else, are asked for again each time.
+// changes under that address, so a browser may keep it without asking again. The page, which
+// names the build, and anything else, are asked for again each time.
 const FOREVER = "public, max-age=31536000, immutable";
 const REVALIDATE = "no-cache";
 const HASHED_NAME = /[.-][0-9a-f]{8,}\.[a-z0-9]+$/i;
-const BUILD_NAMING = new Set(["/", "/index.html", "/version.js"]);
+const BUILD_NAMING = new Set(["/", "/index.html"]);
 
 /** The Cache-Control header for an address as the browser asks for it. */
 export function cachePolicy(address: string): string {

@@ -26,7 +26,7 @@ export const SETTING_USES: Readonly<Record<string, SettingUse>> = {
   BUILD_VERSION: {
     builds: "every build",
     about:
-      "written to `version.js`; marks the game script's and the assets' addresses (`?v=`) and the analytics' build.",
+      "written into the start page (`<meta name=\"version\">`); marks the game script's and the assets' addresses (`?v=`) and the analytics' build.",
   },
   iOS_AD_ID: {
     builds: "the iOS app",

@@ -7,7 +7,7 @@ import { Utils } from "../host/platform/Utils";
 
 /**
  * Sets up both analytics clients for this run and reports the boot screen; `build` is the build
- * version the version file gave. Returns the session start time in milliseconds. A build without
+ * version the start page named. Returns the session start time in milliseconds. A build without
  * outside analytics sets up neither client, and so neither ever sends.
  */
 export function setupAnalytics(game: Phaser.Game, build: string, analytics = hasFeature("ANALYTICS")): number {

@@ -1,4 +1,4 @@
-import { cpSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { describe, expect, it } from "vitest";
@@ -47,13 +47,14 @@ async function startUp(hinted: boolean): Promise<{ requests: string[]; hints: st
 }
 
 describe("the start page", () => {
-  it("loads the version file and the game script in order and starts the game", async () => {
+  it("reads the version from the page, loads the game script for it and starts the game", async () => {
     const page = await session.browser.newPage({ viewport: { width: 1280, height: 720 } });
     const seen = watchPage(page);
     await page.goto(session.url);
     await page.waitForSelector("#content canvas");
     expect(await page.title()).toBe("Tulvani 3");
-    expect(await addedScripts(page)).toEqual(["/version.js", "/tulvani-3.min.js?v=app-12"]);
+    expect(await addedScripts(page)).toEqual(["/tulvani-3.min.js?v=app-12"]);
+    expect(await page.evaluate(() => (window as unknown as { version?: string }).version)).toBe("app-12");
     await page.waitForTimeout(300);
     await screenshot(page, "start-page");
     expect(seen.errors).toEqual([]);
@@ -65,15 +66,15 @@ describe("the start page", () => {
     const plain = await startUp(false);
     expect(plain.hints).toEqual([]);
     expect(hinted.hints).toEqual(
-      expect.arrayContaining(["/version.js", "/tulvani-3.min.js?v=app-12", "/assets/atlas/main.webp?v=app-12"]),
+      expect.arrayContaining(["/tulvani-3.min.js?v=app-12", "/assets/atlas/main.webp?v=app-12"]),
     );
     expect(hinted.hints.filter((hint) => !plain.requests.includes(hint))).toEqual([]);
     expect([...hinted.requests].sort()).toEqual([...plain.requests].sort());
     expect(hinted.requests.filter((r, i) => hinted.requests.indexOf(r) !== i)).toEqual([]);
   });
 
-  it("keeps its scripts from the first visit, asks again only for the page and the version file, and sees a new version at the next start", async () => {
-    // A copy of the build, so that its version file can change between two starts.
+  it("keeps its scripts from the first visit, asks again only for the page, and sees a new version at the next start", async () => {
+    // A copy of the build, so that its page can name another version between two starts.
     const folder = mkdtempSync(path.join(tmpdir(), "tulvani-page-"));
     cpSync(path.join(ROOT, "dist"), folder, { recursive: true });
     const { server, url } = await serveDist(folder);
@@ -91,21 +92,22 @@ describe("the start page", () => {
         return {
           // The page and its start-up's scripts (the VAST client comes later, for the ad).
           asked: asked
-            .filter((address) => /^\/(\?|$)|^\/(start|version|cordova|bridge|tulvani-3\.min)\.js/.test(address))
+            .filter((address) => /^\/(\?|$)|^\/(start|cordova|bridge|tulvani-3\.min)\.js/.test(address))
             .sort(),
           scripts: await addedScripts(page),
         };
       };
       const first = await visit();
-      expect(first.scripts).toEqual(["/version.js", "/tulvani-3.min.js?v=app-12"]);
-      // Only what names the build goes to the server again.
-      expect((await visit()).asked).toEqual(["/", "/version.js"]);
-      writeFileSync(path.join(folder, "version.js"), 'var version = "app-13";\n');
-      rmSync(path.join(folder, "version.js.br"), { force: true });
-      rmSync(path.join(folder, "version.js.gz"), { force: true });
+      expect(first.scripts).toEqual(["/tulvani-3.min.js?v=app-12"]);
+      // Only the page, which names the build, goes to the server again.
+      expect((await visit()).asked).toEqual(["/"]);
+      const pageFile = path.join(folder, "index.html");
+      writeFileSync(pageFile, readFileSync(pageFile, "utf8").replace('content="app-12"', 'content="app-13"'));
+      rmSync(`${pageFile}.br`, { force: true });
+      rmSync(`${pageFile}.gz`, { force: true });
       const third = await visit();
-      expect(third.asked).toEqual(["/", "/tulvani-3.min.js?v=app-13", "/version.js"]);
-      expect(third.scripts).toEqual(["/version.js", "/tulvani-3.min.js?v=app-13"]);
+      expect(third.asked).toEqual(["/", "/tulvani-3.min.js?v=app-13"]);
+      expect(third.scripts).toEqual(["/tulvani-3.min.js?v=app-13"]);
     } finally {
       await context.close();
       server.close();
@@ -114,25 +116,29 @@ describe("the start page", () => {
   });
 
   it.each([
-    ["the version file", "version.js", "version"],
-    ["the game script", "tulvani-3.min.js", "game-script"],
-  ])("stops silently when %s cannot be had, leaving only the page background", async (_what, file, name) => {
+    ["a page without a version", "version"],
+    ["a game script that cannot be had", "game-script"],
+  ])("stops silently on %s, leaving only the page background", async (_what, name) => {
     const page = await session.browser.newPage({ viewport: { width: 640, height: 360 } });
     const seen = watchPage(page);
     const requests: string[] = [];
     page.on("request", (request) => requests.push(new URL(request.url()).pathname));
-    await page.route(
-      (url) => url.pathname === `/${file}`,
-      (route) => route.fulfill({ status: 404, body: "not found" }),
-    );
+    if (name === "version") {
+      const html = (await (await fetch(session.url)).text()).replace(/<meta name="version"[^>]*>/, "");
+      await page.route(session.url, (route) => route.fulfill({ contentType: "text/html", body: html }));
+    } else {
+      await page.route(
+        (url) => url.pathname === "/tulvani-3.min.js",
+        (route) => route.fulfill({ status: 404, body: "not found" }),
+      );
+    }
     await page.goto(session.url);
     await page.waitForTimeout(1000);
-    // The page's hints fetch the version file and the game script early either way, each once;
-    // only the start-up runs them.
+    // The page's hint fetches the game script early either way, once; only the start-up runs it.
     const scripts = requests.filter((r) => r.endsWith(".js"));
-    expect([...scripts].sort()).toEqual(["/bridge.js", "/cordova.js", "/start.js", "/tulvani-3.min.js", "/version.js"]);
+    expect([...scripts].sort()).toEqual(["/bridge.js", "/cordova.js", "/start.js", "/tulvani-3.min.js"]);
     expect((await addedScripts(page)).map((src) => src.split("?")[0])).toEqual(
-      file === "version.js" ? ["/version.js"] : ["/version.js", "/tulvani-3.min.js"],
+      name === "version" ? [] : ["/tulvani-3.min.js"],
     );
     expect(await page.locator("canvas").count()).toBe(0);
     expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe("rgb(51, 176, 255)");

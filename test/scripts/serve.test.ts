@@ -4,7 +4,7 @@ import type { Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import { precompress, versionHints, versionStyleSheet } from "../../scripts/build";
+import { precompress, versionPage, versionStyleSheet } from "../../scripts/build";
 import { cachePolicy, serve } from "../../scripts/serve";
 
 let folder: string;
@@ -84,8 +84,6 @@ describe("how long a browser may keep a file", () => {
     ["/", "no-cache"],
     ["/index.html", "no-cache"],
     ["/index.html?v=app-12", "no-cache"],
-    ["/version.js", "no-cache"],
-    ["/version.js?v=app-12", "no-cache"],
     ["/start.js?v=app-12", FOREVER],
     ["/start.js", "no-cache"],
     ["/tulvani-3.min.js?v=app-12", FOREVER],
@@ -120,10 +118,10 @@ describe("how long a browser may keep a file", () => {
   });
 });
 
-describe("the start page's hints", () => {
-  it("carry the version as the loader and the font's style sheet ask for them; the version file keeps its name", () => {
+describe("the start page's version", () => {
+  it("is written into the page and carried by every address the page names", () => {
     const page = [
-      '<link rel="preload" href="version.js" as="script" />',
+      '<meta name="version" content="" />',
       '<link rel="preload" href="game.js" as="script" />',
       '<link rel="preload" href="assets/a b.png" as="image" />',
       '<link rel="preload" href="fonts/F.woff2" as="font" type="font/woff2" crossorigin />',
@@ -131,8 +129,8 @@ describe("the start page's hints", () => {
       '<script src="cordova.js"></script>',
       '<script src="start.js"></script>',
     ].join("\n");
-    expect(versionHints(page, "app 12").split("\n")).toEqual([
-      '<link rel="preload" href="version.js" as="script" />',
+    expect(versionPage(page, "app 12").split("\n")).toEqual([
+      '<meta name="version" content="app 12" />',
       '<link rel="preload" href="game.js?v=app%2012" as="script" />',
       '<link rel="preload" href="assets/a b.png?v=app%2012" as="image" />',
       '<link rel="preload" href="fonts/F.woff2?v=app%2012" as="font" type="font/woff2" crossorigin />',
@@ -140,6 +138,10 @@ describe("the start page's hints", () => {
       '<script src="cordova.js?v=app%2012"></script>',
       '<script src="start.js?v=app%2012"></script>',
     ]);
+    expect(versionPage('<meta name="version" content="" />', 'a"&b')).toBe(
+      '<meta name="version" content="a&quot;&amp;b" />',
+    );
+    expect(() => versionPage("<title>t</title>", "app-12")).toThrow(/no <meta name="version"/);
     expect(versionStyleSheet('src: url("../F.eot?") format("eot"), url("../F.svg#F") format("svg");', "app-12")).toBe(
       'src: url("../F.eot?v=app-12") format("eot"), url("../F.svg?v=app-12#F") format("svg");',
     );
