@@ -2,6 +2,7 @@ import { Atlases } from "../config/Atlases";
 import { Frames } from "../config/Frames";
 import { Motion } from "../host/platform/Motion";
 import { fitText } from "../host/ui/fitText";
+import { sizedCanvas } from "../host/ui/sizedCanvas";
 import { worldBox } from "../host/ui/worldBox";
 import { texts } from "../i18n/i18n";
 import type { Result } from "../scoring/types";
@@ -14,6 +15,9 @@ const WHITE = 0xffffff;
 const PARTICLES = 50;
 // How far the ring's mask reaches past its outer edge, in the heart's units.
 const REVEAL_REACH = 3;
+// The ring's outline is a polygon of this many sides, the same for the whole ring and for the
+// picture of its counted part, so that the one takes the other's place without a seam.
+const RING_SIDES = 40;
 // The idle beat squeezes the heart narrower and taller than it rests, then springs it back.
 const SQUEEZE = { x: 0.9, y: 1.1 };
 const TEXT_SIZE = 100;
@@ -44,6 +48,8 @@ export class BigHeart extends Phaser.Group {
   readonly arc: Phaser.Graphics;
   /** The mask that shows the ring from the top, clockwise, as far as the count has reached. */
   readonly reveal: Phaser.Graphics;
+  /** The ring's counted part once the count has ended, a picture of its own (see `showCounted`). */
+  readonly counted: Phaser.Sprite;
   /** The heart and its text, centred on the ring, so that they beat and open as one. */
   readonly bigGroup: Phaser.Group;
   /** The picture that starts a test; the game view turns its input on and off. */
@@ -100,7 +106,9 @@ export class BigHeart extends Phaser.Group {
     this.arc.rotation = -Math.PI / 2;
     ring.add(this.arc);
     this.arc.lineStyle(RING_WIDTH, WHITE, 1);
-    this.arc.arc(0, 0, this.ringRadius(), 0, Math.PI * 2, false);
+    const outline = this.ringOutline();
+    this.arc.moveTo(outline[0], outline[1]);
+    for (let i = 2; i < outline.length; i += 2) this.arc.lineTo(outline[i], outline[i + 1]);
     this.arc.cacheAsBitmap = true;
     this.reveal = new Phaser.Graphics(game, centreX, centreY);
     this.reveal.rotation = this.arc.rotation;
@@ -114,6 +122,16 @@ export class BigHeart extends Phaser.Group {
     (this.reveal as Phaser.Graphics & { changedArea: () => PIXI.Rectangle }).changedArea = () => this.revealChange();
     ring.add(this.reveal);
     ring.mask = this.reveal;
+    const side = 2 * this.revealRadius();
+    this.counted = new Phaser.Sprite(
+      game,
+      centreX,
+      centreY,
+      new PIXI.Texture(new PIXI.BaseTexture(sizedCanvas(side, side), PIXI.scaleModes.DEFAULT)),
+    );
+    this.counted.anchor.set(0.5, 0.5);
+    this.counted.rotation = this.arc.rotation;
+    this.add(this.counted);
     this.updateArc(0);
 
     this.bigGroup = new Phaser.Group(game, NO_PARENT, "bigGroup");
@@ -147,6 +165,8 @@ export class BigHeart extends Phaser.Group {
     this.heart.alpha = 1;
     this.arc.alpha = 0;
     this.back.alpha = 0;
+    this.counted.visible = false;
+    this.ring.visible = this.sweep > 0;
     this.txt.text = texts().invitation;
     const frame = this.heart.texture.frame;
     fitText(this.txt, TEXT_SIZE, frame.width * INVITATION_BOX.width, frame.height * INVITATION_BOX.height);
@@ -239,31 +259,78 @@ export class BigHeart extends Phaser.Group {
     reveal.clear();
     const sweep = Math.PI * 2 * Math.min(Math.max(p, 0), 1);
     this.sweep = sweep;
+    this.counted.visible = false;
     // A mask without shapes cuts nothing: the framework then draws the whole ring, which showed
     // the meter full while it faded in, before its count began from 0.
     this.ring.visible = sweep > 0;
     if (sweep === 0) return;
-    const radius = this.revealRadius();
-    // The wedge as triangles from the centre, none wider than an eighth of a turn: the GPU cuts
-    // with triangles in one pass, where a wedge of many points (concave past half a turn) is cut
-    // in two, the second over the wedge's whole bounding square, twice in every frame. Each
-    // triangle's far corners lie far enough out that its outer edge passes outside the ring.
-    const pieces = Math.ceil(sweep / (Math.PI / 4));
-    const step = sweep / pieces;
-    const reach = radius / Math.cos(step / 2);
     reveal.beginFill(WHITE);
+    for (const corners of this.wedge()) reveal.drawPolygon([0, 0, ...corners]);
+    reveal.endFill();
+  }
+
+  /**
+   * The wedge from angle 0 to the sweep as triangles from the centre, each as its two far
+   * corners, none wider than an eighth of a turn: the GPU cuts with triangles in one pass, where
+   * a wedge of many points (concave past half a turn) is cut in two, the second over the
+   * wedge's whole bounding square, twice in every frame. Each triangle's far corners lie far
+   * enough out that its outer edge passes outside the ring.
+   */
+  private wedge(): number[][] {
+    const pieces = Math.ceil(this.sweep / (Math.PI / 4));
+    const step = this.sweep / pieces;
+    const reach = this.revealRadius() / Math.cos(step / 2);
+    const corners: number[][] = [];
     for (let i = 0; i < pieces; i++) {
       const [from, to] = [step * i, step * (i + 1)];
-      reveal.drawPolygon([
-        0,
-        0,
-        reach * Math.cos(from),
-        reach * Math.sin(from),
-        reach * Math.cos(to),
-        reach * Math.sin(to),
-      ]);
+      corners.push([reach * Math.cos(from), reach * Math.sin(from), reach * Math.cos(to), reach * Math.sin(to)]);
     }
-    reveal.endFill();
+    return corners;
+  }
+
+  /** The ring's middle line, a closed polygon from angle 0 round, as x, y pairs. */
+  private ringOutline(): number[] {
+    const radius = this.ringRadius();
+    const points: number[] = [];
+    for (let i = 0; i <= RING_SIDES; i++) {
+      const angle = (Math.PI * 2 * i) / RING_SIDES;
+      points.push(radius * Math.cos(angle), radius * Math.sin(angle));
+    }
+    return points;
+  }
+
+  /**
+   * Once the count has ended the ring stands still until the reset: its counted part, cut by the
+   * same wedge, is drawn once on a picture of its own and shown in the masked ring's place. The
+   * panel's slide then moves one picture in every frame, where the mask cost two stencil passes
+   * over the wedge besides the ring. Where no 2D canvas can be had the masked ring stays.
+   */
+  private showCounted(): void {
+    const canvas = this.counted.texture.baseTexture.source as HTMLCanvasElement;
+    const context = canvas.getContext("2d");
+    if (this.sweep === 0 || !context) return;
+    context.setTransform(1, 0, 0, 1, 0, 0);
+    context.clearRect(0, 0, canvas.width, canvas.height);
+    context.translate(canvas.width / 2, canvas.height / 2);
+    context.beginPath();
+    for (const [x0, y0, x1, y1] of this.wedge()) {
+      context.moveTo(0, 0);
+      context.lineTo(x0, y0);
+      context.lineTo(x1, y1);
+      context.closePath();
+    }
+    context.clip();
+    const outline = this.ringOutline();
+    context.beginPath();
+    context.moveTo(outline[0], outline[1]);
+    for (let i = 2; i < outline.length; i += 2) context.lineTo(outline[i], outline[i + 1]);
+    context.lineWidth = RING_WIDTH;
+    context.strokeStyle = "#ffffff";
+    context.stroke();
+    this.counted.texture.baseTexture.dirty();
+    this.counted.alpha = this.arc.alpha;
+    this.counted.visible = true;
+    this.ring.visible = false;
   }
 
   // The bounds, in world units, of the piece of the ring between the sweep last told and now.
@@ -315,6 +382,7 @@ export class BigHeart extends Phaser.Group {
     this.particles.y = y;
     this.arc.position.set(x, y);
     this.reveal.position.set(x, y);
+    this.counted.position.set(x, y);
   }
 
   /**
@@ -367,6 +435,7 @@ export class BigHeart extends Phaser.Group {
     this.onHeartTapped.removeAll();
     this.doneSignal.removeAll();
     this.arc.cacheAsBitmap = false;
+    this.counted.texture.destroy(true);
     super.destroy(destroyChildren, soft);
   }
 
@@ -376,7 +445,9 @@ export class BigHeart extends Phaser.Group {
 
   private onCounted(): void {
     const results = this.results ?? [];
-    if (results.length === 1) this.updateAll(results[0].percents);
+    if (results.length !== 1) return;
+    this.updateAll(results[0].percents);
+    this.showCounted();
   }
 }
 

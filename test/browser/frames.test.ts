@@ -63,13 +63,15 @@ async function ringColours(page: Page): Promise<{ shown: number[]; empty: number
     const game = (window as unknown as GamePage).Tulvani3!.Game.instance!;
     const heart = (game.state.getCurrentState() as GameView).bigHeart;
     const p = heart.results![0].percents;
-    const m = heart.arc.worldTransform;
-    const radius = heart.back.width / 2 / heart.back.scale.x - 16;
+    // Measured on the track, whose middle the ring shares, in the track's own units.
+    const m = heart.back.worldTransform;
+    const { width, height } = heart.back.texture.frame;
+    const radius = width / 2 - 16;
     const box = game.canvas.getBoundingClientRect();
-    // The ring's angle 0 is straight up and it runs clockwise; the arc is turned a quarter back.
+    // The ring's angle 0 is straight up and it runs clockwise.
     return [p / 2, (1 + p) / 2].map((share) => {
       const angle = Math.PI * 2 * share;
-      const [x, y] = [radius * Math.cos(angle), radius * Math.sin(angle)];
+      const [x, y] = [width / 2 + radius * Math.sin(angle), height / 2 - radius * Math.cos(angle)];
       return {
         x: box.left + ((m.a * x + m.c * y + m.tx) * box.width) / game.width,
         y: box.top + ((m.b * x + m.d * y + m.ty) * box.height) / game.height,

@@ -4,6 +4,7 @@ import { GameView } from "../../src/game/GameView";
 import { RefusalMark } from "../../src/game/RefusalMark";
 import { NoPortal } from "../../src/host/portal/NoPortal";
 import { Gender } from "../../src/scoring/types";
+import { RING_WIDTH } from "../../src/widgets/resultSizes";
 import { SimpleSwitcher } from "../../src/widgets/SimpleSwitcher";
 import { Switcher } from "../../src/widgets/Switcher";
 import type { InputPartnerName } from "../../src/widgets/InputPartnerName";
@@ -185,7 +186,8 @@ describe("a test", () => {
     expect(v.rightGroup.scale.x).toBeLessThan(1);
     expect(v.rightGroup.y).toBeGreaterThan(0);
     expect(v.rightGroup.y + v.rightGroup.height).toBeLessThanOrEqual(720 - PANEL);
-    expect(v.bigHeart.arc.getBounds().y).toBeCloseTo(0, 9);
+    // The ring's measure reaches half a line past its drawn edge, the track's.
+    expect(v.bigHeart.back.getBounds().y).toBeCloseTo((RING_WIDTH / 2) * v.bigHeart.back.worldScale.y, 9);
     expect(cutPieces(s.game, [v.back, v.backGrad])).toEqual([]);
     expect(v.resultText.y).toBeCloseTo(v.bigHeart.height, 10);
     expect(v.resultText.x).toBeCloseTo(v.bigHeart.width / 2, 10);

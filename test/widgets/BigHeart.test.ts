@@ -285,6 +285,36 @@ describe("BigHeart", () => {
     expect([heart.bigGroup.x, heart.bigGroup.y, heart.arc.x, heart.arc.y]).toEqual([376.5, 376.5, 376.5, 376.5]);
   });
 
+  it("shows the ring, once counted, as one picture of its counted part until the next count or reset", async () => {
+    const { h, heart } = await build();
+    runTest(h, heart, [{ name: "Bo", percents: 0.25 }]);
+    h.step(2790);
+    expect([heart.arc.parent.visible, heart.counted.visible]).toEqual([true, false]);
+    h.step(10);
+    expect([heart.arc.parent.visible, heart.counted.visible, heart.counted.alpha]).toEqual([false, true, 1]);
+    expect(heart.counted.position).toMatchObject({ x: heart.arc.x, y: heart.arc.y });
+    expect(heart.counted.rotation).toBe(heart.arc.rotation);
+    // Turned as the ring is: the picture's +x is straight up. White on the ring's middle line
+    // within the quarter counted, nothing beyond it or inside the ring.
+    const canvas = heart.counted.texture.baseTexture.source as HTMLCanvasElement;
+    const half = canvas.width / 2;
+    const alphaAt = (angle: number, radius = 360.5) =>
+      canvas
+        .getContext("2d")!
+        .getImageData(Math.round(half + radius * Math.cos(angle)), Math.round(half + radius * Math.sin(angle)), 1, 1)
+        .data[3];
+    const turns = (shares: number[]) => shares.map((share) => alphaAt(share * Math.PI * 2));
+    expect([turns([0.02, 0.125, 0.23]), turns([0.27, 0.6, 0.98])]).toEqual([
+      [255, 255, 255],
+      [0, 0, 0],
+    ]);
+    expect([alphaAt(Math.PI / 4, 330), alphaAt(Math.PI / 4, 378)]).toEqual([0, 0]);
+    heart.resetToStart();
+    expect([heart.arc.parent.visible, heart.counted.visible]).toEqual([true, false]);
+    heart.updateArc(0.5);
+    expect([heart.arc.parent.visible, heart.counted.visible]).toEqual([true, false]);
+  });
+
   it("resetToStart brings the invitation back and hides back and ring, keeping the ring's drawing", async () => {
     const { h, heart } = await build();
     runTest(h, heart, [{ name: "Bo", percents: 0.7 }]);
