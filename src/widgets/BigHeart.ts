@@ -309,8 +309,9 @@ export class BigHeart extends Phaser.Group {
     const canvas = this.counted.texture.baseTexture.source as HTMLCanvasElement;
     const context = canvas.getContext("2d");
     if (this.sweep === 0 || !context) return;
-    context.setTransform(1, 0, 0, 1, 0, 0);
     context.clearRect(0, 0, canvas.width, canvas.height);
+    // The cut holds for this drawing only: the next test's wedge is another.
+    context.save();
     context.translate(canvas.width / 2, canvas.height / 2);
     context.beginPath();
     for (const [x0, y0, x1, y1] of this.wedge()) {
@@ -327,6 +328,7 @@ export class BigHeart extends Phaser.Group {
     context.lineWidth = RING_WIDTH;
     context.strokeStyle = "#ffffff";
     context.stroke();
+    context.restore();
     this.counted.texture.baseTexture.dirty();
     this.counted.alpha = this.arc.alpha;
     this.counted.visible = true;

@@ -313,6 +313,15 @@ describe("BigHeart", () => {
     expect([heart.arc.parent.visible, heart.counted.visible]).toEqual([true, false]);
     heart.updateArc(0.5);
     expect([heart.arc.parent.visible, heart.counted.visible]).toEqual([true, false]);
+    // The next test's picture is its own: the last one's cut does not hold any more.
+    heart.onHeartTapped.removeAll();
+    heart.doneSignal.removeAll();
+    runTest(h, heart, [{ name: "Al", percents: 0.75 }]);
+    h.step(2800);
+    expect([turns([0.02, 0.5, 0.73]), turns([0.77, 0.98])]).toEqual([
+      [255, 255, 255],
+      [0, 0],
+    ]);
   });
 
   it("resetToStart brings the invitation back and hides back and ring, keeping the ring's drawing", async () => {
