@@ -165,8 +165,7 @@ export class BigHeart extends Phaser.Group {
     this.heart.alpha = 1;
     this.arc.alpha = 0;
     this.back.alpha = 0;
-    this.counted.visible = false;
-    this.ring.visible = this.sweep > 0;
+    this.showMasked();
     this.txt.text = texts().invitation;
     const frame = this.heart.texture.frame;
     fitText(this.txt, TEXT_SIZE, frame.width * INVITATION_BOX.width, frame.height * INVITATION_BOX.height);
@@ -259,14 +258,19 @@ export class BigHeart extends Phaser.Group {
     reveal.clear();
     const sweep = Math.PI * 2 * Math.min(Math.max(p, 0), 1);
     this.sweep = sweep;
-    this.counted.visible = false;
-    // A mask without shapes cuts nothing: the framework then draws the whole ring, which showed
-    // the meter full while it faded in, before its count began from 0.
-    this.ring.visible = sweep > 0;
+    this.showMasked();
     if (sweep === 0) return;
     reveal.beginFill(WHITE);
     for (const corners of this.wedge()) reveal.drawPolygon([0, 0, ...corners]);
     reveal.endFill();
+  }
+
+  /** The masked ring in place of the counted one's picture. */
+  private showMasked(): void {
+    this.counted.visible = false;
+    // A mask without shapes cuts nothing: the framework then draws the whole ring, which showed
+    // the meter full while it faded in, before its count began from 0.
+    this.ring.visible = this.sweep > 0;
   }
 
   /**
