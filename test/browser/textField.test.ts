@@ -69,6 +69,8 @@ async function withClipboard(): Promise<{ context: BrowserContext; page: Page; s
   const seen = watchPage(page);
   await open(page);
   await page.mouse.click(640, 360);
+  // Its keys must not leave before the field has the focus: on a busy machine they once did.
+  await page.waitForFunction(() => document.activeElement === document.querySelector("input"));
   return { context, page, seen };
 }
 
