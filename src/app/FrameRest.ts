@@ -13,14 +13,19 @@
 // Otherwise, while a tween runs, is new or its delay ends within this frame, or the last frame
 // drew a changed picture (what moved may move on), the frame steps the tweens and draws, and
 // skips the walk: at rest only the heart's beat moves, and nothing of ours needs the walk then
-// (no input to track, no body to move, no field to blink). Else it rests.
+// (no input to track, no body to move, no field to blink). Such a frame brings the transforms of
+// the whole scene up to date, or, when every tween it runs says what it moves and no timer falls
+// due, only of what they move. Else it rests.
 //
 // A rested frame after which nothing is due for a while (no tween's or timer's start, no
 // once-a-second look) lets the animation-frame loop itself idle until shortly before the first
 // thing due; anything the page reports wakes it at once. The frame after an idle hands the
 // clocks the whole time that passed, so every delay still ends when it would have.
 
+import { tweenReach } from "../host/ui/tweenReach";
+
 interface TweenState {
+  target: object | null;
   isRunning: boolean;
   pendingDelete: boolean;
   current: number;
@@ -125,6 +130,7 @@ export class FrameRest {
   private drew = false;
   private idleTimer: number | null = null;
   private resumed = false;
+  private readonly reach: PIXI.DisplayObject[] = [];
 
   constructor(game: Phaser.Game) {
     this.game = game;
@@ -145,11 +151,13 @@ export class FrameRest {
       if (this.frame === REST) this.restedFrames++;
       else this.tweenFrames++;
       if (game.paused) return;
+      const reach = this.frame === TWEENS ? this.reachOf(delta) : null;
       // The clocks: tween delays and the framework's timers count this frame.
       (game.time as unknown as { preUpdate(delta: number): void }).preUpdate(delta);
       if (this.frame === TWEENS) {
         game.tweens.update();
-        game.stage.updateTransform();
+        if (reach === null) game.stage.updateTransform();
+        else for (const object of reach) object.updateTransform();
       }
     };
     framed.updateRender = (timeStep: number) => {
@@ -195,10 +203,7 @@ export class FrameRest {
       const step = tween.timeline[tween.current];
       if (step) due = Math.min(due, step.startTime - clock);
     }
-    const time = game.time as unknown as { events: TimerState; _timers: TimerState[] };
-    for (const timer of [time.events, ...time._timers]) {
-      if (timer.running && !timer.paused && timer.events.length > 0) due = Math.min(due, timer.nextTick - clock);
-    }
+    for (const timer of this.timers()) due = Math.min(due, timer.nextTick - clock);
     return Math.max(0, due);
   }
 
@@ -225,6 +230,33 @@ export class FrameRest {
       if (tween.pendingDelete || !step || step.isRunning || step.startTime <= then) return TWEENS;
     }
     return REST;
+  }
+
+  // Before a frame that steps the tweens: what its tweens can move, when each one that runs in it
+  // says so and no timer falls due in it (a timer's event may move anything); else null.
+  private reachOf(delta: number): PIXI.DisplayObject[] | null {
+    const game = this.game;
+    const then = game.time.deltaTotal + delta * 1000;
+    for (const timer of this.timers()) if (timer.nextTick <= then) return null;
+    const tweens = game.tweens as unknown as TweenList;
+    if (tweens._add.length > 0) return null;
+    const reach = this.reach;
+    reach.length = 0;
+    for (const tween of tweens._tweens) {
+      const step = tween.timeline[tween.current];
+      // Waiting out this frame, or about to be dropped: nothing of it runs.
+      if (tween.pendingDelete || (step && !step.isRunning && step.startTime > then)) continue;
+      const object = tween.target === null ? undefined : tweenReach(tween.target);
+      if (object === undefined) return null;
+      if (!reach.includes(object)) reach.push(object);
+    }
+    return reach;
+  }
+
+  // The framework's timers that have an event to come.
+  private timers(): TimerState[] {
+    const time = this.game.time as unknown as { events: TimerState; _timers: TimerState[] };
+    return [time.events, ...time._timers].filter((t) => t.running && !t.paused && t.events.length > 0);
   }
 
   private resumeOn(owner: Record<string, unknown>, method: string): void {

@@ -3,6 +3,7 @@ import { Frames } from "../config/Frames";
 import { Motion } from "../host/platform/Motion";
 import { fitText } from "../host/ui/fitText";
 import { sizedCanvas } from "../host/ui/sizedCanvas";
+import { tweensMoveOnly } from "../host/ui/tweenReach";
 import { worldBox } from "../host/ui/worldBox";
 import { texts } from "../i18n/i18n";
 import type { Result } from "../scoring/types";
@@ -136,6 +137,9 @@ export class BigHeart extends Phaser.Group {
 
     this.bigGroup = new Phaser.Group(game, NO_PARENT, "bigGroup");
     this.add(this.bigGroup);
+    // The beat and its plain wait touch nothing but the heart's scale.
+    tweensMoveOnly(this.beat, this.bigGroup);
+    tweensMoveOnly(this.idleRecord, this.bigGroup);
     this.heart = new Phaser.Sprite(game, 0, 0, Atlases.Main, Frames.hearth_big);
     this.heart.anchor.set(0.5, 0.45);
     this.bigGroup.add(this.heart);

@@ -13,9 +13,13 @@ afterEach(() => {
 function look(s: GameScreen): string {
   const v = s.view;
   const scale = v.bigHeart.bigGroup.scale;
+  // Where the heart and the panel are drawn: their transforms must be brought up to date too.
+  const heart = v.bigHeart.heart.worldTransform;
   return [
     scale.x.toFixed(6),
     scale.y.toFixed(6),
+    [heart.a, heart.d, heart.tx, heart.ty].map((n) => n.toFixed(4)).join(","),
+    v.sharing.worldTransform.ty.toFixed(3),
     v.bigHeart.txt.text,
     v.bigHeart.heart.inputEnabled,
     v.waitForReset,
@@ -121,5 +125,31 @@ describe("resting frames", () => {
     // Between them the loop may idle for most of a second at a time.
     expect(Math.max(...quiet.map(([, ms]) => ms))).toBeGreaterThan(800);
     expect(quiet.filter(([t, ms]) => t < fired && ms > 0).length).toBeGreaterThan(0);
+  });
+
+  // A beat's frame brings only the heart's transforms up to date; whatever else runs in it, a
+  // timer's event or a tween that did not say what it moves, must be seen in that same frame.
+  it.each([
+    ["a timer's event", (s: GameScreen, move: () => void) => s.game.time.events.add(5, move)],
+    [
+      "a tween nobody spoke for",
+      (s: GameScreen, move: () => void) => {
+        const record = { p: 0 };
+        s.game.add.tween(record).to({ p: 1 }, 50, Phaser.Easing.Linear.None, true).onUpdateCallback(move);
+      },
+    ],
+  ])("bring what %s moves during a beat up to date in its frame", async (_, start) => {
+    const s = await createGameScreen();
+    screens.push(s);
+    new FrameRest(s.game);
+    // Into the second beat's squeeze, past the waking second.
+    s.h.step(6900);
+    const panel = s.view.sharing;
+    start(s, () => (panel.y = 1234));
+    for (let t = 0; t < 60; t += 10) s.h.step(10);
+    expect(panel.worldTransform.ty).toBeCloseTo(
+      1234 * panel.parent.worldTransform.d + panel.parent.worldTransform.ty,
+      3,
+    );
   });
 });

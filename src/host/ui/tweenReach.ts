@@ -1,0 +1,15 @@
+// What a tween can move, where its owner knows. A widget that tweens a plain record (a beat's
+// factors) and applies it to one object in the tween's callbacks says so here, so that a frame in
+// which only such tweens run brings only that object's transforms up to date, not the whole
+// scene's. A tween nobody spoke for may move anything.
+const reaches = new WeakMap<object, PIXI.DisplayObject>();
+
+/** Tweens of `target`, with every callback they call, move nothing outside `object`. */
+export function tweensMoveOnly(target: object, object: PIXI.DisplayObject): void {
+  reaches.set(target, object);
+}
+
+/** The one object, with what it holds, that tweens of `target` can move; undefined: anything. */
+export function tweenReach(target: object): PIXI.DisplayObject | undefined {
+  return reaches.get(target);
+}
