@@ -21,6 +21,11 @@ const REVEAL_REACH = 3;
 const RING_SIDES = 40;
 // The idle beat squeezes the heart narrower and taller than it rests, then springs it back.
 const SQUEEZE = { x: 0.9, y: 1.1 };
+// The beat's factors are kept to this many steps per unit. The spring settles in steps too small
+// to see, and a frame whose heart moved by none of them draws nothing: a step moves the edge of
+// the largest heart (the open one, at 2560 pixels across) by under half a pixel. The squeeze, 0.9
+// and 1.1, and the rest, 1, lie on the grid.
+const BEAT_STEPS = 2000;
 const TEXT_SIZE = 100;
 // Where the invitation may stand on the heart's picture, as shares of its size: the two lines
 // of any language stay inside the heart's shape, away from its notch and its point.
@@ -450,7 +455,9 @@ export class BigHeart extends Phaser.Group {
   }
 
   private applyScale(): void {
-    this.bigGroup.scale.set(this.rest.scale * this.beat.x, this.rest.scale * this.beat.y);
+    const x = Math.round(this.beat.x * BEAT_STEPS) / BEAT_STEPS;
+    const y = Math.round(this.beat.y * BEAT_STEPS) / BEAT_STEPS;
+    this.bigGroup.scale.set(this.rest.scale * x, this.rest.scale * y);
   }
 
   private onCounted(): void {

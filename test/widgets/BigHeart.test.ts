@@ -76,7 +76,14 @@ describe("BigHeart", () => {
     expect(at()).toEqual([0.8, 0.8]);
     h.step(200);
     expect(at()).toEqual([0.72, 0.88]);
-    h.step(600);
+    // The spring, frame by frame: its tail moves by less than a step of the grid, so the scale
+    // holds still for the last frames (which then draw nothing) and still ends exact.
+    const springFrames: string[] = [];
+    for (let t = 0; t < 600; t += 1000 / 60) {
+      h.step(1000 / 60);
+      springFrames.push(`${s.x},${s.y}`);
+    }
+    expect(new Set(springFrames).size).toBeLessThan(springFrames.length - 10);
     expect([s.x, s.y]).toEqual([0.8, 0.8]);
     // The next squeeze starts 3000 ms later, and so on, also during a test; the open heart
     // rests at 1 × 1, so its beats end there.
