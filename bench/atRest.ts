@@ -13,8 +13,11 @@ import { distribution, playTest } from "./frames";
 import { writeBarePage } from "./startup";
 
 export interface RestFigures {
-  /** Milliseconds of script on the main thread per second at rest: the game's, the bare page's. */
-  scriptAtRest: { game: number; bare: number };
+  /**
+   * Milliseconds of script on the main thread per second at rest: the game's and the bare page's
+   * (medians of their rounds), and the median of the rounds' ratios.
+   */
+  scriptAtRest: { game: number; bare: number; ratio: number };
   audioContexts: number;
   /** Median work per frame, ms, at CPU ÷ 4: while the meter counts, while the bars fill. */
   countWork: { meter: number; bars: number; frames: { meter: number; bars: number } };
@@ -33,12 +36,12 @@ async function scriptClock(context: BrowserContext, page: Page): Promise<() => P
   };
 }
 
-// Three windows of a whole beat's cycle, the median of them: one window's figure moves with the
-// load of this shared machine. (Side by side in two tabs the one behind gets no frames.)
-async function scriptPerSecond(context: BrowserContext, page: Page): Promise<number> {
+// Whole beat's cycles, the median of them: one window's figure moves with the load of this
+// shared machine.
+async function scriptPerSecond(context: BrowserContext, page: Page, windows: number): Promise<number> {
   const clock = await scriptClock(context, page);
   const perSecond: number[] = [];
-  for (let window = 0; window < 3; window++) {
+  for (let window = 0; window < windows; window++) {
     const from = await clock();
     const start = Date.now();
     await page.waitForTimeout(REST_MS);
@@ -47,22 +50,39 @@ async function scriptPerSecond(context: BrowserContext, page: Page): Promise<num
   return distribution(perSecond).median;
 }
 
+// The game and the bare page take turns, round after round, and each round gives its own ratio:
+// the machine's load drifts over a minute (the bare page's figure alone moves 9 to 17 ms/s
+// between runs), and within one round both pages meet about the same. (Side by side in two tabs
+// the one behind gets no frames.)
+const ROUNDS = 3;
+const WINDOWS = 2;
+
 async function atRest(browser: Browser, distUrl: string, bareUrl: string): Promise<Omit<RestFigures, "countWork">> {
   const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
   try {
     const page = await context.newPage();
     await page.addInitScript(countAudioContexts);
-    await openGameScreen(page, distUrl);
-    await page.waitForTimeout(1500);
-    const game = await scriptPerSecond(context, page);
-    const audioContexts = await page.evaluate(
-      () => (window as unknown as { audioContexts: { count: number } }).audioContexts.count,
-    );
-    await page.goto(bareUrl);
-    await page.waitForFunction(() => (window as unknown as { bareLoaded?: boolean }).bareLoaded === true);
-    await page.waitForTimeout(1500);
-    const bare = await scriptPerSecond(context, page);
-    return { scriptAtRest: { game, bare }, audioContexts };
+    const game: number[] = [];
+    const bare: number[] = [];
+    let audioContexts = 0;
+    for (let round = 0; round < ROUNDS; round++) {
+      await openGameScreen(page, distUrl);
+      await page.waitForTimeout(1500);
+      game.push(await scriptPerSecond(context, page, WINDOWS));
+      const made = await page.evaluate(
+        () => (window as unknown as { audioContexts: { count: number } }).audioContexts.count,
+      );
+      audioContexts = Math.max(audioContexts, made);
+      await page.goto(bareUrl);
+      await page.waitForFunction(() => (window as unknown as { bareLoaded?: boolean }).bareLoaded === true);
+      await page.waitForTimeout(1500);
+      bare.push(await scriptPerSecond(context, page, WINDOWS));
+    }
+    const ratio = distribution(game.map((ms, i) => ms / bare[i])).median;
+    return {
+      scriptAtRest: { game: distribution(game).median, bare: distribution(bare).median, ratio },
+      audioContexts,
+    };
   } finally {
     await context.close();
   }

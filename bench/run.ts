@@ -138,9 +138,9 @@ try {
       "≤ 1.15×",
     ],
     [
-      "script time per second at rest, against the bare page's",
-      rest.scriptAtRest.game / rest.scriptAtRest.bare,
-      `${rest.scriptAtRest.game.toFixed(1)} vs ${rest.scriptAtRest.bare.toFixed(1)} ms/s: ${(rest.scriptAtRest.game / rest.scriptAtRest.bare).toFixed(2)}×`,
+      "script time per second at rest, against the bare page's (median of rounds)",
+      rest.scriptAtRest.ratio,
+      `${rest.scriptAtRest.game.toFixed(1)} vs ${rest.scriptAtRest.bare.toFixed(1)} ms/s: ${rest.scriptAtRest.ratio.toFixed(2)}×`,
       0.5,
       "≤ 0.5×",
     ],

@@ -19,7 +19,8 @@
 //
 // A rested frame after which nothing is due for a while (no tween's or timer's start, no
 // once-a-second look) lets the animation-frame loop itself idle until shortly before the first
-// thing due; anything the page reports wakes it at once. The frame after an idle hands the
+// thing due (until the look itself, which nothing waits for, when it comes first); anything the
+// page reports wakes it at once. The frame after an idle hands the
 // clocks the whole time that passed, so every delay still ends when it would have.
 
 import { tweenReach } from "../host/ui/tweenReach";
@@ -108,7 +109,7 @@ export class FrameRest {
   static readonly AWAKE_MS = 1000;
   /** The longest rest before a frame runs in full again. */
   static readonly LONGEST_REST_MS = 1000;
-  /** How long before the first thing due an idle loop comes back: a few frames' margin. */
+  /** How long before a tween's or a timer's start an idle loop comes back: a few frames. */
   static readonly IDLE_MARGIN_MS = 50;
 
   /** Off, every frame runs in full. */
@@ -267,10 +268,13 @@ export class FrameRest {
     };
   }
 
-  // Leaves the loop idle after a rested frame, until shortly before the first thing due.
+  // Leaves the loop idle after a rested frame, until shortly before the first thing due; the
+  // once-a-second look, which nothing waits for, until it is due.
   private idleAfter(loop: FrameLoop): void {
     if (!this.enabled || this.idleTimer !== null || !loop.isRunning || loop._isSetTimeOut) return;
-    const ms = this.quietFor() - FrameRest.IDLE_MARGIN_MS;
+    const quiet = this.quietFor();
+    const look = this.lastFull + FrameRest.LONGEST_REST_MS - this.game.time.time;
+    const ms = quiet < look ? quiet - FrameRest.IDLE_MARGIN_MS : quiet;
     if (ms <= 0 || loop._timeOutID === null) return;
     window.cancelAnimationFrame(loop._timeOutID);
     loop._timeOutID = null;
