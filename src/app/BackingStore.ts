@@ -12,6 +12,13 @@ interface Resolved {
   resolution: number;
 }
 
+// What the scale manager holds besides its typings: the parent's size it last laid out for,
+// zero until its next look after a forced update.
+interface LaidOut {
+  _parentBounds: { width: number; height: number };
+  preUpdate(): void;
+}
+
 /**
  * Keeps the canvas's backing store at the screen's pixel density. The game is laid out, takes
  * its presses and places its page elements in logical units, and the scale manager shows the
@@ -27,7 +34,7 @@ export class BackingStore {
   constructor(private readonly game: Phaser.Game) {
     game.scale.onSizeChange.add(this.update, this);
     game.onDestroy.addOnce(this.destroy, this);
-    this.update();
+    this.firstUpdate();
   }
 
   /** Backing-store pixels per logical unit now. */
@@ -49,6 +56,25 @@ export class BackingStore {
     renderer.renderSession.resolution = resolution;
     renderer.resize(game.width, game.height);
     this.redrawPictures(game.stage, resolution);
+  }
+
+  // Until the scale manager has laid the canvas out for the window (its next look after the
+  // fitting forced one, up to a tenth of a second later), its size is the logical one: a store
+  // made for that would be made again at once, on a phone one of twelve megabytes. The first
+  // update waits for that look, whether or not the look reports a new size.
+  private firstUpdate(): void {
+    const scale = this.game.scale as unknown as LaidOut;
+    if (scale._parentBounds.width > 0 && scale._parentBounds.height > 0) {
+      this.update();
+      return;
+    }
+    const look = scale.preUpdate;
+    scale.preUpdate = () => {
+      look.call(scale);
+      if (scale._parentBounds.width === 0 || scale._parentBounds.height === 0) return;
+      scale.preUpdate = look;
+      this.update();
+    };
   }
 
   private redrawPictures(object: PIXI.DisplayObject, resolution: number): void {

@@ -154,6 +154,50 @@ describe("the canvas at the screen's density", () => {
   });
 });
 
+// Every size the game's canvas was given, from the page's start: a drawing buffer made at a size
+// the screen never wanted costs its memory and a frame or two of drawing all the same.
+function recordCanvasSizes(): void {
+  const sizes: [number, number][] = [];
+  (window as unknown as { canvasSizes: typeof sizes }).canvasSizes = sizes;
+  const proto = HTMLCanvasElement.prototype;
+  for (const side of ["width", "height"] as const) {
+    const own = Object.getOwnPropertyDescriptor(proto, side)!;
+    Object.defineProperty(proto, side, {
+      configurable: true,
+      get: own.get,
+      set(this: HTMLCanvasElement, value: number) {
+        own.set!.call(this, value);
+        if (this.id === "" && this.parentElement?.id !== "content") return;
+        sizes.push([this.width, this.height]);
+      },
+    });
+  }
+}
+
+describe("the store made at start", () => {
+  it.each([
+    [[390, 844], 2, true],
+    [[390, 844], 3, true],
+    [[1280, 720], 1.5, false],
+  ] as const)("a %j window at %d: never larger than the screen wants, first", async ([w, h], dpr, phone) => {
+    const context = await session.browser.newContext({
+      ...(phone ? PHONE : {}),
+      viewport: { width: w, height: h },
+      deviceScaleFactor: dpr,
+    });
+    const page = await context.newPage();
+    await page.addInitScript(recordCanvasSizes);
+    await openGameScreen(page, session.url, phone);
+    await page.waitForTimeout(150);
+    const s = await store(page);
+    expectSharp(s, `${w} × ${h} @${dpr}`);
+    const sizes = await page.evaluate(() => (window as unknown as { canvasSizes: [number, number][] }).canvasSizes);
+    const largest = Math.max(...sizes.map(([sw, sh]) => sw * sh));
+    expect(largest, JSON.stringify(sizes)).toBe(s.backing[0] * s.backing[1]);
+    await context.close();
+  });
+});
+
 describe("a desktop window made small or upright", () => {
   it("fits it as a phone's and letterboxes again as it grows: sharp, centred, clicks land", async () => {
     const { context, page } = await open([1280, 720], 2, false);
