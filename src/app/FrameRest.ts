@@ -70,6 +70,10 @@ emitter.start = function (this: typeof emitter, explode = true, lifespan = 0, fr
   return start.call(this, explode, lifespan, frequency, total);
 };
 
+function tickOf(timer: TimerState): number {
+  return timer.running && !timer.paused && timer.events.length > 0 ? timer.nextTick : Infinity;
+}
+
 interface FrameGame {
   updateLogic(delta: number): void;
   updateRender(timeStep: number): void;
@@ -204,7 +208,7 @@ export class FrameRest {
       const step = tween.timeline[tween.current];
       if (step) due = Math.min(due, step.startTime - clock);
     }
-    for (const timer of this.timers()) due = Math.min(due, timer.nextTick - clock);
+    due = Math.min(due, this.firstTick() - clock);
     return Math.max(0, due);
   }
 
@@ -238,7 +242,7 @@ export class FrameRest {
   private reachOf(delta: number): PIXI.DisplayObject[] | null {
     const game = this.game;
     const then = game.time.deltaTotal + delta * 1000;
-    for (const timer of this.timers()) if (timer.nextTick <= then) return null;
+    if (this.firstTick() <= then) return null;
     const tweens = game.tweens as unknown as TweenList;
     if (tweens._add.length > 0) return null;
     const reach = this.reach;
@@ -254,10 +258,13 @@ export class FrameRest {
     return reach;
   }
 
-  // The framework's timers that have an event to come.
-  private timers(): TimerState[] {
+  // When the first of the framework's timers with an event to come ticks, on the timers' clock;
+  // Infinity when none has. Asked in most frames at rest, so it makes nothing to throw away.
+  private firstTick(): number {
     const time = this.game.time as unknown as { events: TimerState; _timers: TimerState[] };
-    return [time.events, ...time._timers].filter((t) => t.running && !t.paused && t.events.length > 0);
+    let first = tickOf(time.events);
+    for (const timer of time._timers) first = Math.min(first, tickOf(timer));
+    return first;
   }
 
   private resumeOn(owner: Record<string, unknown>, method: string): void {

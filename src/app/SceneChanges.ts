@@ -105,6 +105,10 @@ export class SceneChanges {
   private readonly lastMasks = new Map<Drawable, number>();
   private readonly pictures = new WeakMap<object, number>();
   private pictureCount = 0;
+  // Kept from one frame's `areas` to the next, not made anew: which of the last drawing's
+  // entries were matched, and what each drawing said of its own change.
+  private matched = new Uint8Array(0);
+  private readonly told = new Map<Drawable, PIXI.Rectangle>();
   private outOfDate = false;
   // A group drawn from a cached picture of itself: its children do not draw where they stand.
   private cachedGroup = false;
@@ -135,9 +139,11 @@ export class SceneChanges {
     for (let i = 0; i < HEAD; i++) if (last[i] !== next[i]) return null;
     this.index(was);
     const areas: number[] = [];
-    const matched = new Uint8Array(was.objects.length);
+    if (this.matched.length < was.objects.length) this.matched = new Uint8Array(was.objects.length * 2);
+    const matched = this.matched.fill(0, 0, was.objects.length);
     // A mask is read twice, as a child and as a mask; it is asked once.
-    const told = new Map<Drawable, PIXI.Rectangle>();
+    const told = this.told;
+    told.clear();
     let order = -1;
     for (let i = 0; i < now.objects.length; i++) {
       const owner = now.owners[i];
