@@ -20,8 +20,8 @@
 // A rested frame after which nothing is due for a while (no tween's or timer's start, no
 // once-a-second look) lets the animation-frame loop itself idle until shortly before the first
 // thing due (until the look itself, which nothing waits for, when it comes first); anything the
-// page reports wakes it at once. The frame after an idle hands the
-// clocks the whole time that passed, so every delay still ends when it would have.
+// page reports wakes it at once. The frame after an idle hands the clocks the whole time that
+// passed, so every delay still ends when it would have.
 
 import { tweenReach } from "../host/ui/tweenReach";
 
@@ -43,6 +43,11 @@ interface TimerState {
   paused: boolean;
   nextTick: number;
   events: unknown[];
+}
+
+// When a timer ticks next, on the timers' clock; Infinity when it has no event to come.
+function tickOf(timer: TimerState): number {
+  return timer.running && !timer.paused && timer.events.length > 0 ? timer.nextTick : Infinity;
 }
 
 // The framework's animation-frame loop, besides its typings.
@@ -69,10 +74,6 @@ emitter.start = function (this: typeof emitter, explode = true, lifespan = 0, fr
   particlesUntil.set(game, Math.max(particlesUntil.get(game) ?? 0, until));
   return start.call(this, explode, lifespan, frequency, total);
 };
-
-function tickOf(timer: TimerState): number {
-  return timer.running && !timer.paused && timer.events.length > 0 ? timer.nextTick : Infinity;
-}
 
 interface FrameGame {
   updateLogic(delta: number): void;
@@ -203,7 +204,7 @@ export class FrameRest {
     if (this.frame !== REST) return 0;
     const game = this.game;
     const clock = game.time.deltaTotal;
-    let due = this.lastFull + FrameRest.LONGEST_REST_MS - game.time.time;
+    let due = this.lookIn();
     for (const tween of (game.tweens as unknown as TweenList)._tweens) {
       const step = tween.timeline[tween.current];
       if (step) due = Math.min(due, step.startTime - clock);
@@ -258,6 +259,11 @@ export class FrameRest {
     return reach;
   }
 
+  // Milliseconds until the once-a-second look.
+  private lookIn(): number {
+    return this.lastFull + FrameRest.LONGEST_REST_MS - this.game.time.time;
+  }
+
   // When the first of the framework's timers with an event to come ticks, on the timers' clock;
   // Infinity when none has. Asked in most frames at rest, so it makes nothing to throw away.
   private firstTick(): number {
@@ -280,8 +286,7 @@ export class FrameRest {
   private idleAfter(loop: FrameLoop): void {
     if (!this.enabled || this.idleTimer !== null || !loop.isRunning || loop._isSetTimeOut) return;
     const quiet = this.quietFor();
-    const look = this.lastFull + FrameRest.LONGEST_REST_MS - this.game.time.time;
-    const ms = quiet < look ? quiet - FrameRest.IDLE_MARGIN_MS : quiet;
+    const ms = quiet < this.lookIn() ? quiet - FrameRest.IDLE_MARGIN_MS : quiet;
     if (ms <= 0 || loop._timeOutID === null) return;
     window.cancelAnimationFrame(loop._timeOutID);
     loop._timeOutID = null;
