@@ -19,6 +19,12 @@ const REVEAL_REACH = 3;
 // The ring's outline is a polygon of this many sides, the same for the whole ring and for the
 // picture of its counted part, so that the one takes the other's place without a seam.
 const RING_SIDES = 40;
+
+// What the framework's drawings and a 2D canvas both draw lines with.
+interface Pen {
+  moveTo(x: number, y: number): unknown;
+  lineTo(x: number, y: number): unknown;
+}
 // The idle beat squeezes the heart narrower and taller than it rests, then springs it back.
 const SQUEEZE = { x: 0.9, y: 1.1 };
 // The beat's factors are kept to this many steps per unit. The spring settles in steps too small
@@ -112,9 +118,7 @@ export class BigHeart extends Phaser.Group {
     this.arc.rotation = -Math.PI / 2;
     ring.add(this.arc);
     this.arc.lineStyle(RING_WIDTH, WHITE, 1);
-    const outline = this.ringOutline();
-    this.arc.moveTo(outline[0], outline[1]);
-    for (let i = 2; i < outline.length; i += 2) this.arc.lineTo(outline[i], outline[i + 1]);
+    this.traceOutline(this.arc);
     this.arc.cacheAsBitmap = true;
     this.reveal = new Phaser.Graphics(game, centreX, centreY);
     this.reveal.rotation = this.arc.rotation;
@@ -301,15 +305,14 @@ export class BigHeart extends Phaser.Group {
     return corners;
   }
 
-  /** The ring's middle line, a closed polygon from angle 0 round, as x, y pairs. */
-  private ringOutline(): number[] {
+  /** Traces the ring's middle line, a closed polygon from angle 0 round, with a drawing's pen. */
+  private traceOutline(pen: Pen): void {
     const radius = this.ringRadius();
-    const points: number[] = [];
-    for (let i = 0; i <= RING_SIDES; i++) {
+    pen.moveTo(radius, 0);
+    for (let i = 1; i <= RING_SIDES; i++) {
       const angle = (Math.PI * 2 * i) / RING_SIDES;
-      points.push(radius * Math.cos(angle), radius * Math.sin(angle));
+      pen.lineTo(radius * Math.cos(angle), radius * Math.sin(angle));
     }
-    return points;
   }
 
   /**
@@ -334,10 +337,8 @@ export class BigHeart extends Phaser.Group {
       context.closePath();
     }
     context.clip();
-    const outline = this.ringOutline();
     context.beginPath();
-    context.moveTo(outline[0], outline[1]);
-    for (let i = 2; i < outline.length; i += 2) context.lineTo(outline[i], outline[i + 1]);
+    this.traceOutline(context);
     context.lineWidth = RING_WIDTH;
     context.strokeStyle = "#ffffff";
     context.stroke();
