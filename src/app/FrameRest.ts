@@ -15,7 +15,9 @@
 // skips the walk: at rest only the heart's beat moves, and nothing of ours needs the walk then
 // (no input to track, no body to move, no field to blink). Such a frame brings the transforms of
 // the whole scene up to date, or, when every tween it runs says what it moves and no timer falls
-// due, only of what they move. Else it rests.
+// due, only of what they move; if that moved nothing (a spring at the top of its swing, or
+// within its last steps), there is nothing new to draw or to look at and it is not drawn. Else
+// it rests.
 //
 // A rested frame after which nothing is due for a while (no tween's or timer's start, no
 // once-a-second look) lets the animation-frame loop itself idle until shortly before the first
@@ -48,6 +50,42 @@ interface TimerState {
 // When a timer ticks next, on the timers' clock; Infinity when it has no event to come.
 function tickOf(timer: TimerState): number {
   return timer.running && !timer.paused && timer.events.length > 0 ? timer.nextTick : Infinity;
+}
+
+// Where an object and everything under it are drawn: world transform, alpha and visibility.
+function note(object: PIXI.DisplayObject, into: number[]): void {
+  const m = object.worldTransform;
+  into.push(m.a, m.b, m.c, m.d, m.tx, m.ty, object.worldAlpha, object.visible ? 1 : 0);
+  const children = (object as PIXI.DisplayObjectContainer).children;
+  if (children) for (const child of children) note(child, into);
+}
+
+// Compares an object and everything under it with what `note` wrote from `at`: where the
+// comparison ends, or -1 at the first difference.
+function same(object: PIXI.DisplayObject, was: readonly number[], at: number): number {
+  const m = object.worldTransform;
+  if (
+    at + 8 > was.length ||
+    m.a !== was[at] ||
+    m.b !== was[at + 1] ||
+    m.c !== was[at + 2] ||
+    m.d !== was[at + 3] ||
+    m.tx !== was[at + 4] ||
+    m.ty !== was[at + 5] ||
+    object.worldAlpha !== was[at + 6] ||
+    (object.visible ? 1 : 0) !== was[at + 7]
+  ) {
+    return -1;
+  }
+  let next = at + 8;
+  const children = (object as PIXI.DisplayObjectContainer).children;
+  if (children) {
+    for (const child of children) {
+      next = same(child, was, next);
+      if (next < 0) return -1;
+    }
+  }
+  return next;
 }
 
 // The framework's animation-frame loop, besides its typings.
@@ -103,11 +141,13 @@ const PAGE_EVENTS = [
   "focusout",
 ] as const;
 
-// A frame runs in full, or only steps the tweens and draws, or rests.
+// A frame runs in full, or only steps the tweens and draws, or steps them and finds that they
+// moved nothing, or rests.
 const FULL = 0;
 const TWEENS = 1;
-const REST = 2;
-type Frame = typeof FULL | typeof TWEENS | typeof REST;
+const STILL = 2;
+const REST = 3;
+type Frame = typeof FULL | typeof TWEENS | typeof STILL | typeof REST;
 
 export class FrameRest {
   /** How long frames run in full after the page reported something. */
@@ -124,8 +164,10 @@ export class FrameRest {
   restedFrames = 0;
 
   private readonly game: Phaser.Game;
-  /** Frames that only stepped the tweens and drew. */
+  /** Frames that only stepped the tweens (and drew, if that changed the picture). */
   tweenFrames = 0;
+  /** Of those, the frames whose tweens moved nothing: neither drawn nor looked at. */
+  stillFrames = 0;
 
   /** Times the animation-frame loop idled, since the game began. */
   idles = 0;
@@ -137,6 +179,8 @@ export class FrameRest {
   private idleTimer: number | null = null;
   private resumed = false;
   private readonly reach: PIXI.DisplayObject[] = [];
+  // The reach's transforms as the last frame left them, to tell whether this one moved them.
+  private readonly placed: number[] = [];
 
   constructor(game: Phaser.Game) {
     this.game = game;
@@ -163,13 +207,16 @@ export class FrameRest {
       if (this.frame === TWEENS) {
         game.tweens.update();
         if (reach === null) game.stage.updateTransform();
-        else for (const object of reach) object.updateTransform();
+        else if (this.unmoved(reach)) {
+          this.frame = STILL;
+          this.stillFrames++;
+        }
       }
     };
     framed.updateRender = (timeStep: number) => {
       if (this.frame === REST) return;
       this.drew = false;
-      updateRender(timeStep);
+      if (this.frame !== STILL) updateRender(timeStep);
     };
     const loop = game.raf as unknown as FrameLoop;
     const updateRAF = loop.updateRAF.bind(loop);
@@ -257,6 +304,23 @@ export class FrameRest {
       if (!reach.includes(object)) reach.push(object);
     }
     return reach;
+  }
+
+  // Brings the transforms of what the tweens said they move up to date: true when not one of
+  // them, nor anything under them, moved. A frame in which no tween ran is never still: it may
+  // be the look after a changed picture that tells the scene has settled.
+  private unmoved(reach: readonly PIXI.DisplayObject[]): boolean {
+    const placed = this.placed;
+    placed.length = 0;
+    for (const object of reach) note(object, placed);
+    for (const object of reach) object.updateTransform();
+    if (reach.length === 0) return false;
+    let at = 0;
+    for (const object of reach) {
+      at = same(object, placed, at);
+      if (at < 0) return false;
+    }
+    return at === placed.length;
   }
 
   // Milliseconds until the once-a-second look.

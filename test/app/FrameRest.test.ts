@@ -98,6 +98,38 @@ describe("resting frames", () => {
     expect(tweenedAfter - tweened).toBeGreaterThanOrEqual(1);
   });
 
+  it("draw every frame of a beat in which the heart moves, and none in which it holds still", async () => {
+    const s = await createGameScreen();
+    screens.push(s);
+    const game = s.game as unknown as { updateRender(timeStep: number): void };
+    const render = game.updateRender.bind(s.game);
+    let drawn = false;
+    game.updateRender = (timeStep) => {
+      drawn = true;
+      render(timeStep);
+    };
+    const rest = new FrameRest(s.game);
+    // Past the waking second; the second beat runs from 6810 to 7610 ms.
+    s.h.step(6700);
+    const scale = s.view.bigHeart.bigGroup.scale;
+    let frames = "";
+    for (let t = 6700; t < 8000; t += 10) {
+      const [x, y] = [scale.x, scale.y];
+      drawn = false;
+      s.h.step(10);
+      const moved = scale.x !== x || scale.y !== y;
+      frames += moved ? (drawn ? "M" : "m") : drawn ? "d" : ".";
+    }
+    const beat = frames.slice(frames.indexOf("M"), frames.lastIndexOf("M") + 1);
+    const count = (kind: string) => [...beat].filter((frame) => frame === kind).length;
+    expect(frames).not.toContain("m");
+    // Of the beat's frames in which the heart held still (at the top of a swing, in the spring's
+    // last steps) only the squeeze's hand-over to the spring and a once-a-second look may draw.
+    expect(count(".")).toBeGreaterThan(10);
+    expect(count("d")).toBeLessThanOrEqual(2);
+    expect(rest.stillFrames).toBeGreaterThanOrEqual(count("."));
+  });
+
   it("idle the loop no longer than until the next beat's start, the once-a-second look or a timer", async () => {
     const s = await createGameScreen();
     screens.push(s);

@@ -1,7 +1,9 @@
 // What a tween can move, where its owner knows. A widget that tweens a plain record (a beat's
 // factors) and applies it to one object in the tween's callbacks says so here, so that a frame in
 // which only such tweens run brings only that object's transforms up to date, not the whole
-// scene's. A tween nobody spoke for may move anything.
+// scene's, and a frame in which they moved it not at all draws nothing. So "move" is all such a
+// tween may do: change the object's or its children's places, scales, alphas or visibility,
+// never a picture or a text. A tween nobody spoke for may change anything.
 const reaches = new WeakMap<object, PIXI.DisplayObject>();
 
 /** Tweens of `target`, with every callback they call, move nothing outside `object`. */
