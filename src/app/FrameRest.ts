@@ -14,10 +14,10 @@
 // drew a changed picture (what moved may move on), the frame steps the tweens and draws, and
 // skips the walk: at rest only the heart's beat moves, and nothing of ours needs the walk then
 // (no input to track, no body to move, no field to blink). Such a frame brings the transforms of
-// the whole scene up to date, or, when every tween it runs says what it moves and no timer falls
-// due, only of what they move; if that moved nothing (a spring at the top of its swing, or
-// within its last steps), there is nothing new to draw or to look at and it is not drawn. Else
-// it rests.
+// the whole scene up to date, or, when every tween it runs or started says what it moves and no
+// timer falls due, only of what they move; if that moved nothing (a spring at the top of its
+// swing, or within its last steps), there is nothing new to draw or to look at and it is not
+// drawn. Else it rests.
 //
 // A rested frame after which nothing is due for a while (no tween's or timer's start, no
 // once-a-second look) lets the animation-frame loop itself idle until shortly before the first
@@ -37,7 +37,8 @@ interface TweenState {
 
 interface TweenList {
   _tweens: TweenState[];
-  _add: unknown[];
+  /** Started since the last step; the next step runs them from its following frame. */
+  _add: TweenState[];
 }
 
 interface TimerState {
@@ -286,24 +287,33 @@ export class FrameRest {
   }
 
   // Before a frame that steps the tweens: what its tweens can move, when each one that runs in it
-  // says so and no timer falls due in it (a timer's event may move anything); else null.
+  // or has just started says so and no timer falls due in it (a timer's event may move
+  // anything); else null.
   private reachOf(delta: number): PIXI.DisplayObject[] | null {
     const game = this.game;
     const then = game.time.deltaTotal + delta * 1000;
     if (this.firstTick() <= then) return null;
     const tweens = game.tweens as unknown as TweenList;
-    if (tweens._add.length > 0) return null;
     const reach = this.reach;
     reach.length = 0;
     for (const tween of tweens._tweens) {
       const step = tween.timeline[tween.current];
       // Waiting out this frame, or about to be dropped: nothing of it runs.
       if (tween.pendingDelete || (step && !step.isRunning && step.startTime > then)) continue;
-      const object = tween.target === null ? undefined : tweenReach(tween.target);
-      if (object === undefined) return null;
-      if (!reach.includes(object)) reach.push(object);
+      if (!this.reaches(tween)) return null;
     }
+    // A tween started since the last frame runs from the next, but its start may have moved
+    // what it tweens already.
+    for (const tween of tweens._add) if (!this.reaches(tween)) return null;
     return reach;
+  }
+
+  // Adds what the tween moves to the reach: false when it did not say.
+  private reaches(tween: TweenState): boolean {
+    const object = tween.target === null ? undefined : tweenReach(tween.target);
+    if (object === undefined) return false;
+    if (!this.reach.includes(object)) this.reach.push(object);
+    return true;
   }
 
   // Brings the transforms of what the tweens said they move up to date: true when not one of

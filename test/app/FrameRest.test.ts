@@ -124,9 +124,9 @@ describe("resting frames", () => {
     const count = (kind: string) => [...beat].filter((frame) => frame === kind).length;
     expect(frames).not.toContain("m");
     // Of the beat's frames in which the heart held still (at the top of a swing, in the spring's
-    // last steps) only the squeeze's hand-over to the spring and a once-a-second look may draw.
+    // last steps, as the squeeze hands over to the spring) only a once-a-second look may draw.
     expect(count(".")).toBeGreaterThan(10);
-    expect(count("d")).toBeLessThanOrEqual(2);
+    expect(count("d")).toBeLessThanOrEqual(1);
     expect(rest.stillFrames).toBeGreaterThanOrEqual(count("."));
   });
 
