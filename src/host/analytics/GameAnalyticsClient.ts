@@ -66,6 +66,7 @@ export class GameAnalyticsClient {
   private retryMs: number;
   private destroyed = false;
   private readonly userId = randomId();
+  private signed: { body: string; secretKey: string; value: string } | null = null;
 
   constructor(private readonly options: GameAnalyticsClientOptions) {
     this.retryMs = this.flushDelay;
@@ -211,12 +212,22 @@ export class GameAnalyticsClient {
     return response?.status ?? 0;
   }
 
+  // What was not answered goes again as it was (offline, the init call every few seconds to a
+  // minute), and so does its signature: the hash is about half of a retry's work on the main thread.
+  private sign(body: string, secretKey: string): string {
+    const last = this.signed;
+    if (last !== null && last.body === body && last.secretKey === secretKey) return last.value;
+    const value = signature(body, secretKey);
+    this.signed = { body, secretKey, value };
+    return value;
+  }
+
   private async request(url: string, body: string, config: Config, keepalive: boolean): Promise<Response | null> {
     try {
       if (typeof window.fetch !== "function") return null;
       return await window.fetch(url, {
         method: "POST",
-        headers: { "Content-Type": "application/json", Authorization: signature(body, config.secretKey) },
+        headers: { "Content-Type": "application/json", Authorization: this.sign(body, config.secretKey) },
         body,
         keepalive,
         credentials: "omit",

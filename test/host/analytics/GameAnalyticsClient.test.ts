@@ -160,6 +160,12 @@ describe("sending", () => {
     await until(() => server.received.filter((request) => request.path.endsWith("/events")).length === 2);
     const [first, second] = server.received.filter((request) => request.path.endsWith("/events"));
     expect(JSON.parse(second!.body)).toEqual(JSON.parse(first!.body));
+    // Signed again as it was: the signature kept for the batch is the batch's own.
+    for (const request of server.received) {
+      expect(request.headers.authorization).toBe(
+        createHmac("sha256", SECRET_KEY).update(request.body).digest("base64"),
+      );
+    }
   });
 
   it("drops events of a game the service has switched off", async () => {
