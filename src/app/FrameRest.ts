@@ -61,34 +61,6 @@ function note(object: PIXI.DisplayObject, into: number[]): void {
   if (children) for (const child of children) note(child, into);
 }
 
-// Compares an object and everything under it with what `note` wrote from `at`: where the
-// comparison ends, or -1 at the first difference.
-function same(object: PIXI.DisplayObject, was: readonly number[], at: number): number {
-  const m = object.worldTransform;
-  if (
-    at + 8 > was.length ||
-    m.a !== was[at] ||
-    m.b !== was[at + 1] ||
-    m.c !== was[at + 2] ||
-    m.d !== was[at + 3] ||
-    m.tx !== was[at + 4] ||
-    m.ty !== was[at + 5] ||
-    object.worldAlpha !== was[at + 6] ||
-    (object.visible ? 1 : 0) !== was[at + 7]
-  ) {
-    return -1;
-  }
-  let next = at + 8;
-  const children = (object as PIXI.DisplayObjectContainer).children;
-  if (children) {
-    for (const child of children) {
-      next = same(child, was, next);
-      if (next < 0) return -1;
-    }
-  }
-  return next;
-}
-
 // The framework's animation-frame loop, besides its typings.
 interface FrameLoop {
   isRunning: boolean;
@@ -180,8 +152,9 @@ export class FrameRest {
   private idleTimer: number | null = null;
   private resumed = false;
   private readonly reach: PIXI.DisplayObject[] = [];
-  // The reach's transforms as the last frame left them, to tell whether this one moved them.
-  private readonly placed: number[] = [];
+  // Where the reach was drawn as the last frame left it, and as this one does.
+  private readonly placedBefore: number[] = [];
+  private readonly placedNow: number[] = [];
 
   constructor(game: Phaser.Game) {
     this.game = game;
@@ -320,17 +293,17 @@ export class FrameRest {
   // them, nor anything under them, moved. A frame in which no tween ran is never still: it may
   // be the look after a changed picture that tells the scene has settled.
   private unmoved(reach: readonly PIXI.DisplayObject[]): boolean {
-    const placed = this.placed;
-    placed.length = 0;
-    for (const object of reach) note(object, placed);
-    for (const object of reach) object.updateTransform();
     if (reach.length === 0) return false;
-    let at = 0;
-    for (const object of reach) {
-      at = same(object, placed, at);
-      if (at < 0) return false;
-    }
-    return at === placed.length;
+    const before = this.placedBefore;
+    const now = this.placedNow;
+    before.length = 0;
+    now.length = 0;
+    for (const object of reach) note(object, before);
+    for (const object of reach) object.updateTransform();
+    for (const object of reach) note(object, now);
+    if (before.length !== now.length) return false;
+    for (let i = 0; i < now.length; i++) if (before[i] !== now[i]) return false;
+    return true;
   }
 
   // Milliseconds until the once-a-second look.

@@ -19,12 +19,6 @@ const REVEAL_REACH = 3;
 // The ring's outline is a polygon of this many sides, the same for the whole ring and for the
 // picture of its counted part, so that the one takes the other's place without a seam.
 const RING_SIDES = 40;
-
-// What the framework's drawings and a 2D canvas both draw lines with.
-interface Pen {
-  moveTo(x: number, y: number): unknown;
-  lineTo(x: number, y: number): unknown;
-}
 // The idle beat squeezes the heart narrower and taller than it rests, then springs it back.
 const SQUEEZE = { x: 0.9, y: 1.1 };
 // The beat's factors are kept to this many steps per unit. The spring settles in steps too small
@@ -36,6 +30,12 @@ const TEXT_SIZE = 100;
 // Where the invitation may stand on the heart's picture, as shares of its size: the two lines
 // of any language stay inside the heart's shape, away from its notch and its point.
 const INVITATION_BOX = { width: 0.82, height: 0.5 };
+
+// What the framework's drawings and a 2D canvas both draw lines with.
+interface Pen {
+  moveTo(x: number, y: number): unknown;
+  lineTo(x: number, y: number): unknown;
+}
 
 // What a running tween holds besides its typings: the end values of its properties.
 interface CountData extends Phaser.TweenData {

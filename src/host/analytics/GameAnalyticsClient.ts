@@ -213,7 +213,8 @@ export class GameAnalyticsClient {
   }
 
   // What was not answered goes again as it was (offline, the init call every few seconds to a
-  // minute), and so does its signature: the hash is about half of a retry's work on the main thread.
+  // minute), and so does its signature: the hash is about half of a retry's work on the main
+  // thread.
   private sign(body: string, secretKey: string): string {
     const last = this.signed;
     if (last !== null && last.body === body && last.secretKey === secretKey) return last.value;
