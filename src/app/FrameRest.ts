@@ -152,6 +152,14 @@ export class FrameRest {
   private idleTimer: number | null = null;
   private resumed = false;
   private readonly reach: PIXI.DisplayObject[] = [];
+  // What alone the frame's tweens moved, when they said; null when anything may have changed.
+  private moved: readonly PIXI.DisplayObject[] | null = null;
+  // Steps of the scene since the last drawing or check: the framework runs one a frame, but should
+  // it run two, what the first changed is not in the second's reach.
+  private steps = 0;
+  // A page input has the focus, as its focus events tell: asking the page in every frame costs
+  // more than the rest of a rested frame's logic.
+  private typing = false;
   // Where the reach was drawn as the last frame left it, and as this one does.
   private readonly placedBefore: number[] = [];
   private readonly placedNow: number[] = [];
@@ -166,6 +174,8 @@ export class FrameRest {
       if (this.resumed) delta = Math.max(delta, game.time.elapsed / 1000);
       this.resumed = false;
       this.frame = this.enabled ? this.kindOfFrame(delta) : FULL;
+      this.moved = null;
+      this.steps++;
       if (this.frame === FULL) {
         this.fullFrames++;
         this.lastFull = game.time.time;
@@ -176,6 +186,7 @@ export class FrameRest {
       else this.tweenFrames++;
       if (game.paused) return;
       const reach = this.frame === TWEENS ? this.reachOf(delta) : null;
+      this.moved = reach;
       // The clocks: tween delays and the framework's timers count this frame.
       (game.time as unknown as { preUpdate(delta: number): void }).preUpdate(delta);
       if (this.frame === TWEENS) {
@@ -188,9 +199,11 @@ export class FrameRest {
       }
     };
     framed.updateRender = (timeStep: number) => {
-      if (this.frame === REST) return;
-      this.drew = false;
-      if (this.frame !== STILL) updateRender(timeStep);
+      if (this.frame !== REST) {
+        this.drew = false;
+        if (this.frame !== STILL) updateRender(timeStep);
+      }
+      this.steps = 0;
     };
     const loop = game.raf as unknown as FrameLoop;
     const updateRAF = loop.updateRAF.bind(loop);
@@ -211,7 +224,9 @@ export class FrameRest {
   }
 
   /** Frames run in full for a while from now: something outside a frame changed the scene. */
-  readonly wake = (): void => {
+  readonly wake = (event?: Event): void => {
+    if (event?.type === "focusin") this.typing = event.target instanceof window.HTMLInputElement;
+    else if (event?.type === "focusout") this.typing = false;
     this.awakeUntil = this.game.time.time + FrameRest.AWAKE_MS;
     this.resume();
   };
@@ -234,6 +249,16 @@ export class FrameRest {
     return Math.max(0, due);
   }
 
+  /**
+   * While the frame is drawn: the only objects that can have changed since the last frame was
+   * drawn or checked, with what they hold, and only in their places, alphas and visibility; null
+   * when anything may have. A frame that only stepped tweens which said what they move (or none)
+   * moved no more, and a frame before it that was not drawn moved nothing that it did not check.
+   */
+  movedOnly(): readonly PIXI.DisplayObject[] | null {
+    return this.steps === 1 ? this.moved : null;
+  }
+
   /** The game drew a picture that differs from the last: what moved may move on. */
   pictureDrawn(): void {
     this.drew = true;
@@ -245,7 +270,11 @@ export class FrameRest {
     if (now < this.awakeUntil || now - this.lastFull >= FrameRest.LONGEST_REST_MS) return FULL;
     if (game.state._pendingState !== null || game.load.isLoading) return FULL;
     if (game.input.activePointer?.isDown) return FULL;
-    if (window.document.activeElement instanceof window.HTMLInputElement) return FULL;
+    if (this.typing) {
+      // An input taken out of the page loses the focus without a word.
+      this.typing = window.document.activeElement instanceof window.HTMLInputElement;
+      if (this.typing) return FULL;
+    }
     if (now < (particlesUntil.get(game) ?? 0)) return FULL;
     if (this.drew) return TWEENS;
     const tweens = game.tweens as unknown as TweenList;

@@ -90,7 +90,7 @@ export class Game extends Phaser.Game {
       this.onSceneChanged.dispatch();
       return;
     }
-    if (!this.changes.check(this.stage, this.renderer)) {
+    if (!this.changes.check(this.stage, this.renderer, this.rest?.movedOnly() ?? null)) {
       if (this.changing) {
         this.changing = false;
         this.onSceneSettled.dispatch();

@@ -20,6 +20,10 @@ import { worldBox } from "../host/ui/worldBox";
 // A frame that changed need not be drawn whole: `areas` tells where it changed, as the places,
 // before and after, of every object whose own picture changed, came or went, and of every mask
 // that changed; `cull` lets a pass over one of those places skip the objects outside it.
+//
+// A frame whose caller knows that only a few objects can have moved since the last check (the
+// heart's beat, and nothing else) reads only those again and takes the rest of the record as it
+// was: the record notes where each such object's stretch lies, so the next read finds it.
 
 // What the framework's objects hold besides their typings.
 interface Drawable {
@@ -92,12 +96,30 @@ const noEntries = (): Entries => ({ objects: [], owners: [], starts: [], ends: [
 // The canvas's own state at the head of the record: size, resolution, a lost context.
 const HEAD = 4;
 
+// Where each of a few objects stood in a record, four numbers each: its stretch of the record
+// (start, end) and of the entries (first, end); NaN for one that was not read (under a hidden
+// parent). Not sound where the rest of the record cannot be taken as it was: a mask under one of
+// the objects cuts something outside it, or a group is drawn from a cached picture.
+interface Spans {
+  objects: Drawable[];
+  at: number[];
+  sound: boolean;
+}
+
+const NONE: readonly Drawable[] = [];
+
 export class SceneChanges {
   // The scene as it stood when it was last drawn, and as it stands now.
   private last: number[] = [];
   private next: number[] = [];
   private lastEntries = noEntries();
   private nextEntries = noEntries();
+  private lastSpans: Spans = { objects: [], at: [], sound: false };
+  private nextSpans: Spans = { objects: [], at: [], sound: false };
+  // The objects whose stretches the read in progress notes, and how deep it is inside one.
+  private within: readonly Drawable[] = NONE;
+  private inside = 0;
+  private readonly order: number[] = [];
   // Where the drawn scene is read again, beside what was measured before the drawing.
   private spareEntries = noEntries();
   // Where each object of the last drawing stands in its entries, for the one being compared.
@@ -120,11 +142,22 @@ export class SceneChanges {
    * blend mode or mask; a text or a drawing (a mask's too) is out of date; a picture has new
    * pixels not yet sent; the canvas changed its size or lost its context. Until the first
    * `drawn`, always true.
+   *
+   * `within`, when given: the only objects that can have changed since the last check, with
+   * what they hold, and only in their places, alphas and visibility. Where the last record says
+   * where they stand, only they are read again.
    */
-  check(stage: PIXI.DisplayObjectContainer, renderer: PIXI.PixiRenderer): boolean {
-    this.read(stage, renderer);
+  check(
+    stage: PIXI.DisplayObjectContainer,
+    renderer: PIXI.PixiRenderer,
+    within: readonly PIXI.DisplayObject[] | null = null,
+  ): boolean {
+    const only = (within ?? NONE) as readonly Drawable[];
+    if (within === null || !this.readWithin(only, renderer)) this.read(stage, renderer, only);
     const { next, last } = this;
-    return this.outOfDate || next.length !== last.length || next.some((v, i) => v !== last[i]);
+    if (this.outOfDate || next.length !== last.length) return true;
+    for (let i = 0; i < next.length; i++) if (next[i] !== last[i]) return true;
+    return false;
   }
 
   /**
@@ -203,7 +236,7 @@ export class SceneChanges {
     if (this.outOfDate) {
       const before = this.nextEntries;
       this.nextEntries = this.spareEntries;
-      this.read(stage, renderer);
+      this.read(stage, renderer, this.within);
       this.keepBounds(before);
       this.spareEntries = before;
     }
@@ -211,6 +244,7 @@ export class SceneChanges {
     for (let i = 0; i < now.objects.length; i++) if (Number.isNaN(now.bounds[i * 4])) this.measure(now, i);
     [this.last, this.next] = [this.next, this.last];
     [this.lastEntries, this.nextEntries] = [this.nextEntries, this.lastEntries];
+    [this.lastSpans, this.nextSpans] = [this.nextSpans, this.lastSpans];
   }
 
   // After reading the drawn scene again: what was measured before the drawing still holds for
@@ -264,7 +298,39 @@ export class SceneChanges {
     entries.bounds[b + 3] = box.y + box.height;
   }
 
-  private read(stage: PIXI.DisplayObjectContainer, renderer: PIXI.PixiRenderer): void {
+  private read(stage: PIXI.DisplayObjectContainer, renderer: PIXI.PixiRenderer, within: readonly Drawable[]): void {
+    this.begin(renderer, within);
+    this.visit(stage as unknown as Drawable);
+    this.end();
+  }
+
+  // Reads only the objects the last record has stretches for, and copies the rest of it: false,
+  // with nothing read, where it has none for them or they overlap.
+  private readWithin(within: readonly Drawable[], renderer: PIXI.PixiRenderer): boolean {
+    const { objects, at, sound } = this.lastSpans;
+    if (!sound || objects.length !== within.length) return false;
+    for (let i = 0; i < within.length; i++) if (objects[i] !== within[i] || Number.isNaN(at[i * 4])) return false;
+    // In the order the record holds them, none inside another.
+    const order = this.order;
+    order.length = 0;
+    for (let i = 0; i < within.length; i++) order.push(i);
+    order.sort((a, b) => at[a * 4] - at[b * 4]);
+    for (let k = 1; k < order.length; k++) if (at[order[k] * 4] < at[order[k - 1] * 4 + 1]) return false;
+    this.begin(renderer, within);
+    let record = HEAD;
+    let entry = 0;
+    for (const i of order) {
+      this.copy(record, at[i * 4], entry, at[i * 4 + 2]);
+      this.visit(within[i]);
+      record = at[i * 4 + 1];
+      entry = at[i * 4 + 3];
+    }
+    this.copy(record, this.last.length, entry, this.lastEntries.objects.length);
+    this.end();
+    return true;
+  }
+
+  private begin(renderer: PIXI.PixiRenderer, within: readonly Drawable[]): void {
     const state = renderer as unknown as RendererState;
     // The 2D canvas renderer never clears a picture's flag, so there every frame is drawn.
     this.gpu = state.glContextId ?? 0;
@@ -273,11 +339,56 @@ export class SceneChanges {
     this.next.length = 0;
     const e = this.nextEntries;
     e.objects.length = e.owners.length = e.starts.length = e.ends.length = e.stale.length = e.bounds.length = 0;
+    this.within = within;
+    this.inside = 0;
+    const spans = this.nextSpans;
+    spans.objects.length = spans.at.length = 0;
+    spans.sound = true;
+    for (const object of within) {
+      spans.objects.push(object);
+      spans.at.push(NaN, NaN, NaN, NaN);
+    }
     this.next.push(state.width, state.height, state.resolution, state.contextLost ? 1 : 0);
-    this.visit(stage as unknown as Drawable);
   }
 
+  private end(): void {
+    if (this.cachedGroup) this.nextSpans.sound = false;
+  }
+
+  // The last record's stretch from `from` to `to`, with its entries, as it stands.
+  private copy(from: number, to: number, firstEntry: number, endEntry: number): void {
+    const { last, next, lastEntries: was, nextEntries: now } = this;
+    const shift = next.length - from;
+    for (let i = from; i < to; i++) next.push(last[i]);
+    for (let j = firstEntry; j < endEntry; j++) {
+      now.objects.push(was.objects[j]);
+      now.owners.push(was.owners[j]);
+      now.starts.push(was.starts[j] + shift);
+      now.ends.push(was.ends[j] + shift);
+      now.stale.push(was.stale[j]);
+      if (was.stale[j]) this.outOfDate = true;
+      now.bounds.push(NaN, NaN, NaN, NaN);
+    }
+  }
+
+  // Notes the stretch of an object the read watches.
   private visit(object: Drawable): void {
+    const i = this.within.length === 0 ? -1 : this.within.indexOf(object);
+    if (i < 0) {
+      this.visitOne(object);
+      return;
+    }
+    const at = this.nextSpans.at;
+    at[i * 4] = this.next.length;
+    at[i * 4 + 2] = this.nextEntries.objects.length;
+    this.inside++;
+    this.visitOne(object);
+    this.inside--;
+    at[i * 4 + 1] = this.next.length;
+    at[i * 4 + 3] = this.nextEntries.objects.length;
+  }
+
+  private visitOne(object: Drawable): void {
     const out = this.next;
     if (!object.visible || object.alpha <= 0 || (object.texture && !object.renderable)) {
       out.push(HIDDEN);
@@ -296,8 +407,10 @@ export class SceneChanges {
     for (const child of children) this.visit(child);
   }
 
-  // A mask cuts whatever its own visibility says: only its place and shapes count.
+  // A mask cuts whatever its own visibility says: only its place and shapes count. One that lies
+  // under a watched object but cuts something outside it moves what is outside.
   private visitMask(mask: Drawable, owner: Drawable): void {
+    if (this.inside === 0 && this.within.length > 0 && this.watches(mask)) this.nextSpans.sound = false;
     const start = this.next.length;
     const stale = this.look(mask);
     const children = mask.children ?? [];
@@ -305,6 +418,14 @@ export class SceneChanges {
     for (const child of children) this.visitMask(child, owner);
     // A mask's own children are part of its record; a mask with any counts as changed whole.
     if (mask === owner._mask) this.enter(mask, owner, start, stale || children.length > 0);
+  }
+
+  // Whether the object is one the read watches, or lies under one.
+  private watches(object: Drawable): boolean {
+    for (let o: Drawable | null = object; o; o = (o as { parent?: Drawable | null }).parent ?? null) {
+      if (this.within.includes(o)) return true;
+    }
+    return false;
   }
 
   private enter(object: Drawable, owner: Drawable | null, start: number, stale: boolean): void {

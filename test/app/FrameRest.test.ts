@@ -104,11 +104,16 @@ describe("resting frames", () => {
     const game = s.game as unknown as { updateRender(timeStep: number): void };
     const render = game.updateRender.bind(s.game);
     let drawn = false;
+    // What each drawn frame was told could alone have moved.
+    const told = new Set<string>();
+    let rest: FrameRest | null = null;
     game.updateRender = (timeStep) => {
       drawn = true;
+      const moved = rest?.movedOnly() ?? null;
+      told.add(moved === null ? "anything" : moved.map((o) => (o === s.view.bigHeart.bigGroup ? "heart" : "?")).join());
       render(timeStep);
     };
-    const rest = new FrameRest(s.game);
+    rest = new FrameRest(s.game);
     // Past the waking second; the second beat runs from 6810 to 7610 ms.
     s.h.step(6700);
     const scale = s.view.bigHeart.bigGroup.scale;
@@ -128,6 +133,26 @@ describe("resting frames", () => {
     expect(count(".")).toBeGreaterThan(10);
     expect(count("d")).toBeLessThanOrEqual(1);
     expect(rest.stillFrames).toBeGreaterThanOrEqual(count("."));
+    // The beat's frames read only the heart again; the once-a-second looks read everything.
+    expect([...told].sort()).toEqual(["anything", "heart"]);
+  });
+
+  it("run in full while a page input has the focus, and rest once it is gone", async () => {
+    const s = await createGameScreen();
+    screens.push(s);
+    const rest = new FrameRest(s.game);
+    s.h.step(2000);
+    const input = document.createElement("input");
+    document.body.append(input);
+    input.focus();
+    const full = rest.fullFrames;
+    s.h.step(1500);
+    expect(rest.fullFrames - full).toBe(150);
+    // Taken out of the page, it loses the focus without a focus event.
+    input.remove();
+    const rested = rest.restedFrames;
+    s.h.step(1500);
+    expect(rest.restedFrames - rested).toBeGreaterThan(100);
   });
 
   it("idle the loop no longer than until the next beat's start, the once-a-second look or a timer", async () => {
@@ -173,12 +198,27 @@ describe("resting frames", () => {
   ])("bring what %s moves during a beat up to date in its frame", async (_, start) => {
     const s = await createGameScreen();
     screens.push(s);
-    new FrameRest(s.game);
+    const rest = new FrameRest(s.game);
     // Into the second beat's squeeze, past the waking second.
     s.h.step(6900);
     const panel = s.view.sharing;
-    start(s, () => (panel.y = 1234));
+    const game = s.game as unknown as { updateRender(timeStep: number): void };
+    const render = game.updateRender.bind(s.game);
+    // Such a frame must not be told that only the heart moved.
+    let moving = false;
+    const told: (readonly PIXI.DisplayObject[] | null)[] = [];
+    game.updateRender = (timeStep) => {
+      if (moving) told.push(rest.movedOnly());
+      moving = false;
+      render(timeStep);
+    };
+    start(s, () => {
+      panel.y = 1234;
+      moving = true;
+    });
     for (let t = 0; t < 60; t += 10) s.h.step(10);
+    expect(told.length).toBeGreaterThan(0);
+    expect(told.every((moved) => moved === null)).toBe(true);
     expect(panel.worldTransform.ty).toBeCloseTo(
       1234 * panel.parent.worldTransform.d + panel.parent.worldTransform.ty,
       3,

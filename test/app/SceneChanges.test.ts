@@ -289,3 +289,72 @@ describe("telling where a frame changed", () => {
     expect(hidden.every((o) => !o.visible)).toBe(true);
   });
 });
+
+describe("reading again only what can have moved", () => {
+  // Two watchers of one scene, frame by frame: one reads the whole scene, the other is told that
+  // only the group can have moved. Each frame's answers, and where it changed, must agree.
+  function twoWatchers(s: Scene) {
+    const whole = new SceneChanges();
+    const within = new SceneChanges();
+    const { stage, renderer } = s.game;
+    return (only: PIXI.DisplayObject[] | null = [s.group]) => {
+      h!.step(10);
+      const changed = whole.check(stage, renderer);
+      const told = within.check(stage, renderer, only);
+      const areas = changed ? whole.areas() : null;
+      const toldAreas = told ? within.areas() : null;
+      if (changed) whole.drawn(stage, renderer);
+      if (told) within.drawn(stage, renderer);
+      drawn(stage);
+      return { changed, told, areas, toldAreas };
+    };
+  }
+
+  it("tells what a whole read tells while only the watched group moves, fades, shows and hides", async () => {
+    const s = await scene();
+    const far = s.game.add.sprite(900, 600, Atlases.Main, Frames.icon_women);
+    s.drawing.mask = s.mask;
+    const frame = twoWatchers(s);
+    frame(null);
+    const moves: ((s: Scene) => void)[] = [
+      (s) => (s.group.x += 3),
+      () => undefined,
+      (s) => (s.sprite.visible = false),
+      (s) => s.group.scale.set(1.1, 0.9),
+      (s) => (s.sprite.visible = true),
+      (s) => (s.text.alpha = 0.5),
+      (s) => (s.group.alpha = 0),
+      (s) => (s.group.alpha = 1),
+      (s) => (s.mask.y += 2),
+      () => undefined,
+    ];
+    for (const move of moves) {
+      move(s);
+      const { changed, told, areas, toldAreas } = frame();
+      expect(told).toBe(changed);
+      expect(toldAreas).toEqual(areas);
+      if (areas) expect(areas.length).toBeGreaterThan(0);
+    }
+    // Told that only the group moves, it takes the rest as it was: a move outside is seen at the
+    // next whole read.
+    far.x -= 100;
+    expect(frame()).toMatchObject({ changed: true, told: false });
+    expect(frame(null)).toMatchObject({ changed: false, told: true });
+  });
+
+  it("reads the whole scene where a mask in the watched group cuts a picture outside it", async () => {
+    const s = await scene();
+    const outside = s.game.add.sprite(0, 0, Atlases.Main, Frames.icon_women);
+    outside.mask = s.mask;
+    // Shown, as the framework brings only a shown object's place up to date.
+    s.mask.visible = true;
+    const frame = twoWatchers(s);
+    frame(null);
+    for (let i = 0; i < 5; i++) {
+      s.group.x += 4;
+      const { changed, told, areas, toldAreas } = frame();
+      expect([told, toldAreas]).toEqual([changed, areas]);
+      expect(changed).toBe(true);
+    }
+  });
+});
