@@ -133,7 +133,7 @@ try {
     [
       "warm second visit, same profile, against the bare page's",
       start.game.warm.ms / start.bare.warm.ms,
-      `${(start.game.warm.ms / 1000).toFixed(2)} s vs ${(start.bare.warm.ms / 1000).toFixed(2)} s: ${(start.game.warm.ms / start.bare.warm.ms).toFixed(2)}×, ${start.game.warm.requests} requests to the network, ${kb(start.game.warm.bytes)}`,
+      `${(start.game.warm.ms / 1000).toFixed(2)} s vs ${(start.bare.warm.ms / 1000).toFixed(2)} s: ${(start.game.warm.ms / start.bare.warm.ms).toFixed(2)}×, ${start.game.warm.requests} ${start.game.warm.requests === 1 ? "request" : "requests"} to the network, ${kb(start.game.warm.bytes)}`,
       1.15,
       "≤ 1.15×",
     ],
@@ -173,8 +173,13 @@ for (const figure of await layoutFigures()) {
   console.log(`  ${figure.name.padEnd(48)}${figure.micros.toFixed(0).padStart(5)} µs, ${share} % of a frame`);
 }
 console.log(`start-up and rest goals (start-up: medians of ${RUNS} runs of each page)`);
+// Columns as wide as their longest line, and two spaces apart.
+const labelWidth = Math.max(...goals.map(([label]) => label.length)) + 2;
+const readsWidth = Math.max(...goals.map(([, , reads]) => reads.length)) + 2;
 for (const [label, figure, reads, goal, goalReads] of goals) {
-  console.log(`  ${label.padEnd(76)}${reads.padEnd(58)}goal ${goalReads}${figure > goal ? "  OVER" : ""}`);
+  console.log(
+    `  ${label.padEnd(labelWidth)}${reads.padEnd(readsWidth)}goal ${goalReads}${figure > goal ? "  OVER" : ""}`,
+  );
 }
 console.log(`the bench took ${((performance.now() - began) / 60000).toFixed(1)} minutes`);
 process.exit(0);
