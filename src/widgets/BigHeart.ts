@@ -21,11 +21,12 @@ const REVEAL_REACH = 3;
 const RING_SIDES = 40;
 // The idle beat squeezes the heart narrower and taller than it rests, then springs it back.
 const SQUEEZE = { x: 0.9, y: 1.1 };
-// The beat's factors are kept to this many steps per unit. The spring settles in steps too small
-// to see, and a frame whose heart moved by none of them draws nothing: a step moves the edge of
-// the largest heart (the open one, at 2560 pixels across) by under half a pixel. The squeeze, 0.9
-// and 1.1, and the rest, 1, lie on the grid.
-const BEAT_STEPS = 2000;
+// The beat's factors are kept to a grid of as many steps per unit as the squeezed heart is device
+// pixels across, so that a step moves its edge by at most half a pixel, in tens, so that the
+// squeeze (0.9, 1.1) and the rest (1) lie on it. The spring settles in steps too small to see, and
+// a frame whose heart moved by none of them draws nothing: on a desktop's 500-pixel heart a fifth
+// fewer of the beat's frames are drawn than on a grid for the largest screens.
+const BEAT_GRID = 10;
 const TEXT_SIZE = 100;
 // Where the invitation may stand on the heart's picture, as shares of its size: the two lines
 // of any language stay inside the heart's shape, away from its notch and its point.
@@ -456,9 +457,19 @@ export class BigHeart extends Phaser.Group {
   }
 
   private applyScale(): void {
-    const x = Math.round(this.beat.x * BEAT_STEPS) / BEAT_STEPS;
-    const y = Math.round(this.beat.y * BEAT_STEPS) / BEAT_STEPS;
+    const steps = this.beatSteps();
+    const x = Math.round(this.beat.x * steps) / steps;
+    const y = Math.round(this.beat.y * steps) / steps;
     this.bigGroup.scale.set(this.rest.scale * x, this.rest.scale * y);
+  }
+
+  // Our own world transform holds still through a beat: only the heart's group moves in it.
+  private beatSteps(): number {
+    const frame = this.heart.texture.frame;
+    const resolution = (this.game.renderer as { resolution?: number } | null)?.resolution ?? 1;
+    const scale = Math.hypot(this.worldTransform.a, this.worldTransform.b) * this.rest.scale * resolution;
+    const across = Math.max(frame.width, frame.height) * SQUEEZE.y * scale;
+    return Math.max(BEAT_GRID, Math.ceil(across / BEAT_GRID) * BEAT_GRID);
   }
 
   private onCounted(): void {

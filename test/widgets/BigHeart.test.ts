@@ -104,6 +104,30 @@ describe("BigHeart", () => {
     expect(largest).toBeLessThan(0.9);
   });
 
+  // The beat's factors sit on a grid as fine as the squeezed heart is device pixels across: one
+  // step moves its edge by half a pixel at most, and no finer, so the spring's tail holds still.
+  it.each([
+    [0.5, 1],
+    [0.5, 3],
+    [1, 2],
+  ])("keeps the beat's steps to half a device pixel at scale %s, %s pixels a unit", async (scale, resolution) => {
+    const { h, heart } = await build(scale);
+    (h.game.renderer as unknown as { resolution: number }).resolution = resolution;
+    h.game.stage.updateTransform();
+    const frame = heart.heart.texture.frame;
+    const across = Math.max(frame.width, frame.height) * 1.1 * scale * 0.8 * resolution;
+    const factors = new Set<number>();
+    h.step(3000);
+    for (let t = 0; t < 800; t += 1) {
+      h.step(1);
+      factors.add(heart.bigGroup.scale.x / 0.8);
+    }
+    const sorted = [...factors].sort((a, b) => a - b);
+    const step = Math.min(...sorted.slice(1).map((v, i) => v - sorted[i]));
+    expect(step * across).toBeLessThanOrEqual(1 + 1e-9);
+    expect(step * (across + 10)).toBeGreaterThan(1 - 1e-9);
+  });
+
   it("springs open from the rest scale while a beat runs, the two multiplying", async () => {
     const { h, heart } = await build();
     const s = heart.bigGroup.scale;
