@@ -10,7 +10,8 @@
 // passed since the page reported the player or the window (a key, a pointer, a wheel, a focus,
 // a resize, the page hidden or shown), since the game paused or resumed, or since `wake`; and
 // once a second at the least, for anything else that changed the scene between frames.
-// Otherwise, while a tween runs, is new or its delay ends within this frame, or the last frame
+// Otherwise, while a tween runs, is new or its wait ends within this frame (its delay, a repeat's,
+// or the rest of a time it has nothing left to show in: `waitOutTween`), or the last frame
 // drew a changed picture (what moved may move on), the frame steps the tweens and draws, and
 // skips the walk: at rest only the heart's beat moves, and nothing of ours needs the walk then
 // (no input to track, no body to move, no field to blink). Such a frame brings the transforms of
@@ -283,7 +284,9 @@ export class FrameRest {
     const then = game.time.deltaTotal + delta * 1000;
     for (const tween of tweens._tweens) {
       const step = tween.timeline[tween.current];
-      if (tween.pendingDelete || !step || step.isRunning || step.startTime <= then) return TWEENS;
+      // A step waits until its start time, before it runs or, running, before a repeat or to
+      // see out a time with nothing left to show.
+      if (tween.pendingDelete || !step || step.startTime <= then) return TWEENS;
     }
     return REST;
   }
@@ -301,7 +304,7 @@ export class FrameRest {
     for (const tween of tweens._tweens) {
       const step = tween.timeline[tween.current];
       // Waiting out this frame, or about to be dropped: nothing of it runs.
-      if (tween.pendingDelete || (step && !step.isRunning && step.startTime > then)) continue;
+      if (tween.pendingDelete || (step && step.startTime > then)) continue;
       if (!this.reaches(tween)) return null;
     }
     // A tween started since the last frame runs from the next, but its start may have moved

@@ -4,6 +4,7 @@ import { Motion } from "../host/platform/Motion";
 import { fitText } from "../host/ui/fitText";
 import { sizedCanvas } from "../host/ui/sizedCanvas";
 import { tweensMoveOnly } from "../host/ui/tweenReach";
+import { waitOutTween } from "../host/ui/waitOutTween";
 import { worldBox } from "../host/ui/worldBox";
 import { texts } from "../i18n/i18n";
 import type { Result } from "../scoring/types";
@@ -21,6 +22,8 @@ const REVEAL_REACH = 3;
 const RING_SIDES = 40;
 // The idle beat squeezes the heart narrower and taller than it rests, then springs it back.
 const SQUEEZE = { x: 0.9, y: 1.1 };
+// How far the squeeze takes either factor from its rest.
+const SWING = Math.max(Math.abs(SQUEEZE.x - 1), Math.abs(SQUEEZE.y - 1));
 // The beat's factors are kept to a grid of as many steps per unit as the squeezed heart is device
 // pixels across, so that a step moves its edge by at most half a pixel, in tens, so that the
 // squeeze (0.9, 1.1) and the rest (1) lie on it. The spring settles in steps too small to see, and
@@ -197,11 +200,10 @@ export class BigHeart extends Phaser.Group {
     }
     this.idleTween0 = this.game.add.tween(this.beat).to({ ...SQUEEZE }, 200, Phaser.Easing.Circular.Out, true, 3000);
     this.idleTween1 = this.game.add.tween(this.beat).to({ x: 1, y: 1 }, 600, Phaser.Easing.Elastic.Out);
-    for (const step of [this.idleTween0, this.idleTween1]) {
-      step.onUpdateCallback(this.applyScale, this);
-      // The framework leaves the update out on a tween's last frame.
-      step.onComplete.add(this.applyScale, this);
-    }
+    this.idleTween0.onUpdateCallback(this.applyScale, this);
+    this.idleTween1.onUpdateCallback(this.springStep, this);
+    // The framework leaves the update out on a tween's last frame.
+    for (const step of [this.idleTween0, this.idleTween1]) step.onComplete.add(this.applyScale, this);
     this.idleTween1.onComplete.add(this.animateIdle, this);
     this.idleTween0.chain(this.idleTween1);
   }
@@ -461,6 +463,14 @@ export class BigHeart extends Phaser.Group {
     const x = Math.round(this.beat.x * steps) / steps;
     const y = Math.round(this.beat.y * steps) / steps;
     this.bigGroup.scale.set(this.rest.scale * x, this.rest.scale * y);
+  }
+
+  // The spring's swing shrinks within 2^(-10k) of the squeeze at its progress k (Penner's elastic
+  // ease-out); once that is under half a step of the grid, every frame left shows the heart at
+  // rest, so the spring waits out its time without them and still ends, exact, on its frame.
+  private springStep(tween: Phaser.Tween, _value: number, step: Phaser.TweenData): void {
+    this.applyScale();
+    if (SWING * Math.pow(2, -10 * step.percent) < 0.5 / this.beatSteps()) waitOutTween(tween);
   }
 
   // Our own world transform holds still through a beat: only the heart's group moves in it.

@@ -184,6 +184,29 @@ describe("resting frames", () => {
     expect(quiet.filter(([t, ms]) => t < fired && ms > 0).length).toBeGreaterThan(0);
   });
 
+  it("rest through the spring's last steps, which show nothing, and end the beat on its frame", async () => {
+    const s = await createGameScreen();
+    screens.push(s);
+    const rest = new FrameRest(s.game);
+    // Past the waking second; the second beat's spring ends at 7600 ms.
+    s.h.step(6900);
+    let now = 6900;
+    let ended = -1;
+    s.view.bigHeart.idleTween1?.onComplete.add(() => (ended = now));
+    const quiet: [number, number][] = [];
+    for (let t = 6900; t < 7700; t += 10) {
+      now = t + 10;
+      s.h.step(10);
+      if (ended < 0) quiet.push([now, rest.quietFor()]);
+    }
+    expect(ended).toBe(7600);
+    // The loop may idle through the spring's tail, up to its end and no further.
+    const idle = quiet.filter(([, ms]) => ms > 0);
+    expect(idle.length).toBeGreaterThan(5);
+    expect(Math.max(...idle.map(([, ms]) => ms))).toBeGreaterThan(100);
+    expect(idle.filter(([t, ms]) => t + ms > 7600)).toEqual([]);
+  });
+
   // A beat's frame brings only the heart's transforms up to date; whatever else runs in it, a
   // timer's event or a tween that did not say what it moves, must be seen in that same frame.
   it.each([
