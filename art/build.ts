@@ -65,7 +65,7 @@ function palettePng(image: Sharp, dither = 1): Promise<Buffer> {
   return image.png({ palette: true, colours: 256, dither, effort: 10, compressionLevel: 9 }).toBuffer();
 }
 
-// The same pixels as the sheet's PNG, losslessly, for the browsers that read WebP: smaller again.
+// The same pixels as a PNG, losslessly, for the browsers that read WebP: smaller again.
 function losslessWebp(png: Buffer): Promise<Buffer> {
   return sharp(png).webp({ lossless: true, effort: 6, exact: true }).toBuffer();
 }
@@ -111,7 +111,9 @@ async function buildAtlas(): Promise<void> {
 async function buildImages(): Promise<void> {
   for (const [name, { w, h }] of Object.entries(IMAGE_SIZES)) {
     const picture = sharp(render(name, w, h));
-    write(`images/${name}.png`, await (PALETTE_IMAGES.has(name) ? palettePng(picture, 0) : compressedPng(picture)));
+    const png = await (PALETTE_IMAGES.has(name) ? palettePng(picture, 0) : compressedPng(picture));
+    write(`images/${name}.png`, png);
+    write(`images/${name}.webp`, await losslessWebp(png));
   }
 }
 

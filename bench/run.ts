@@ -74,7 +74,7 @@ console.log(`site check's table gzipped: ${kb(domains)} (loaded with the assets)
 
 const firstLoad = [
   "dist/assets/atlas/main.webp",
-  "dist/assets/images/bg_gradient.png",
+  "dist/assets/images/bg_gradient.webp",
   "dist/assets/fonts/RobotoCondensed-Bold.woff2",
 ];
 let total = script + domains;

@@ -2,15 +2,15 @@ import { Atlases } from "../config/Atlases";
 import { Images } from "../config/Images";
 import { NINE_SLICES } from "../config/NineSlices";
 import { queueLanguage } from "./languageAsset";
-import { withFallbackPicture } from "./imageFallback";
+import { queuePicture, withFallbackPicture } from "../host/ui/imageFallback";
 
 /**
  * Queues the game's own assets: the single images, the atlases, the nine-slice images, the
  * language. An atlas comes as WebP, a third smaller than its PNG, which stays for browsers
- * without WebP.
+ * without WebP; so do the single and nine-slice images.
  */
 export function queueGameAssets(game: Phaser.Game): void {
-  for (const key of Images.preloadList) game.load.image(key, `assets/images/${key}.png`);
+  for (const key of Images.preloadList) queuePicture(game, key, `assets/images/${key}.webp`);
   for (const key of Atlases.preloadList) {
     game.load.atlasJSONArray(key, `assets/atlas/${key}.webp`, `assets/atlas/${key}.json`);
     withFallbackPicture(game, key, `assets/atlas/${key}.png`);

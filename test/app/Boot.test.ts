@@ -245,11 +245,11 @@ describe("the boot state", () => {
       "view splash",
       "branding",
       "menu",
-      "image bg_gradient assets/images/bg_gradient.png",
+      "image bg_gradient assets/images/bg_gradient.webp",
       "atlas main assets/atlas/main.webp assets/atlas/main.json",
-      "nine-slice input_field assets/images/input_field.png 15",
-      "nine-slice input_field2 assets/images/input_field2.png 15",
-      "nine-slice bar_back assets/images/bar_back.png 17",
+      "nine-slice input_field assets/images/input_field.webp 15",
+      "nine-slice input_field2 assets/images/input_field2.webp 15",
+      "nine-slice bar_back assets/images/bar_back.webp 17",
     ]);
     expect(game.stage.disableVisibilityChange).toBe(false);
     expect(game.sound.muteOnPause).toBe(true);

@@ -102,6 +102,13 @@ describe("single images", () => {
     expect([width, height]).toEqual([w, h]);
   });
 
+  it.each(Object.keys(IMAGE_SIZES))("%s has a smaller WebP copy with the PNG's very pixels", async (name) => {
+    const pixels = (file: string) => sharp(asset(file)).ensureAlpha().raw().toBuffer();
+    const [png, webp] = await Promise.all([pixels(`images/${name}.png`), pixels(`images/${name}.webp`)]);
+    expect(webp.equals(png)).toBe(true);
+    expect(asset(`images/${name}.webp`).length).toBeLessThan(asset(`images/${name}.png`).length);
+  });
+
   // A nine-slice image stretches its middle: an outline or a corner that reaches past the border
   // would be stretched with it and show as a smear, so the middle must be one flat colour.
   it.each(NINE_SLICES.map((s) => [s.key, s.border] as const))(

@@ -1,5 +1,6 @@
 import internalSites from "../../../assets/json/internal.json";
 import { Constants } from "../../config/Constants";
+import { queuePicture } from "../ui/imageFallback";
 import { openExternal } from "./openExternal";
 import { Utils } from "./Utils";
 
@@ -13,7 +14,7 @@ const INTERNAL: ReadonlySet<string> = new Set(
 /** The maker's branding: its own sites, its logo and the campaign link behind it. */
 export class Branding {
   static readonly LOGO = "branding_logo";
-  static readonly LOGO_URL = "assets/images/branding_logo.png";
+  static readonly LOGO_URL = "assets/images/branding_logo.webp";
 
   /** Whether the site that hosts the page is one of the maker's own. */
   static isInternal(_game: Phaser.Game): boolean {
@@ -41,6 +42,6 @@ export class Branding {
   }
 
   static preloadImages(game: Phaser.Game): void {
-    game.load.image(Branding.LOGO, Branding.LOGO_URL);
+    queuePicture(game, Branding.LOGO, Branding.LOGO_URL);
   }
 }

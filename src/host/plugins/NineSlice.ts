@@ -1,3 +1,4 @@
+import { queuePicture } from "../ui/imageFallback";
 import { NineSliceImage } from "../ui/NineSliceImage";
 
 // Gives the loader and the object factory their nineSlice methods.
@@ -7,7 +8,7 @@ export class NineSlice extends Phaser.Plugin {
     const loader = game.load;
     loader.nineSlice = (key: string, url: string, border: number): Phaser.Loader => {
       NineSliceImage.setBorder(game, key, border);
-      return loader.image(key, url);
+      return queuePicture(game, key, url);
     };
     game.add.nineSlice = (
       x: number,

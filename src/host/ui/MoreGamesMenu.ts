@@ -3,6 +3,7 @@ import { t } from "../../i18n/i18n";
 import { Branding } from "../platform/Branding";
 import { openExternal } from "../platform/openExternal";
 import { fitText } from "./fitText";
+import { queuePicture } from "./imageFallback";
 import type { KeyboardControl } from "./KeyboardControls";
 
 const FONT = "RobotoCondensed-Bold";
@@ -26,7 +27,7 @@ const NO_PARENT = null as unknown as PIXI.DisplayObjectContainer;
  */
 export class MoreGamesMenu extends Phaser.Group {
   static readonly CLOSE = "close_btn";
-  static readonly CLOSE_URL = "assets/images/close_btn.png";
+  static readonly CLOSE_URL = "assets/images/close_btn.webp";
   static readonly PLACEMENT = "more_games";
 
   /** Dispatched when the player closes the panel. */
@@ -104,7 +105,7 @@ export class MoreGamesMenu extends Phaser.Group {
   }
 
   static preloadImages(game: Phaser.Game): void {
-    game.load.image(MoreGamesMenu.CLOSE, MoreGamesMenu.CLOSE_URL);
+    queuePicture(game, MoreGamesMenu.CLOSE, MoreGamesMenu.CLOSE_URL);
   }
 
   show(): void {

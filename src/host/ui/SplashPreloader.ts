@@ -2,6 +2,7 @@ import { Constants } from "../../config/Constants";
 import { t } from "../../i18n/i18n";
 import { Branding } from "../platform/Branding";
 import { Utils } from "../platform/Utils";
+import { queuePicture } from "./imageFallback";
 import { KeyboardControls, type KeyboardControl } from "./KeyboardControls";
 
 /** What the state is started with. */
@@ -62,9 +63,9 @@ export class SplashPreloader extends Phaser.State {
   override preload(): void {
     const load = this.game.load;
     // Our own pictures first, so that the logo is in before the game's long queue.
-    load.image(SplashPreloader.LOGO, `assets/images/${SplashPreloader.LOGO}.png`);
+    queuePicture(this.game, SplashPreloader.LOGO, `assets/images/${SplashPreloader.LOGO}.webp`);
     Branding.preloadImages(this.game);
-    load.image(SplashPreloader.PLAY, `assets/images/${SplashPreloader.PLAY}.png`);
+    queuePicture(this.game, SplashPreloader.PLAY, `assets/images/${SplashPreloader.PLAY}.webp`);
     Utils.preloadDomains(this.game);
     const handler = this.preloadHandler;
     this.preloadHandler = undefined;

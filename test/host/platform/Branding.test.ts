@@ -56,7 +56,8 @@ describe("Branding", () => {
 
   it("queues the logo on the loader", () => {
     const image = vi.fn();
-    Branding.preloadImages({ load: { image } } as unknown as Phaser.Game);
-    expect(image).toHaveBeenCalledExactlyOnceWith("branding_logo", "assets/images/branding_logo.png");
+    // Nothing queued for real, so the loader has no asset to give a second address.
+    Branding.preloadImages({ load: { image, getAsset: () => false } } as unknown as Phaser.Game);
+    expect(image).toHaveBeenCalledExactlyOnceWith("branding_logo", "assets/images/branding_logo.webp");
   });
 });

@@ -41,10 +41,10 @@ describe("cache busting", () => {
     expect(requested.sort()).toEqual([
       "assets/atlas/main.json?v=app-12",
       "assets/atlas/main.webp?v=app-12",
-      "assets/images/bar_back.png?v=app-12",
-      "assets/images/bg_gradient.png?v=app-12",
-      "assets/images/input_field.png?v=app-12",
-      "assets/images/input_field2.png?v=app-12",
+      "assets/images/bar_back.webp?v=app-12",
+      "assets/images/bg_gradient.webp?v=app-12",
+      "assets/images/input_field.webp?v=app-12",
+      "assets/images/input_field2.webp?v=app-12",
     ]);
     expect(h.game.cache.checkImageKey("main")).toBe(true);
     h.destroy();

@@ -135,10 +135,10 @@ describe("SplashScreen.Preloader", () => {
 
   it("still offers play, drawn, when its picture and a game asset fail to load", async () => {
     const play = vi.fn();
-    // The play picture is lost on the way; so is one of the game's.
-    const image = Phaser.Loader.prototype.image;
-    vi.spyOn(Phaser.Loader.prototype, "image").mockImplementation(function (this: Phaser.Loader, key, url, overwrite) {
-      return image.call(this, key, key === "splash_play" ? "assets/images/no_such_play.png" : url, overwrite);
+    // The play picture is lost on the way, from both its addresses; so is one of the game's.
+    const transform = Phaser.Loader.prototype.transformUrl;
+    vi.spyOn(Phaser.Loader.prototype, "transformUrl").mockImplementation(function (this: Phaser.Loader, url, file) {
+      return transform.call(this, url.includes("splash_play") ? "assets/images/no_such_play.webp" : url, file);
     });
     const { h, game, splash } = await startSplash(
       {

@@ -31,8 +31,26 @@ loader.loadImageTag = function (this: ImageTagLoader, file: LoaderFile): void {
   };
 };
 
-/** Gives a queued texture atlas a second address for its picture, tried when the first fails. */
-export function withFallbackPicture(game: Phaser.Game, key: string, fallbackUrl: string): void {
-  const queued = (game.load as unknown as ImageTagLoader).getAsset("textureatlas", key);
+/**
+ * Gives a queued picture, an image or a texture atlas's, a second address, tried when the first
+ * fails.
+ */
+export function withFallbackPicture(
+  game: Phaser.Game,
+  key: string,
+  fallbackUrl: string,
+  type: "image" | "textureatlas" = "textureatlas",
+): void {
+  const queued = (game.load as unknown as ImageTagLoader).getAsset(type, key);
   if (queued) queued.file.fallbackUrl = fallbackUrl;
+}
+
+/**
+ * Queues one of our pictures by its WebP's address; the PNG of the same pixels beside it, which
+ * the asset build writes with every WebP, is the second address.
+ */
+export function queuePicture(game: Phaser.Game, key: string, url: string): Phaser.Loader {
+  const loader = game.load.image(key, url);
+  if (url.endsWith(".webp")) withFallbackPicture(game, key, `${url.slice(0, -".webp".length)}.png`, "image");
+  return loader;
 }

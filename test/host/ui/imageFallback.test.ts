@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { withFallbackPicture } from "../../src/app/imageFallback";
-import { createHeadlessGame } from "../harness/HeadlessGame";
+import { queuePicture, withFallbackPicture } from "../../../src/host/ui/imageFallback";
+import { createHeadlessGame } from "../../harness/HeadlessGame";
 
 // The harness's pictures fail as a page's do: an address the browser cannot read fires the
 // image's error. A missing WebP stands for a browser that cannot decode one.
@@ -44,6 +44,30 @@ describe("an atlas picture with a second address", () => {
       },
     });
     expect([failed, h.game.cache.checkImageKey("probe")]).toEqual([["probe"], false]);
+    h.destroy();
+  });
+});
+
+describe("a picture queued by its WebP", () => {
+  it.each([
+    ["is read from the WebP, the PNG never asked for", false, ["close_btn.webp"]],
+    ["is read from the PNG beside it where the WebP cannot be read", true, ["close_btn.webp", "close_btn.png"]],
+  ])("%s", async (_name, unreadable, asked) => {
+    const requested: string[] = [];
+    let failed = 0;
+    const h = await createHeadlessGame({
+      preload: (game) => {
+        const transform = game.load.transformUrl.bind(game.load);
+        game.load.transformUrl = (url: string, file?: unknown) => {
+          if (url.includes("close_btn")) requested.push(url.split("/").pop() ?? url);
+          // A browser without WebP fails on it as on a missing file.
+          return transform(unreadable && url.endsWith(".webp") ? `${url}.unreadable` : url, file);
+        };
+        game.load.onFileError.add(() => failed++);
+        queuePicture(game, "probe", "assets/images/close_btn.webp");
+      },
+    });
+    expect([requested, failed, h.game.cache.getImage("probe").width]).toEqual([asked, 0, 96]);
     h.destroy();
   });
 });
