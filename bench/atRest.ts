@@ -53,8 +53,8 @@ async function scriptPerSecond(context: BrowserContext, page: Page, windows: num
 // The game and the bare page take turns, round after round, and each round gives its own ratio:
 // the machine's load drifts over a minute (the bare page's figure alone moves 9 to 17 ms/s
 // between runs), and within one round both pages meet about the same. (Side by side in two tabs
-// the one behind gets no frames.)
-const ROUNDS = 3;
+// the one behind gets no frames.) Three rounds' median moved by a fifth between benches.
+const ROUNDS = 5;
 const WINDOWS = 2;
 
 async function atRest(browser: Browser, distUrl: string, bareUrl: string): Promise<Omit<RestFigures, "countWork">> {

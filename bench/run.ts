@@ -23,7 +23,7 @@ import { CPU_SLOWDOWN, RUNS, startUpFigures } from "./startup";
 
 const began = performance.now();
 console.log(
-  "npm run bench takes about 5 minutes on a shared 15-core machine (the start-up runs on a throttled network are the longest part)",
+  "npm run bench takes about 7 minutes on a shared 15-core machine (the start-up runs on a throttled network are the longest part)",
 );
 
 const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;

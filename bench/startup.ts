@@ -12,7 +12,9 @@ import { serve } from "../scripts/serve";
 import { ROOT } from "../test/harness/paths";
 import { launchBrowser, PHONE, type GamePage } from "../test/browser/browser";
 
-export const RUNS = 3;
+// On this shared machine one visit moves by a third from run to run (a warm one 1.5 to 2.5 s);
+// the medians of three moved the ratios by a tenth between benches of the same build.
+export const RUNS = 5;
 const SLOW_4G = {
   offline: false,
   latency: 400,
