@@ -459,7 +459,10 @@ export class BigHeart extends Phaser.Group {
   }
 
   private applyScale(): void {
-    const steps = this.beatSteps();
+    this.scaleOnGrid(this.beatSteps());
+  }
+
+  private scaleOnGrid(steps: number): void {
     const x = Math.round(this.beat.x * steps) / steps;
     const y = Math.round(this.beat.y * steps) / steps;
     this.bigGroup.scale.set(this.rest.scale * x, this.rest.scale * y);
@@ -469,8 +472,9 @@ export class BigHeart extends Phaser.Group {
   // ease-out); once that is under half a step of the grid, every frame left shows the heart at
   // rest, so the spring waits out its time without them and still ends, exact, on its frame.
   private springStep(tween: Phaser.Tween, _value: number, step: Phaser.TweenData): void {
-    this.applyScale();
-    if (SWING * Math.pow(2, -10 * step.percent) < 0.5 / this.beatSteps()) waitOutTween(tween);
+    const steps = this.beatSteps();
+    this.scaleOnGrid(steps);
+    if (SWING * Math.pow(2, -10 * step.percent) < 0.5 / steps) waitOutTween(tween);
   }
 
   // Our own world transform holds still through a beat: only the heart's group moves in it.
