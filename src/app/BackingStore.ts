@@ -13,9 +13,10 @@ interface Resolved {
 }
 
 // What the scale manager holds besides its typings: the parent's size it last laid out for,
-// zero until its next look after a forced update.
+// zero until its next look after a forced update, and when it last looked.
 interface LaidOut {
   _parentBounds: { width: number; height: number };
+  _lastUpdate: number;
   preUpdate(): void;
 }
 
@@ -58,20 +59,27 @@ export class BackingStore {
     this.redrawPictures(game.stage, resolution);
   }
 
-  // Until the scale manager has laid the canvas out for the window (its next look after the
-  // fitting forced one, up to a tenth of a second later), its size is the logical one: a store
-  // made for that would be made again at once, on a phone one of twelve megabytes. The first
-  // update waits for that look, whether or not the look reports a new size.
+  // Until the scale manager has laid the canvas out for the window, its size is the logical
+  // one: a store made for that would be made again at once, on a phone one of twelve megabytes.
+  // The fitting has just forced a look at the window, which the scale manager would make only at
+  // its next throttled check, a frame or up to a tenth of a second later; made now, the first
+  // frame is drawn at the screen's density, and the store is made once. A window with no area
+  // yet is looked at again at each check until it has one.
   private firstUpdate(): void {
     const scale = this.game.scale as unknown as LaidOut;
-    if (scale._parentBounds.width > 0 && scale._parentBounds.height > 0) {
+    const laidOut = () => scale._parentBounds.width > 0 && scale._parentBounds.height > 0;
+    if (!laidOut()) {
+      scale._lastUpdate = 0;
+      scale.preUpdate();
+    }
+    if (laidOut()) {
       this.update();
       return;
     }
     const look = scale.preUpdate;
     scale.preUpdate = () => {
       look.call(scale);
-      if (scale._parentBounds.width === 0 || scale._parentBounds.height === 0) return;
+      if (!laidOut()) return;
       scale.preUpdate = look;
       this.update();
     };

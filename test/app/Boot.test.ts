@@ -86,19 +86,27 @@ function layOut(scale: Phaser.ScaleManager): void {
 describe("the boot state", () => {
   afterEach(endGame);
 
-  async function boot(machine: Machine): Promise<Awaited<ReturnType<typeof makeGame>>> {
+  /** A run past its first frame, and whether the game kept running while hidden as the boot handed over. */
+  async function boot(machine: Machine): Promise<Awaited<ReturnType<typeof makeGame>> & { runsHidden: boolean }> {
     const run = await makeGame(machine);
+    const splash = run.game.state.states.splash;
+    const init = splash.init.bind(splash);
+    let runsHidden = false;
+    vi.spyOn(splash, "init").mockImplementation((...args: unknown[]) => {
+      runsHidden = run.game.stage.disableVisibilityChange;
+      init(...args);
+    });
     run.game.start();
     run.clock.frame(10);
-    return run;
+    return { ...run, runsHidden };
   }
 
   it("on a desktop letterboxes the fixed canvas while it reads, and fits a small or upright window as a phone's", async () => {
-    const { game, clock } = await boot({ desktop: true, window: [1600, 900] });
+    const { game, clock, runsHidden } = await boot({ desktop: true, window: [1600, 900] });
     const scale = game.scale;
     expect([scale.pageAlignHorizontally, scale.pageAlignVertically]).toEqual([true, true]);
     expect(scale.windowConstraints.bottom).toBe("visual");
-    expect(game.stage.disableVisibilityChange).toBe(true);
+    expect(runsHidden).toBe(true);
     expect(game.input.maxPointers).toBe(1);
     const { SHOW_ALL, USER_SCALE } = Phaser.ScaleManager;
     expect([scale.scaleMode, game.width, game.height]).toEqual([SHOW_ALL, 1280, 720]);
@@ -208,7 +216,6 @@ describe("the boot state", () => {
   it("hands the splash the game's name, the play handler and a preload handler that queues every asset in order", async () => {
     const run = await makeGame({ desktop: true });
     const { game } = run;
-    const start = vi.spyOn(game.state, "start");
     const log: string[] = [];
     let inHandler = false;
     const note = (entry: string): void => {
@@ -226,21 +233,30 @@ describe("the boot state", () => {
       note(`nine-slice ${key} ${url} ${border}`);
       return game.load;
     });
+    vi.spyOn(game.analytics.google, "sendScreenView").mockImplementation((name) => note(`view ${name}`));
+    // The splash starts within the boot's frame: its handler is watched as it is handed over.
+    let visibilityAtHandOver: boolean | null = null;
+    const handOver = game.state.start.bind(game.state);
+    const start = vi.spyOn(game.state, "start").mockImplementation((key, clearWorld, clearCache, ...args) => {
+      const params = args[0] as SplashParams | undefined;
+      const handler = params?.preloadHandler;
+      if (params !== undefined && handler !== undefined) {
+        params.preloadHandler = () => {
+          inHandler = true;
+          handler();
+          inHandler = false;
+        };
+        visibilityAtHandOver = game.stage.disableVisibilityChange;
+      }
+      handOver(key, clearWorld, clearCache, ...args);
+    });
     game.start();
     run.clock.frame(10);
-    vi.spyOn(game.analytics.google, "sendScreenView").mockImplementation((name) => note(`view ${name}`));
 
     const [name, clearWorld, clearCache, params] = start.mock.calls.at(-1)! as [string, boolean, boolean, SplashParams];
     expect([name, clearWorld, clearCache, params.nextState]).toEqual(["splash", true, false, "game"]);
     expect(typeof params.mobilePlayClickhandler).toBe("function");
-    const handler = params.preloadHandler!;
-    params.preloadHandler = () => {
-      inHandler = true;
-      handler();
-      inHandler = false;
-    };
-    expect(game.stage.disableVisibilityChange).toBe(true);
-    run.clock.frame(10);
+    expect(visibilityAtHandOver).toBe(true);
     expect(log).toEqual([
       "view splash",
       "branding",
@@ -265,7 +281,8 @@ describe("a whole run in the framework", () => {
     vi.spyOn(game.analytics.google, "sendScreenView").mockImplementation((name) => views.push(name));
     game.start();
     clock.frame(10);
-    expect(game.state.current).toBe("boot");
+    // The boot hands over within its own frame.
+    expect(game.state.current).toBe("splash");
     const splash = game.state.states.splash as { loaded: boolean };
     await clock.until(() => game.state.current === "splash" && splash.loaded);
     expect(game.cache.checkImageKey("bg_gradient")).toBe(true);

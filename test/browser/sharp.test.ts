@@ -159,6 +159,16 @@ describe("the canvas at the screen's density", () => {
 function recordCanvasSizes(): void {
   const sizes: [number, number][] = [];
   (window as unknown as { canvasSizes: typeof sizes }).canvasSizes = sizes;
+  // The game canvas's size at its first draw.
+  const drawn = WebGLRenderingContext.prototype.drawElements;
+  WebGLRenderingContext.prototype.drawElements = function (this: WebGLRenderingContext, ...args) {
+    const record = window as unknown as { firstDrawn?: [number, number] };
+    const canvas = this.canvas as HTMLCanvasElement;
+    if (record.firstDrawn === undefined && canvas.parentElement?.id === "content") {
+      record.firstDrawn = [canvas.width, canvas.height];
+    }
+    drawn.apply(this, args);
+  };
   const proto = HTMLCanvasElement.prototype;
   for (const side of ["width", "height"] as const) {
     const own = Object.getOwnPropertyDescriptor(proto, side)!;
@@ -179,23 +189,28 @@ describe("the store made at start", () => {
     [[390, 844], 2, true],
     [[390, 844], 3, true],
     [[1280, 720], 1.5, false],
-  ] as const)("a %j window at %d: never larger than the screen wants, first", async ([w, h], dpr, phone) => {
-    const context = await session.browser.newContext({
-      ...(phone ? PHONE : {}),
-      viewport: { width: w, height: h },
-      deviceScaleFactor: dpr,
-    });
-    const page = await context.newPage();
-    await page.addInitScript(recordCanvasSizes);
-    await openGameScreen(page, session.url, phone);
-    await page.waitForTimeout(150);
-    const s = await store(page);
-    expectSharp(s, `${w} × ${h} @${dpr}`);
-    const sizes = await page.evaluate(() => (window as unknown as { canvasSizes: [number, number][] }).canvasSizes);
-    const largest = Math.max(...sizes.map(([sw, sh]) => sw * sh));
-    expect(largest, JSON.stringify(sizes)).toBe(s.backing[0] * s.backing[1]);
-    await context.close();
-  });
+  ] as const)(
+    "a %j window at %d: never larger than the screen wants, and its first frame sharp",
+    async ([w, h], dpr, phone) => {
+      const context = await session.browser.newContext({
+        ...(phone ? PHONE : {}),
+        viewport: { width: w, height: h },
+        deviceScaleFactor: dpr,
+      });
+      const page = await context.newPage();
+      await page.addInitScript(recordCanvasSizes);
+      await openGameScreen(page, session.url, phone);
+      await page.waitForTimeout(150);
+      const s = await store(page);
+      expectSharp(s, `${w} × ${h} @${dpr}`);
+      const sizes = await page.evaluate(() => (window as unknown as { canvasSizes: [number, number][] }).canvasSizes);
+      const largest = Math.max(...sizes.map(([sw, sh]) => sw * sh));
+      expect(largest, JSON.stringify(sizes)).toBe(s.backing[0] * s.backing[1]);
+      const firstDrawn = await page.evaluate(() => (window as unknown as { firstDrawn?: [number, number] }).firstDrawn);
+      expect(firstDrawn).toEqual(s.backing);
+      await context.close();
+    },
+  );
 });
 
 describe("a desktop window made small or upright", () => {
