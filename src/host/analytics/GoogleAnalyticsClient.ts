@@ -1,3 +1,4 @@
+import { whenIdle } from "../platform/whenIdle";
 import { readKept, writeKept } from "./keptValue";
 import { randomId } from "./randomId";
 
@@ -24,8 +25,9 @@ const CLIENT_KEY = "brennix.google.client";
 /**
  * Screen views and the session's end through the GA4 Measurement Protocol: one JSON POST per
  * event to the endpoint with the measurement id and the stream's API secret in the query. Events
- * asked for before `setup` wait for it; every hit goes out in the background, and a failed one
- * is let go. Each event carries the run's session id and the time engaged since the previous
+ * asked for before `setup` wait for it; every hit goes out in the background, in the page's idle
+ * time (the session's end at once, with any still waiting, as the page is left), and a failed
+ * one is let go. Each event carries the run's session id and the time engaged since the previous
  * event, which the service needs to count the run as a session with engagement; so the engaged
  * times of one run add up to its length.
  */
@@ -36,6 +38,8 @@ export class GoogleAnalyticsClient {
   // Seconds since the epoch at set-up, as the service's own tag makes its session ids.
   private sessionId = "";
   private lastHitAt = 0;
+  // Hits made and not yet posted, in order.
+  private readonly outbox: Array<{ measurementId: string; body: string }> = [];
 
   constructor(
     private readonly endpoint: string,
@@ -49,7 +53,7 @@ export class GoogleAnalyticsClient {
       this.lastHitAt = Date.now();
       this.sessionId = String(Math.floor(this.lastHitAt / 1000));
     }
-    for (const hit of this.waiting.splice(0)) this.send(this.config, hit(this.config));
+    for (const hit of this.waiting.splice(0)) this.record(this.config, hit(this.config));
   }
 
   sendScreenView(name: string): void {
@@ -62,14 +66,15 @@ export class GoogleAnalyticsClient {
   /** The page is being left: the time engaged since the last event closes the session. */
   sendSessionEnd(): void {
     this.queue(() => ({ name: "user_engagement", params: {} }));
+    this.post();
   }
 
   private queue(hit: (config: Config) => Hit): void {
     if (this.config === null) this.waiting.push(hit);
-    else this.send(this.config, hit(this.config));
+    else this.record(this.config, hit(this.config));
   }
 
-  private send(config: Config, hit: Hit): void {
+  private record(config: Config, hit: Hit): void {
     const now = Date.now();
     // The service drops an event engaged for no time from its engagement counts.
     const engaged = Math.max(1, now - this.lastHitAt);
@@ -80,18 +85,24 @@ export class GoogleAnalyticsClient {
         { name: hit.name, params: { ...hit.params, session_id: this.sessionId, engagement_time_msec: engaged } },
       ],
     });
-    try {
-      if (typeof window.fetch !== "function") return;
-      const url = new URL(this.endpoint);
-      url.searchParams.set("measurement_id", config.measurementId);
-      url.searchParams.set("api_secret", this.apiSecret);
-      // A text body needs no preflight and the service reads it as JSON whatever its type; no
-      // reply is read (the service answers 2xx even to a hit it drops), so an opaque one will do.
-      void window
-        .fetch(url.href, { method: "POST", body, mode: "no-cors", keepalive: true, credentials: "omit" })
-        .catch(() => undefined);
-    } catch {
-      // A lost screen view is not worth the game's attention.
+    if (this.outbox.push({ measurementId: config.measurementId, body }) === 1) whenIdle(() => this.post());
+  }
+
+  private post(): void {
+    for (const { measurementId, body } of this.outbox.splice(0)) {
+      try {
+        if (typeof window.fetch !== "function") return;
+        const url = new URL(this.endpoint);
+        url.searchParams.set("measurement_id", measurementId);
+        url.searchParams.set("api_secret", this.apiSecret);
+        // A text body needs no preflight and the service reads it as JSON whatever its type; no
+        // reply is read (the service answers 2xx even to a hit it drops), so an opaque one will do.
+        void window
+          .fetch(url.href, { method: "POST", body, mode: "no-cors", keepalive: true, credentials: "omit" })
+          .catch(() => undefined);
+      } catch {
+        // A lost screen view is not worth the game's attention.
+      }
     }
   }
 

@@ -104,11 +104,43 @@ describe("the measurement protocol", () => {
     const client = new GoogleAnalyticsClient(`${server.url}/mp/collect?region=eu`, SECRET);
     client.setup(ID, "Tulvani 3", "app-12");
     client.sendScreenView("game");
+    await until(() => fetch.mock.calls.length === 1);
     const [address, init] = fetch.mock.calls[0]!;
     expect(new URL(String(address)).search).toBe(`?region=eu&measurement_id=${ID}&api_secret=${SECRET}`);
     expect(init).toMatchObject({ method: "POST", mode: "no-cors", credentials: "omit", keepalive: true });
     expect(typeof init!.body).toBe("string");
     await until(() => server.received.length === 1);
+  });
+
+  it("posts its hits in the page's idle time, and the session's end at once with any still waiting", async () => {
+    // As the browser's: each callback once, in the order asked for, with the deadline given.
+    const idle: Array<{ work: IdleRequestCallback; timeout: number | undefined }> = [];
+    window.requestIdleCallback = (work, options) => idle.push({ work, timeout: options?.timeout });
+    const runIdle = () => {
+      for (const { work } of idle.splice(0)) work({ didTimeout: false, timeRemaining: () => 50 });
+    };
+    const fetch = vi.spyOn(window, "fetch");
+    const posted = () =>
+      fetch.mock.calls.map(([, init]) => (JSON.parse(String(init!.body)) as { events: Event[] }).events[0]!.name);
+    try {
+      const client = new GoogleAnalyticsClient(`${server.url}/mp/collect`, SECRET);
+      client.setup(ID, "Tulvani 3", "app-12");
+      client.sendScreenView("boot");
+      client.sendScreenView("splash");
+      expect(posted()).toEqual([]);
+      expect(idle.map(({ timeout }) => timeout)).toEqual([2000]);
+      runIdle();
+      expect(posted()).toEqual(["screen_view", "screen_view"]);
+
+      client.sendScreenView("game");
+      client.sendSessionEnd();
+      expect(posted()).toEqual(["screen_view", "screen_view", "screen_view", "user_engagement"]);
+      runIdle();
+      expect(fetch).toHaveBeenCalledTimes(4);
+      await until(() => server.received.length === 4);
+    } finally {
+      Reflect.deleteProperty(window, "requestIdleCallback");
+    }
   });
 
   it.each([
