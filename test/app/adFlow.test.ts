@@ -163,6 +163,7 @@ describe("the ad provider", () => {
     for (const script of scripts()) script.dispatchEvent(new window.Event("error"));
     expect(scripts()).toHaveLength(0);
     game.load.onLoadComplete.dispatch();
+    await new Promise((resolve) => setTimeout(resolve, 10));
     expect(scripts()).toHaveLength(n);
     for (const script of scripts()) script.dispatchEvent(new window.Event("error"));
   });
@@ -186,6 +187,7 @@ describe("the ad provider", () => {
       await harness.until(() => game.state.current === "game");
       // Nor is the VAST client's file ever fetched.
       game.load.onLoadComplete.dispatch();
+      await new Promise((resolve) => setTimeout(resolve, 10));
       expect([...document.querySelectorAll("script")].filter((s) => s.src.includes(VAST_SCRIPT))).toHaveLength(0);
     },
   );

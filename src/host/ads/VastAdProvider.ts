@@ -3,6 +3,7 @@ import type { AdProvider } from "./AdProvider";
 import type { AdRequest, PrerollParams } from "./AdRequest";
 import type { AdShow } from "./AdShow";
 import { pageMap } from "../platform/pageMapping";
+import { whenIdle } from "../platform/whenIdle";
 import { loadVastLibrary } from "./vastLibrary";
 import { VastPlayback } from "./VastPlayback";
 import { vastUrlHandler } from "./vastUrlHandler";
@@ -59,13 +60,14 @@ export class VastAdProvider implements AdProvider {
     this.fetchTimeoutMs = options.fetchTimeoutMs ?? VastAdProvider.FETCH_TIMEOUT_MS;
     this.startTimeoutMs = options.startTimeoutMs ?? VastAdProvider.START_TIMEOUT_MS;
     this.stallTimeoutMs = options.stallTimeoutMs ?? VastAdProvider.STALL_TIMEOUT_MS;
-    // The client's file comes once the splash has loaded everything, so it neither slows that
-    // loading nor keeps the play tap waiting.
+    // The client's file comes once the splash has loaded everything and put its play control
+    // up, in the page's first idle time after: it neither slows that nor keeps the play tap
+    // waiting. A tap before it is in asks for it at once.
     game.load.onLoadComplete.addOnce(this.fetchLibrary, this);
   }
 
   private fetchLibrary(): void {
-    void loadVastLibrary();
+    whenIdle(() => void loadVastLibrary());
   }
 
   /** Web prerolls are asked for when they are shown. */

@@ -502,11 +502,13 @@ describe("the VAST client's own file", () => {
     window.Tulvani3Vast = library;
   });
 
-  it("is fetched once, when the game's loading has finished, and not before", () => {
+  it("is fetched once, after the game's loading has finished, and not before", async () => {
     new VastAdProvider(harness.game, `${server.url}/inline`);
+    await wait(10);
     expect(scripts()).toHaveLength(0);
     harness.game.load.onLoadComplete.dispatch();
     harness.game.load.onLoadComplete.dispatch();
+    await wait(10);
     expect(scripts().map((s) => new URL(s.src).pathname)).toEqual([`/${VAST_SCRIPT}.js`]);
   });
 
