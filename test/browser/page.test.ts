@@ -17,7 +17,10 @@ const addedScripts = (page: Page): Promise<string[]> =>
     }),
   );
 
-/** Starts the game up to its play control, with or without the page's hints; what it asked for. */
+/**
+ * Starts the game up to its play control and the VAST client's file that follows it, with or
+ * without the page's hints; what it asked for.
+ */
 async function startUp(hinted: boolean): Promise<{ requests: string[]; hints: string[] }> {
   const page = await session.browser.newPage({ viewport: { width: 1280, height: 720 } });
   const requests: string[] = [];
@@ -36,6 +39,9 @@ async function startUp(hinted: boolean): Promise<{ requests: string[]; hints: st
       { loaded?: boolean } | undefined;
     return splash?.loaded === true;
   });
+  // Fetched in the first idle time after the play control is up, so it may come either side of
+  // the look above.
+  await expect.poll(() => requests.some((r) => r.startsWith("/tulvani-3-vast.min.js"))).toBe(true);
   const hints = await page.evaluate(() =>
     Array.from(document.querySelectorAll<HTMLLinkElement>('link[rel="preload"]'), (link) => {
       const url = new URL(link.href);
