@@ -12,9 +12,10 @@ import { serve } from "../scripts/serve";
 import { ROOT } from "../test/harness/paths";
 import { launchBrowser, PHONE, type GamePage } from "../test/browser/browser";
 
-// On this shared machine one visit moves by a third from run to run (a warm one 1.5 to 2.5 s);
-// the medians of three moved the ratios by a tenth between benches of the same build.
-export const RUNS = 5;
+// On this shared machine one visit moves by a third from run to run (a warm one 1.2 to 2.8 s,
+// whichever page it is, as the load slows it); the medians of three moved the ratios by a tenth
+// between benches of the same build, those of five the warm one's by a sixth.
+export const RUNS = 7;
 const SLOW_4G = {
   offline: false,
   latency: 400,
