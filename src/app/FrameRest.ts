@@ -38,23 +38,8 @@ import {
 } from "../framework/internals";
 import { tweenReach } from "../host/ui/tweenReach";
 
-interface TweenState {
-  target: object | null;
-  isRunning: boolean;
-  pendingDelete: boolean;
-  current: number;
-  timeline: { isRunning: boolean; startTime: number }[];
-}
-
-interface TimerState {
-  running: boolean;
-  paused: boolean;
-  nextTick: number;
-  events: unknown[];
-}
-
 // When a timer ticks next, on the timers' clock; Infinity when it has no event to come.
-function tickOf(timer: TimerState): number {
+function tickOf(timer: Phaser.Timer): number {
   return timer.running && !timer.paused && timer.events.length > 0 ? timer.nextTick : Infinity;
 }
 
@@ -284,7 +269,7 @@ export class FrameRest {
   }
 
   // Adds what the tween moves to the reach: false when it did not say.
-  private reaches(tween: TweenState): boolean {
+  private reaches(tween: Phaser.Tween): boolean {
     const object = tween.target === null ? undefined : tweenReach(tween.target);
     if (object === undefined) return false;
     if (!this.reach.includes(object)) this.reach.push(object);
