@@ -16,6 +16,16 @@ export default tseslint.config(
     rules: { "no-console": "error" },
   },
   {
+    // The framework's patches and the readers of its private fields stand below the game.
+    files: ["src/framework/**/*.ts"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        { patterns: [{ group: ["../*"], message: "src/framework imports nothing of the game's." }] },
+      ],
+    },
+  },
+  {
     files: ["web/**/*.js", "start.js"],
     languageOptions: {
       sourceType: "script",

@@ -1,3 +1,4 @@
+import { laidOut, lookAgainNow } from "../framework/internals";
 import { TextField } from "../host/ui/TextField";
 import { backingResolution } from "./fitting";
 
@@ -10,14 +11,6 @@ interface ResolvedRenderer {
 
 interface Resolved {
   resolution: number;
-}
-
-// What the scale manager holds besides its typings: the parent's size it last laid out for,
-// zero until its next look after a forced update, and when it last looked.
-interface LaidOut {
-  _parentBounds: { width: number; height: number };
-  _lastUpdate: number;
-  preUpdate(): void;
 }
 
 /**
@@ -66,20 +59,19 @@ export class BackingStore {
   // frame is drawn at the screen's density, and the store is made once. A window with no area
   // yet is looked at again at each check until it has one.
   private firstUpdate(): void {
-    const scale = this.game.scale as unknown as LaidOut;
-    const laidOut = () => scale._parentBounds.width > 0 && scale._parentBounds.height > 0;
-    if (!laidOut()) {
-      scale._lastUpdate = 0;
+    const scale = this.game.scale;
+    if (!laidOut(scale)) {
+      lookAgainNow(scale);
       scale.preUpdate();
     }
-    if (laidOut()) {
+    if (laidOut(scale)) {
       this.update();
       return;
     }
     const look = scale.preUpdate;
     scale.preUpdate = () => {
       look.call(scale);
-      if (!laidOut()) return;
+      if (!laidOut(scale)) return;
       scale.preUpdate = look;
       this.update();
     };

@@ -12,14 +12,10 @@ import { makePlayHandler, setupAdProvider } from "./adFlow";
 import { setupAnalytics } from "./analyticsSetup";
 import { BackingStore } from "./BackingStore";
 import { Constants } from "../config/Constants";
+import { userScaleOf } from "../framework/internals";
 import { keepsLetterbox, mobileFit, type WindowSize } from "./fitting";
 import { KeyboardPan } from "./KeyboardPan";
 import { queueGameAssets } from "./gameAssets";
-
-// The user scale that the scale manager holds; its typings keep it to themselves.
-interface UserScaled {
-  _userScaleFactor: Phaser.Point;
-}
 
 /** The first state of every run: prepares analytics, input, ads and fitting, then hands over to the splash. */
 export class Boot extends Phaser.State {
@@ -36,7 +32,7 @@ export class Boot extends Phaser.State {
     const fit = mobileFit(width, height);
     if (fit === null) return;
     const { userScale } = fit;
-    const current = (scale as unknown as UserScaled)._userScaleFactor;
+    const current = userScaleOf(scale);
     if (
       scale.game.width !== fit.width ||
       scale.game.height !== fit.height ||

@@ -26,31 +26,20 @@
 // page reports wakes it at once. The frame after an idle hands the clocks the whole time that
 // passed, so every delay still ends when it would have.
 
+import { particlesFlyUntil } from "../framework/particleEnds";
+import {
+  addedTweens,
+  askFrame,
+  cancelFrame,
+  pendingState,
+  stepClock,
+  steppedTweens,
+  timersOn,
+} from "../framework/internals";
 import { tweenReach } from "../host/ui/tweenReach";
 
-interface TweenState {
-  target: object | null;
-  isRunning: boolean;
-  pendingDelete: boolean;
-  current: number;
-  timeline: { isRunning: boolean; startTime: number }[];
-}
-
-interface TweenList {
-  _tweens: TweenState[];
-  /** Started since the last step; the next step runs them from its following frame. */
-  _add: TweenState[];
-}
-
-interface TimerState {
-  running: boolean;
-  paused: boolean;
-  nextTick: number;
-  events: unknown[];
-}
-
 // When a timer ticks next, on the timers' clock; Infinity when it has no event to come.
-function tickOf(timer: TimerState): number {
+function tickOf(timer: Phaser.Timer): number {
   return timer.running && !timer.paused && timer.events.length > 0 ? timer.nextTick : Infinity;
 }
 
@@ -60,37 +49,6 @@ function note(object: PIXI.DisplayObject, into: number[]): void {
   into.push(m.a, m.b, m.c, m.d, m.tx, m.ty, object.worldAlpha, object.visible ? 1 : 0);
   const children = (object as PIXI.DisplayObjectContainer).children;
   if (children) for (const child of children) note(child, into);
-}
-
-// The framework's animation-frame loop, besides its typings.
-interface FrameLoop {
-  isRunning: boolean;
-  _isSetTimeOut: boolean;
-  _onLoop: ((time: number) => void) | null;
-  _timeOutID: number | null;
-  updateRAF(time: number): void;
-}
-
-// Until when (game time, ms) each game's particles may fly. The framework keeps no list of the
-// emitters that widgets make themselves, so each burst or flow notes its end as it starts.
-const particlesUntil = new WeakMap<Phaser.Game, number>();
-
-type StartEmitter = (explode?: boolean, lifespan?: number, frequency?: number, total?: number) => unknown;
-const emitter = Phaser.Particles.Arcade.Emitter.prototype as unknown as { start: StartEmitter; game: Phaser.Game };
-const start = emitter.start;
-emitter.start = function (this: typeof emitter, explode = true, lifespan = 0, frequency = 250, total = 0) {
-  const game = this.game;
-  // A flow without a count never ends; a burst ends when its particles' life does.
-  const flows = explode ? 0 : total > 0 ? frequency * total : Infinity;
-  const until = game.time.time + lifespan + flows;
-  particlesUntil.set(game, Math.max(particlesUntil.get(game) ?? 0, until));
-  return start.call(this, explode, lifespan, frequency, total);
-};
-
-interface FrameGame {
-  updateLogic(delta: number): void;
-  updateRender(timeStep: number): void;
-  state: Phaser.StateManager & { _pendingState: unknown };
 }
 
 const PAGE_EVENTS = [
@@ -167,10 +125,9 @@ export class FrameRest {
 
   constructor(game: Phaser.Game) {
     this.game = game;
-    const framed = game as unknown as FrameGame;
-    const updateLogic = framed.updateLogic.bind(game);
-    const updateRender = framed.updateRender.bind(game);
-    framed.updateLogic = (delta: number) => {
+    const updateLogic = game.updateLogic.bind(game);
+    const updateRender = game.updateRender.bind(game);
+    game.updateLogic = (delta: number) => {
       // The framework cuts a long gap between frames short; after an idle it is the true time.
       if (this.resumed) delta = Math.max(delta, game.time.elapsed / 1000);
       this.resumed = false;
@@ -189,7 +146,7 @@ export class FrameRest {
       const reach = this.frame === TWEENS ? this.reachOf(delta) : null;
       this.moved = reach;
       // The clocks: tween delays and the framework's timers count this frame.
-      (game.time as unknown as { preUpdate(delta: number): void }).preUpdate(delta);
+      stepClock(game.time, delta);
       if (this.frame === TWEENS) {
         game.tweens.update();
         if (reach === null) game.stage.updateTransform();
@@ -199,14 +156,14 @@ export class FrameRest {
         }
       }
     };
-    framed.updateRender = (timeStep: number) => {
+    game.updateRender = (timeStep: number) => {
       if (this.frame !== REST) {
         this.drew = false;
         if (this.frame !== STILL) updateRender(timeStep);
       }
       this.steps = 0;
     };
-    const loop = game.raf as unknown as FrameLoop;
+    const loop = game.raf;
     const updateRAF = loop.updateRAF.bind(loop);
     loop.updateRAF = (time: number) => {
       updateRAF(time);
@@ -242,7 +199,7 @@ export class FrameRest {
     const game = this.game;
     const clock = game.time.deltaTotal;
     let due = this.lookIn();
-    for (const tween of (game.tweens as unknown as TweenList)._tweens) {
+    for (const tween of steppedTweens(game.tweens)) {
       const step = tween.timeline[tween.current];
       if (step) due = Math.min(due, step.startTime - clock);
     }
@@ -266,23 +223,22 @@ export class FrameRest {
   }
 
   private kindOfFrame(delta: number): Frame {
-    const game = this.game as unknown as FrameGame & Phaser.Game;
+    const game = this.game;
     const now = game.time.time;
     if (now < this.awakeUntil || now - this.lastFull >= FrameRest.LONGEST_REST_MS) return FULL;
-    if (game.state._pendingState !== null || game.load.isLoading) return FULL;
+    if (pendingState(game.state) !== null || game.load.isLoading) return FULL;
     if (game.input.activePointer?.isDown) return FULL;
     if (this.typing) {
       // An input taken out of the page loses the focus without a word.
       this.typing = window.document.activeElement instanceof window.HTMLInputElement;
       if (this.typing) return FULL;
     }
-    if (now < (particlesUntil.get(game) ?? 0)) return FULL;
+    if (now < particlesFlyUntil(game)) return FULL;
     if (this.drew) return TWEENS;
-    const tweens = game.tweens as unknown as TweenList;
-    if (tweens._add.length > 0) return TWEENS;
+    if (addedTweens(game.tweens).length > 0) return TWEENS;
     // The tweens' clock after this frame, as the framework will hand it to them.
     const then = game.time.deltaTotal + delta * 1000;
-    for (const tween of tweens._tweens) {
+    for (const tween of steppedTweens(game.tweens)) {
       const step = tween.timeline[tween.current];
       // A step waits until its start time, before it runs or, running, before a repeat or to
       // see out a time with nothing left to show.
@@ -298,10 +254,9 @@ export class FrameRest {
     const game = this.game;
     const then = game.time.deltaTotal + delta * 1000;
     if (this.firstTick() <= then) return null;
-    const tweens = game.tweens as unknown as TweenList;
     const reach = this.reach;
     reach.length = 0;
-    for (const tween of tweens._tweens) {
+    for (const tween of steppedTweens(game.tweens)) {
       const step = tween.timeline[tween.current];
       // Waiting out this frame, or about to be dropped: nothing of it runs.
       if (tween.pendingDelete || (step && step.startTime > then)) continue;
@@ -309,12 +264,12 @@ export class FrameRest {
     }
     // A tween started since the last frame runs from the next, but its start may have moved
     // what it tweens already.
-    for (const tween of tweens._add) if (!this.reaches(tween)) return null;
+    for (const tween of addedTweens(game.tweens)) if (!this.reaches(tween)) return null;
     return reach;
   }
 
   // Adds what the tween moves to the reach: false when it did not say.
-  private reaches(tween: TweenState): boolean {
+  private reaches(tween: Phaser.Tween): boolean {
     const object = tween.target === null ? undefined : tweenReach(tween.target);
     if (object === undefined) return false;
     if (!this.reach.includes(object)) this.reach.push(object);
@@ -346,9 +301,9 @@ export class FrameRest {
   // When the first of the framework's timers with an event to come ticks, on the timers' clock;
   // Infinity when none has. Asked in most frames at rest, so it makes nothing to throw away.
   private firstTick(): number {
-    const time = this.game.time as unknown as { events: TimerState; _timers: TimerState[] };
+    const time = this.game.time;
     let first = tickOf(time.events);
-    for (const timer of time._timers) first = Math.min(first, tickOf(timer));
+    for (const timer of timersOn(time)) first = Math.min(first, tickOf(timer));
     return first;
   }
 
@@ -362,13 +317,11 @@ export class FrameRest {
 
   // Leaves the loop idle after a rested frame, until shortly before the first thing due; the
   // once-a-second look, which nothing waits for, until it is due.
-  private idleAfter(loop: FrameLoop): void {
-    if (!this.enabled || this.idleTimer !== null || !loop.isRunning || loop._isSetTimeOut) return;
+  private idleAfter(loop: Phaser.RequestAnimationFrame): void {
+    if (!this.enabled || this.idleTimer !== null || !loop.isRunning || loop.isSetTimeOut()) return;
     const quiet = this.quietFor();
     const ms = quiet < this.lookIn() ? quiet - FrameRest.IDLE_MARGIN_MS : quiet;
-    if (ms <= 0 || loop._timeOutID === null) return;
-    window.cancelAnimationFrame(loop._timeOutID);
-    loop._timeOutID = null;
+    if (ms <= 0 || !cancelFrame(loop)) return;
     this.idles++;
     this.idleTimer = window.setTimeout(this.resume, ms);
   }
@@ -377,11 +330,9 @@ export class FrameRest {
     if (this.idleTimer === null) return;
     window.clearTimeout(this.idleTimer);
     this.idleTimer = null;
-    const loop = this.game.raf as unknown as FrameLoop;
     // A loop stopped, or started again meanwhile, already has what it asked for.
-    if (!loop.isRunning || loop._onLoop === null || loop._timeOutID !== null) return;
+    if (!askFrame(this.game.raf)) return;
     this.resumed = true;
-    loop._timeOutID = window.requestAnimationFrame(loop._onLoop);
   };
 
   private stop(): void {

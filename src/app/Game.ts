@@ -1,4 +1,5 @@
 import { Constants } from "../config/Constants";
+import { handOverWithinFrame } from "../framework/stateHandOver";
 import { GameView } from "../game/GameView";
 import { addJapaneseFallback } from "../i18n/japaneseFallback";
 import { FontLoader } from "../host/platform/FontLoader";
@@ -16,11 +17,6 @@ const FONT_CSS = "assets/css/Roboto";
 // The framework reads this one from the settings too, though its typings leave it out.
 interface GameSettings extends Phaser.IGameConfig {
   clearBeforeRender?: boolean;
-}
-
-// The state that the state manager starts at its next look; its typings keep it to themselves.
-interface PendingState {
-  _pendingState: string | null;
 }
 
 // A text draws itself again, with the font as it now stands, when this is set before a frame.
@@ -74,7 +70,7 @@ export class Game extends Phaser.Game {
     this.state.add(Boot.Name, Boot);
     this.state.add(SplashScreen.Preloader.Name, SplashScreen.Preloader);
     this.state.add(GameView.Name, GameView);
-    this.handOverWithinFrame();
+    handOverWithinFrame(this.state);
     // Queued behind the framework's own boot, so this runs once the stage exists and before the
     // first state change: "boot" finds the plug-ins in place.
     Phaser.Device.whenReady(this.onReady, this);
@@ -126,19 +122,6 @@ export class Game extends Phaser.Game {
     if (object instanceof PIXI.DisplayObjectContainer) {
       for (const child of object.children) this.recursiveUpdateText(child);
     }
-  }
-
-  // The framework starts a state at the first look of the frame after it was asked for. A state
-  // that asks from its create, having had nothing to load (the boot does), would so have a frame
-  // of its own, which draws an empty stage; on a slow phone that frame costs about as much as the
-  // splash's first, and it comes before it. Such a state hands over within its frame instead.
-  private handOverWithinFrame(): void {
-    const states = this.state;
-    const look = states.preUpdate.bind(states);
-    states.preUpdate = () => {
-      look();
-      if ((states as unknown as PendingState)._pendingState !== null) look();
-    };
   }
 
   private onReady(): void {

@@ -1,3 +1,4 @@
+import { awaitsUpload, cachedAsBitmap, maskOf, shapeBounds } from "../framework/internals";
 import { worldBox } from "../host/ui/worldBox";
 
 // Tells whether the picture of the scene can differ from the one drawn last, so that a frame in
@@ -34,8 +35,6 @@ interface Drawable {
   worldAlpha: number;
   worldTransform: PIXI.Matrix;
   children?: Drawable[];
-  _mask?: Drawable | null;
-  _cacheAsBitmap?: boolean;
   texture?: PIXI.Texture;
   tint?: number;
   blendMode?: number;
@@ -51,17 +50,6 @@ interface Drawable {
 
 interface Measurable {
   getBounds(): PIXI.Rectangle;
-}
-
-interface Shaped {
-  worldTransform: PIXI.Matrix;
-  _localBounds: PIXI.Rectangle;
-  updateLocalBounds(): void;
-}
-
-interface DirtyFlags {
-  // One flag per GPU context: true until the picture has been sent to it.
-  _dirty: boolean[];
 }
 
 interface RendererState {
@@ -288,7 +276,7 @@ export class SceneChanges {
     const object = entries.objects[i];
     const b = i * 4;
     if (isDrawing(object)) {
-      placeDrawing(object as unknown as Shaped, entries.bounds, b);
+      placeDrawing(object, entries.bounds, b);
       return;
     }
     const box = (object as unknown as Measurable).getBounds();
@@ -397,11 +385,12 @@ export class SceneChanges {
     const start = out.length;
     const stale = this.look(object);
     const children = object.children ?? [];
-    if (object._cacheAsBitmap === true && children.length > 0) this.cachedGroup = true;
+    if (cachedAsBitmap(object) && children.length > 0) this.cachedGroup = true;
     if (object.texture || isDrawing(object)) this.enter(object, null, start, stale);
-    if (object._mask) {
+    const mask = maskOf(object);
+    if (mask) {
       out.push(MASK);
-      this.visitMask(object._mask, object);
+      this.visitMask(mask, object);
     } else out.push(NO_MASK);
     out.push(children.length);
     for (const child of children) this.visit(child);
@@ -417,7 +406,7 @@ export class SceneChanges {
     this.next.push(children.length);
     for (const child of children) this.visitMask(child, owner);
     // A mask's own children are part of its record; a mask with any counts as changed whole.
-    if (mask === owner._mask) this.enter(mask, owner, start, stale || children.length > 0);
+    if (mask === maskOf(owner)) this.enter(mask, owner, start, stale || children.length > 0);
   }
 
   // Whether the object is one the read watches, or lies under one.
@@ -443,16 +432,16 @@ export class SceneChanges {
     const out = this.next;
     const m = object.worldTransform;
     let stale = false;
-    out.push(m.a, m.b, m.c, m.d, m.tx, m.ty, object.worldAlpha, object._cacheAsBitmap ? 1 : 0);
+    out.push(m.a, m.b, m.c, m.d, m.tx, m.ty, object.worldAlpha, cachedAsBitmap(object) ? 1 : 0);
     if (object.dirty === true) stale = true;
     if (object.tint !== undefined || object.blendMode !== undefined) out.push(object.tint ?? -1, object.blendMode ?? 0);
     const texture = object.texture;
     if (texture) {
       const frame = texture.frame;
-      const base = texture.baseTexture as unknown as DirtyFlags;
+      const base = texture.baseTexture;
       const anchor = object.anchor;
       out.push(this.pictureId(base), frame.x, frame.y, frame.width, frame.height, anchor?.x ?? 0, anchor?.y ?? 0);
-      if (base._dirty[this.gpu]) stale = true;
+      if (awaitsUpload(base, this.gpu)) stale = true;
     }
     if (stale) this.outOfDate = true;
     return stale;
@@ -476,9 +465,8 @@ function isDrawing(object: Drawable): boolean {
 // first answer for ever (a drawing that moved or was redrawn still answers where it was), the
 // cached picture of a drawing is then made from that answer, off its canvas; and a drawing
 // measured while out of date is marked up to date, so a mask is never sent again.
-function placeDrawing(drawing: Shaped, bounds: number[], b: number): void {
-  drawing.updateLocalBounds();
-  const { x, y, width, height } = drawing._localBounds;
+function placeDrawing(drawing: Drawable, bounds: number[], b: number): void {
+  const { x, y, width, height } = shapeBounds(drawing);
   const corners = [x, y, x + width, y, x, y + height, x + width, y + height];
   [bounds[b], bounds[b + 1], bounds[b + 2], bounds[b + 3]] = worldBox(drawing.worldTransform, corners);
 }

@@ -2,7 +2,8 @@ import { Atlases } from "../config/Atlases";
 import { Images } from "../config/Images";
 import { NINE_SLICES } from "../config/NineSlices";
 import { queueLanguage } from "./languageAsset";
-import { queuePicture, withFallbackPicture } from "../host/ui/imageFallback";
+import { withFallbackPicture } from "../framework/fallbackPictures";
+import { queuePicture } from "../host/ui/imageFallback";
 
 /**
  * Queues the game's own assets: the single images, the atlases, the nine-slice images, the

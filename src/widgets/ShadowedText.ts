@@ -1,3 +1,5 @@
+import { textResolution } from "../framework/internals";
+
 // A text whose drop shadow is put together from pictures of each character's shadow, blurred
 // once, instead of being blurred anew at every change. The meter's percentage changes in nearly
 // every frame of its count, and a blurred shadow is most of what drawing it costs (twice over:
@@ -18,7 +20,6 @@ interface TextInternals {
   context: CanvasRenderingContext2D;
   canvas: HTMLCanvasElement;
   style: ShadowStyle;
-  _res: number;
 }
 
 // Room round a character for its blur (a canvas blur reaches about its radius) and offset.
@@ -76,7 +77,7 @@ export class ShadowedText extends Phaser.Text {
   private layShadow(self: TextInternals): void {
     const line = this.line!;
     const { context, canvas, style } = self;
-    const res = self._res;
+    const res = textResolution(this);
     const sum = window.document.createElement("canvas");
     sum.width = canvas.width;
     sum.height = canvas.height;

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { Boot } from "../../src/app/Boot";
 import { mobileFit } from "../../src/app/fitting";
+import { userScaleOf as userScaleFactor } from "../../src/framework/internals";
 import { AdType } from "../../src/host/ads/AdType";
 import { Branding } from "../../src/host/platform/Branding";
 import * as MoreGames from "../../src/host/ui/MoreGames";
@@ -10,7 +11,7 @@ import { createHeadlessGame, pointer, type HeadlessGame } from "../harness/Headl
 import { endGame, makeGame, resizeWindow, setWindowSize, type Machine } from "./shellRun";
 
 const userScaleOf = (scale: Phaser.ScaleManager): [number, number] => {
-  const factor = (scale as unknown as { _userScaleFactor: Phaser.Point })._userScaleFactor;
+  const factor = userScaleFactor(scale);
   return [factor.x, factor.y];
 };
 

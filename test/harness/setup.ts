@@ -10,4 +10,4 @@ Object.assign(globalThis, {
   PIXI: win.PIXI,
 });
 if (!("navigator" in globalThis)) Object.assign(globalThis, { navigator: win.navigator });
-await import("../../src/phaserFixes");
+await import("../../src/framework/patches");

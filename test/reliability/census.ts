@@ -1,3 +1,5 @@
+import { addedTweens } from "../../src/framework/internals";
+
 // Counts what a game holds that a leak would make grow: display objects, tweens, signal
 // listeners, the framework's pooled canvases and the page's elements.
 
@@ -30,8 +32,7 @@ function walk(object: PIXI.DisplayObject, visit: (object: PIXI.DisplayObject) =>
 
 /** The running and queued tweens, which the framework takes into its list only after a frame. */
 function tweensOf(game: Phaser.Game): Phaser.Tween[] {
-  const queued = (game.tweens as unknown as { _add: Phaser.Tween[] })._add;
-  return [...game.tweens.getAll(), ...queued];
+  return [...game.tweens.getAll(), ...addedTweens(game.tweens)];
 }
 
 export function census(game: Phaser.Game, extra: readonly object[] = []): Census {
