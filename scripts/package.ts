@@ -2,8 +2,9 @@
 // <version>.zip, holding exactly what that host serves from its folder: the build without its
 // compressed copies and source maps (and without the comments that point at the maps), under
 // relative names. Each is checked against its host's file rules first; a folder that breaks one
-// is not zipped, and the run ends naming every broken rule.
-import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
+// is not zipped, and the run ends naming every broken rule. A run first removes the zips of earlier
+// runs, so that one that fails leaves none of them under a name it would have written.
+import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { zipSync } from "fflate";
@@ -69,11 +70,27 @@ export function packageFolder(folder: string, portal: PortalName, version: strin
   }
   mkdirSync(out, { recursive: true });
   const zip = path.join(out, releaseName(portal, version));
-  writeFileSync(zip, zipSync(entries));
+  // Written whole under another name first: a run stopped half-way leaves no torn zip.
+  const partial = `${zip}.${process.pid}.partial`;
+  try {
+    writeFileSync(partial, zipSync(entries));
+    renameSync(partial, zip);
+  } finally {
+    rmSync(partial, { force: true });
+  }
   return zip;
 }
 
+/** Removes every zip of ours from `out`, and what a stopped run left half-written. */
+export function clearReleases(out: string = RELEASE): void {
+  if (!existsSync(out)) return;
+  for (const name of readdirSync(out)) {
+    if (name.startsWith(`${GAME_ID}-`) && /\.zip(\.\d+\.partial)?$/.test(name)) rmSync(path.join(out, name));
+  }
+}
+
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  clearReleases();
   for (const portal of PORTALS) {
     try {
       const version = loadSettings(root, portal).BUILD_VERSION;

@@ -92,7 +92,8 @@ export const SETTING_USES: Readonly<Record<string, SettingUse>> = {
   },
   PORTAL: {
     builds: "every build",
-    about: "the portal the build is for; the environment's `PORTAL` takes the place of the file's.",
+    about:
+      "the portal the build is for; the environment's `PORTAL` takes the place of the file's (the only key it overrides).",
   },
   ANALYTICS: { builds: "every build", about: "sets up the two analytics clients." },
   CAMPAIGN_LINK: { builds: "every build", about: "lets the panel's logo open the campaign link." },
@@ -104,7 +105,8 @@ export const SETTING_USES: Readonly<Record<string, SettingUse>> = {
   },
   LANGUAGE: {
     builds: "every build",
-    about: "forces one language and writes it into the start page; none: the browser's preferred languages choose.",
+    about:
+      "forces one language and writes it into the start page; none: the browser's preferred languages choose. Read from the file only: shells set a `LANGUAGE` of their own (`en_US:en`).",
   },
 };
 

@@ -3,9 +3,12 @@
 import { readFile } from "node:fs/promises";
 import { existsSync, readFileSync } from "node:fs";
 import path from "node:path";
+import { inflateSync } from "node:zlib";
 import { JSDOM } from "jsdom";
+import { Font } from "fonteditor-core";
 import { Canvas, GlobalFonts, Image as SkiaImage, type SKRSContext2D } from "@napi-rs/canvas";
 
+import { FONT_EXTENDED, FONT_FAMILY } from "../../art/catalogue";
 import { DOMAINS_FILE, domainTableJson } from "../../scripts/domainTable";
 import { gameFramework } from "../../scripts/framework";
 import { ROOT } from "./paths";
@@ -20,11 +23,20 @@ export function fileForUrl(url: string): string | null {
   return file.startsWith(ROOT + path.sep) ? file : null;
 }
 
-const fontFile = [
-  path.join(ROOT, "assets/fonts/RobotoCondensed-Bold.ttf"),
-  path.join(ROOT, "art/fonts/RobotoCondensed-Bold.ttf"),
-].find((file) => existsSync(file));
-if (fontFile) GlobalFonts.registerFromPath(fontFile, "RobotoCondensed-Bold");
+// The game's font as the page has it: the font style sheet joins the Latin-1 file and the
+// Extended one under one family by unicode-range, which Skia cannot, so the two files' glyphs are
+// merged into one face. Without it, a Cyrillic or Polish verdict would be measured with whatever
+// font the machine has installed.
+function pageFont(): Buffer {
+  const inflate = (data: number[]): number[] => Array.from(inflateSync(Buffer.from(data)));
+  const fonts = path.join(ROOT, "assets/fonts");
+  const font = Font.create(readFileSync(path.join(fonts, `${FONT_FAMILY}.ttf`)), { type: "ttf" });
+  font.merge(Font.create(readFileSync(path.join(fonts, `${FONT_EXTENDED}.woff`)), { type: "woff", inflate }), {
+    scale: 1,
+  });
+  return font.write({ type: "ttf", toBuffer: true }) as Buffer;
+}
+GlobalFonts.register(pageFont(), FONT_FAMILY);
 
 // What the build writes into dist/ besides the repository's assets, made the same way here.
 function generatedFile(file: string): string | null {

@@ -1,5 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { trackRead } from "./dom";
+import { readFileSync } from "node:fs";
+import path from "node:path";
+import { inflateSync } from "node:zlib";
+import { Font } from "fonteditor-core";
+import { FONT_EXTENDED, FONT_FAMILY } from "../../art/catalogue";
+import { ROOT, trackRead } from "./dom";
 import { createHeadlessGame } from "./HeadlessGame";
 
 describe("the headless harness", () => {
@@ -24,6 +29,24 @@ describe("the headless harness", () => {
     h.step(10);
     expect(doneAt).toBe(300);
     h.destroy();
+  });
+
+  it("measures the characters of both of the page's font files with the game's own glyphs", () => {
+    // At a size of one em in font units a character's width is its advance in the file; an
+    // installed font standing in for one would have another.
+    const inflate = (data: number[]): number[] => Array.from(inflateSync(Buffer.from(data)));
+    const context = document.createElement("canvas").getContext("2d")!;
+    for (const [file, type, text] of [
+      [`${FONT_FAMILY}.ttf`, "ttf", "Aé…’"],
+      [`${FONT_EXTENDED}.woff`, "woff", "ĞłЁΩ€—"],
+    ] as const) {
+      const font = Font.create(readFileSync(path.join(ROOT, "assets/fonts", file)), { type, inflate }).get();
+      context.font = `${font.head.unitsPerEm}px ${FONT_FAMILY}`;
+      for (const character of text) {
+        const glyph = font.glyf.find((each) => each.unicode?.includes(character.codePointAt(0)!));
+        expect([character, context.measureText(character).width]).toEqual([character, glyph?.advanceWidth]);
+      }
+    }
   });
 
   // With a user scale, as phones fit the canvas, a unit of the game is not a pixel of the page.

@@ -1,10 +1,10 @@
-import { mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { existsSync, mkdtempSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { unzipSync } from "fflate";
 import { portalFileProblems, type FolderFile } from "../../scripts/portalFiles";
-import { packageFolder, releaseName } from "../../scripts/package";
+import { clearReleases, packageFolder, releaseName } from "../../scripts/package";
 import { portalPage } from "../../scripts/build";
 import { loadSettings } from "../../scripts/settings";
 import { ROOT } from "../harness/paths";
@@ -126,6 +126,7 @@ describe("npm run package", () => {
     // The same folder makes the same zip.
     const again = readFileSync(packageFolder(folder, "poki", "app-12", out));
     expect(again.equals(readFileSync(zip))).toBe(true);
+    expect(readdirSync(out)).toEqual(["tulvani-3-poki-app-12.zip"]);
   });
 
   it("writes nothing for a folder that breaks a rule, and names every broken rule", () => {
@@ -134,6 +135,17 @@ describe("npm run package", () => {
       /^tulvani-3-crazygames-app-12.zip not written:\n {2}a b.png: the name may hold only .*\n {2}index.html: https:\/\/cdn.example.com\/x.js is not a relative address$/,
     );
     expect(() => readFileSync(path.join(out, releaseName("crazygames", "app-12")))).toThrow();
+  });
+
+  it("clears the zips of earlier runs and what a stopped one left, and nothing else", () => {
+    builtFolder({ "index.html": "<p></p>" });
+    const earlier = packageFolder(folder, "poki", "app-11", out);
+    const kept = ["notes.txt", "tulvani-3-poki-app-11.zip.sig", "other-game-web-1.zip"];
+    for (const name of [...kept, "tulvani-3-web-app-12.zip.4242.partial"]) writeFileSync(path.join(out, name), "x");
+    clearReleases(out);
+    expect(existsSync(earlier)).toBe(false);
+    expect(readdirSync(out).sort()).toEqual([...kept].sort());
+    clearReleases(path.join(out, "missing"));
   });
 
   it("names the open web's zip web", () => {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { createHeadlessGame, type HeadlessGame } from "../../harness/HeadlessGame";
 import type { TextField, TextFieldOptions } from "../../../src/host/ui/TextField";
-import { nameFieldOptions } from "../../../src/widgets/nameField";
+import { NAME_MIN_FONT, nameFieldOptions } from "../../../src/widgets/nameField";
 import { BackingStore } from "../../../src/app/BackingStore";
 import { SceneChanges } from "../../../src/app/SceneChanges";
 
@@ -49,6 +49,16 @@ function inkedColumns(): number[] {
     }
   }
   return columns;
+}
+
+// What a field keeps free on either side of a name at rest, for the soft edges of its glyphs.
+const REST_MARGIN = 2;
+
+/** The width of a field (no overhang) that at rest just holds `shown` at the floor size. */
+function widthShowing(shown: string): number {
+  const context = window.document.createElement("canvas").getContext("2d")!;
+  context.font = `${OPTIONS.fontWeight} ${OPTIONS.font.replace(/\d+px/, `${NAME_MIN_FONT}px`)}`;
+  return Math.ceil(context.measureText(shown).width) + 2 * REST_MARGIN;
 }
 
 afterEach(() => {
@@ -226,14 +236,18 @@ describe("the text field", () => {
     expect(field.value).toBe("Wy".repeat(15));
   });
 
-  it.each([
+  it.each<[number | "fitted", string, string]>([
     // field width, name, what shows at rest at the floor of 25px
     [300, "Maximiliana Alexandrovna Smith", "Maximiliana Alexandrovna…"],
     [300, "Wolfgang Amadeus Wilhelm Worms", "Wolfgang Amadeus Wilhel…"],
-    [100, "Ann 👨‍👩‍👧‍👦👨‍👩‍👧‍👦 Bob", "Ann 👨‍👩‍👧‍👦…"],
-    [150, "Zoe\u0301\u0301 Élise Marchand", "Zoé\u0301 Élise M…"],
-    [300, "عبد الرحمن بن محمد الفاروقي", "عبد الرحمن بن محمد ا…"],
-  ])("in a field %d wide shortens %j at its logical end, between characters", async (width, name, shown) => {
+    // The game's font has no emoji, no combining marks and no Arabic: the machine's fonts draw
+    // them, each its own width. These fields are as wide as what should show measures, so the
+    // cut between characters and the "…" at the logical end are tested whatever the machine has.
+    ["fitted", "Ann 👨‍👩‍👧‍👦👨‍👩‍👧‍👦 Bob", "Ann 👨‍👩‍👧‍👦…"],
+    ["fitted", "Zoe\u0301\u0301 Élise Marchand", "Zoé\u0301 Élise M…"],
+    ["fitted", "عبد الرحمن بن محمد الفاروقي", "عبد الرحمن بن محمد ا…"],
+  ])("in a field %s wide shortens %j at its logical end, between characters", async (given, name, shown) => {
+    const width = given === "fitted" ? widthShowing(shown) : given;
     await makeField({ width });
     type(name);
     expect(field.drawnText).toBe(shown);
@@ -292,7 +306,10 @@ describe("the text field", () => {
     await makeField({ width: 300 });
     type("Maximiliana Alexandrovna Smith");
     const latin = endHeights();
+    // Arabic is drawn with the machine's font: the field is made too narrow for it in any.
+    field.width = widthShowing("عبد الرحمن بن محمد ا…");
     type("عبد الرحمن بن محمد الفاروقي");
+    expect(field.drawnText).toBe("عبد الرحمن بن محمد ا…");
     const arabic = endHeights();
     expect(latin.right).toBeLessThan(6);
     expect(latin.left).toBeGreaterThan(10);
