@@ -63,7 +63,7 @@ async function phone(width: number, height: number, dpr: number) {
   setDensity(dpr);
   const { game, clock } = await makeGame({ desktop: false, window: [width, height] }, DrawnTulvani);
   const sizes: Array<[number, number]> = [];
-  const renderer = game.renderer as unknown as { render(stage: PIXI.Stage): void };
+  const renderer = game.renderer as unknown as { render(stage: Phaser.Stage): void };
   const render = renderer.render.bind(renderer);
   renderer.render = (stage) => {
     sizes.push([game.canvas.width, game.canvas.height]);
