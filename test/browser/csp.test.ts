@@ -1,12 +1,14 @@
 // The built game under the strict Content-Security-Policy of a games portal: scripts, styles,
 // pictures and fonts only from the game's own origin, plus the hosts of the ad server and the two
-// analytics services. A whole run, with a video ad that really plays, must not break the policy.
+// analytics services, and Trusted Types for scripts. A whole run, with a video ad that really
+// plays, must not break the policy.
 import { beforeAll, describe, expect, it } from "vitest";
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import type { Route } from "playwright-core";
 import { appPolicy } from "../../scripts/buildApp";
 import { validateSettings } from "../../src/config/settingsRules";
+import { TRUSTED_TYPES_POLICY } from "../../src/host/platform/trustedTypes";
 import { ROOT } from "../harness/paths";
 import { inlineVast } from "../host/ads/vastFixtures";
 import { openGameScreen, pagePoint, read, screenshot, useDistSession, watchPage } from "./browser";
@@ -16,7 +18,8 @@ const session = useDistSession();
 const settings = JSON.parse(readFileSync(path.join(ROOT, "settings/default.json"), "utf8")) as Record<string, string>;
 const AD = `https://${settings.AD_SERVER_HOST}`;
 const OUTSIDE = [AD, new URL(settings.GAME_ANALYTICS_ENDPOINT).origin, new URL(settings.WEB_ANALYTICS_ENDPOINT).origin];
-const POLICY = `default-src 'self' ${OUTSIDE.join(" ")}`;
+// Scripts and markup only through the game's one Trusted Types policy, made by the start-up script.
+const POLICY = `default-src 'self' ${OUTSIDE.join(" ")}; require-trusted-types-for 'script'; trusted-types ${TRUSTED_TYPES_POLICY}`;
 
 let video: Buffer;
 beforeAll(async () => {
@@ -99,6 +102,16 @@ describe("under a strict Content-Security-Policy", () => {
 
     expect(refused).toEqual([]);
     expect(seen.errors).toEqual([]);
+    // The directive is in force: a script address that is no policy's value is refused.
+    const assigned = await page.evaluate(() => {
+      try {
+        document.createElement("script").src = "elsewhere.js";
+        return "taken";
+      } catch {
+        return "refused";
+      }
+    });
+    expect(assigned).toBe("refused");
     await context.close();
   });
 });
