@@ -31,5 +31,7 @@ export default tseslint.config(
       sourceType: "script",
       globals: { window: "readonly", document: "readonly", Event: "readonly", setTimeout: "readonly" },
     },
+    // Plain scripts for older browsers too: a catch names its error even when it has no use for it.
+    rules: { "@typescript-eslint/no-unused-vars": ["error", { caughtErrorsIgnorePattern: "^_" }] },
   },
 );

@@ -7,6 +7,30 @@
 // start-up at that step, silently: only the page background shows.
 (function () {
   var GAME_SCRIPT = "tulvani-3.min";
+  // Under `require-trusted-types-for 'script'` a script's address must come from a policy the page
+  // allows: the game's one, made here and handed to the game, which needs it for the VAST client's
+  // file and documents. It passes our own two scripts only, and markup only for those documents,
+  // which are read as XML and never put on the page. No policy where the browser has none, or the
+  // page allows no such name: the game then starts as far as the page lets it.
+  var policy = null;
+  try {
+    policy =
+      window.trustedTypes &&
+      window.trustedTypes.createPolicy("tulvani-3", {
+        createScriptURL: function (address) {
+          var url = new URL(address, document.baseURI);
+          if (url.origin !== location.origin || !/\/tulvani-3(-vast)?\.min\.js$/.test(url.pathname)) {
+            throw new TypeError("tulvani-3: not a script of the game");
+          }
+          return address;
+        },
+        createHTML: function (text) {
+          return text;
+        },
+      });
+  } catch (_refused) {
+    policy = null;
+  }
   document.addEventListener(
     "deviceready",
     function () {
@@ -15,9 +39,10 @@
       if (!version) return;
       window.version = version;
       var script = document.createElement("script");
-      script.src = GAME_SCRIPT + ".js?v=" + encodeURIComponent(version);
+      var address = GAME_SCRIPT + ".js?v=" + encodeURIComponent(version);
+      script.src = policy ? policy.createScriptURL(address) : address;
       script.onload = function () {
-        window.Tulvani3.Game.getInstance().start();
+        window.Tulvani3.Game.getInstance().start(policy);
       };
       document.body.appendChild(script);
     },

@@ -71,23 +71,26 @@ function origin(address: string): string {
 /**
  * The app page's policy: our own files and no inline script at all (the start-up script is a file
  * of its own, and the framework's built-in pictures are drawn on canvases); the two analytics
- * services; and the ad server's tag, for the browser platform, where the game
- * takes the web path (on a phone the ads are the native plug-in's business, not the page's).
- * What a VAST answer points to (its videos and trackers) is on hosts the ad network picks, which
- * no policy can name: there the preroll ends without an ad. `gap:` is the bridge's own scheme.
+ * services; and the ad server, for the browser platform, where the game takes the web path (on a
+ * phone the ads are the native plug-in's business, not the page's): its tag, and the videos and
+ * tracking pictures it serves itself, as the web page's strict policy allows them. What a VAST
+ * answer points to on other hosts, which the ad network picks and no policy can name, is refused,
+ * and the preroll ends at once without an ad. `gap:` is the bridge's own scheme.
  */
 export function appPolicy(settings: Settings): string {
+  const adServer = `https://${settings.AD_SERVER_HOST}`;
   return [
     "default-src 'self' gap:",
     "script-src 'self'",
     "style-src 'self'",
-    "img-src 'self'",
+    `img-src 'self' ${adServer}`,
+    `media-src 'self' ${adServer}`,
     "font-src 'self'",
     [
       "connect-src 'self'",
       origin(settings.GAME_ANALYTICS_ENDPOINT),
       origin(settings.WEB_ANALYTICS_ENDPOINT),
-      `https://${settings.AD_SERVER_HOST}`,
+      adServer,
     ].join(" "),
     "object-src 'none'",
     "base-uri 'self'",

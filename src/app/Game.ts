@@ -3,6 +3,7 @@ import { handOverWithinFrame } from "../framework/stateHandOver";
 import { GameView } from "../game/GameView";
 import { addJapaneseFallback } from "../i18n/japaneseFallback";
 import { FontLoader } from "../host/platform/FontLoader";
+import { adoptPolicy, type PagePolicy } from "../host/platform/trustedTypes";
 import { Plugins } from "../host/plugins/Plugins";
 import * as SplashScreen from "../host/ui/SplashScreen";
 import { TextField } from "../host/ui/TextField";
@@ -107,7 +108,9 @@ export class Game extends Phaser.Game {
     this.rest?.pictureDrawn();
   }
 
-  start(): void {
+  /** Starts the game; `policy` is the page's Trusted Types policy, where the start-up script made one. */
+  start(policy?: PagePolicy | null): void {
+    adoptPolicy(policy);
     addJapaneseFallback(FONT_FAMILY, this.onFontSettled.bind(this));
     FontLoader.load(FONT_FAMILY, FONT_CSS, this.onFontSettled.bind(this));
     // A name with a letter beyond Latin-1 brings the font's second file; it is drawn again then.

@@ -84,7 +84,8 @@ export function isPortalName(value: unknown): value is PortalName {
 export function resolvePortal(
   record: Record<string, unknown>,
 ): { PORTAL: PortalName } & Record<PortalFeature, boolean> {
-  const portal = record.PORTAL ?? "none";
+  // Left out, the open web; null is no portal's name and is refused below like any other.
+  const portal = record.PORTAL === undefined ? "none" : record.PORTAL;
   if (typeof portal === "string" && Object.prototype.hasOwnProperty.call(NOT_BUILT, portal))
     throw new Error(`settings: ${NOT_BUILT[portal]}`);
   if (!isPortalName(portal))

@@ -102,6 +102,29 @@ export const SETTING_FORMS: Readonly<Record<keyof Settings, SettingForm>> = {
   SHARE_SHEET: { form: "boolean", says: "true or false" },
 };
 
+// A key as the build's log may show it: one line of printable ASCII, whatever the file holds (a
+// line break or a terminal's colour codes would forge lines of their own), and short, so that a
+// long key or a secret pasted in place of one is not printed whole.
+const SHOWN_KEY_LENGTH = 60;
+
+/** The key with "\\" and everything outside printable ASCII escaped, cut to about 60 characters with "…". */
+export function shownKey(key: string): string {
+  const parts = Array.from({ length: key.length }, (_, i) => key.charCodeAt(i)).map((code) =>
+    code === 0x5c
+      ? "\\\\"
+      : code >= 0x20 && code < 0x7f
+        ? String.fromCharCode(code)
+        : `\\u${code.toString(16).padStart(4, "0")}`,
+  );
+  if (parts.join("").length <= SHOWN_KEY_LENGTH) return parts.join("");
+  let shown = "";
+  for (const part of parts) {
+    if (shown.length + part.length > SHOWN_KEY_LENGTH - 1) break;
+    shown += part;
+  }
+  return `${shown}…`;
+}
+
 function fitsForm(form: RegExp | ((value: string) => boolean), value: string): boolean {
   return typeof form === "function" ? form(value) : form.test(value);
 }
@@ -116,7 +139,7 @@ export function validateSettings(raw: unknown): BuildSettings {
   // every object inherits one.
   for (const key of Object.keys(record)) {
     if (!Object.hasOwn(SETTING_FORMS, key) && !OPTIONAL_KEYS.includes(key))
-      throw new Error(`settings: ${key} is not a setting of this game`);
+      throw new Error(`settings: ${shownKey(key)} is not a setting of this game`);
   }
   for (const [key, rule] of Object.entries(SETTING_FORMS)) {
     const value = Object.hasOwn(record, key) ? record[key] : undefined;

@@ -54,6 +54,42 @@ describe("the soft keyboard over a name field", () => {
     expect(resize).not.toHaveBeenCalled();
   });
 
+  // As on iOS: the keyboard shrinks the visual viewport and leaves the window as it is, so
+  // nothing tells the framework that its canvas has moved.
+  it("maps a press through the canvas the keyboard moved at once, not at the framework's next look", async () => {
+    const viewport = Object.assign(new window.EventTarget(), { offsetTop: 0, offsetLeft: 0, width: 390, height: 844 });
+    Object.defineProperty(window, "visualViewport", { value: viewport, configurable: true });
+    try {
+      const { game, field, step } = await phoneWithField(1150);
+      field.startFocus();
+      step(100);
+      viewport.height = 480;
+      viewport.dispatchEvent(new window.Event("resize"));
+      expect(canvasTop(game)).toBeLessThan(0);
+      // Pressed where the page shows the field's middle, as a finger would: from the canvas's box.
+      const box = game.canvas.getBoundingClientRect();
+      const at = { x: field.x + 40, y: field.y + field.height / 2 };
+      const init = {
+        clientX: box.left + at.x / game.input.scale.x,
+        clientY: box.top + at.y / game.input.scale.y,
+        bubbles: true,
+        button: 0,
+        buttons: 1,
+      };
+      game.canvas.dispatchEvent(
+        game.device.mspointer
+          ? new window.PointerEvent("pointerdown", { ...init, pointerId: 1, pointerType: "touch", isPrimary: true })
+          : new window.MouseEvent("mousedown", init),
+      );
+      expect([game.input.activePointer.x, game.input.activePointer.y]).toEqual([
+        expect.closeTo(at.x, 0),
+        expect.closeTo(at.y, 0),
+      ]);
+    } finally {
+      Reflect.deleteProperty(window, "visualViewport");
+    }
+  });
+
   it("fits a window that stays short after the field let go", async () => {
     const { game, field, step } = await phoneWithField(300);
     field.startFocus();

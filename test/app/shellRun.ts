@@ -55,7 +55,10 @@ export function resizeWindow(width: number, height: number): void {
 }
 
 /** Makes the single Game for this machine and waits for the framework; nothing is started. */
-export async function makeGame(machine: Machine): Promise<{ game: Game; clock: GameClock }> {
+export async function makeGame(
+  machine: Machine,
+  kind: typeof HeadlessTulvani = HeadlessTulvani,
+): Promise<{ game: Game; clock: GameClock }> {
   const p = page();
   const platform = machine.platform ?? "web";
   if (platform === "web") delete p.cordova;
@@ -77,7 +80,7 @@ export async function makeGame(machine: Machine): Promise<{ game: Game; clock: G
   device.android = platform === "android";
 
   Game.instance = null;
-  const game = HeadlessTulvani.getInstance();
+  const game = kind.getInstance();
   runningGame = game;
   const clock = clockFor(game);
   await clock.booted();

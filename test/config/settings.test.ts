@@ -82,21 +82,114 @@ describe("the build's settings", () => {
 });
 
 describe("the settings file", () => {
-  it("is read when an editor started it with a byte-order mark, and a bad one names its file", () => {
+  /** What loading a file of this text says, or the settings it gives. */
+  function load(text: string, portal?: string): ReturnType<typeof loadSettings> {
     const folder = mkdtempSync(path.join(tmpdir(), "settings-"));
     const file = path.join(folder, "release.json");
     const before = process.env.SETTINGS;
     process.env.SETTINGS = file;
     try {
-      writeFileSync(file, `\uFEFF${JSON.stringify(defaults)}`);
-      expect(loadSettings(".", "none").GAME_URL).toBe(defaults.GAME_URL);
-      writeFileSync(file, "\uFEFF{");
-      expect(() => loadSettings(".", "none")).toThrow(`settings: cannot read ${file}`);
+      writeFileSync(file, text);
+      return loadSettings(".", portal);
     } finally {
       if (before === undefined) delete process.env.SETTINGS;
       else process.env.SETTINGS = before;
       rmSync(folder, { recursive: true, force: true });
     }
+  }
+  const refusal = (text: string, portal?: string): string => {
+    try {
+      load(text, portal);
+    } catch (error) {
+      return (error as Error).message;
+    }
+    throw new Error("the file was taken");
+  };
+  /** What a refusal says after "settings: <file>: ". */
+  const told = (message: string): string => message.split(": ").slice(2).join(": ");
+  // The default file with one line of its own in place of SECRET_KEY's, as an editor shows it.
+  const SECRET = defaults.SECRET_KEY as string;
+  const withLine = (line: string): string =>
+    JSON.stringify(defaults, null, 2).replace(`"SECRET_KEY": "${SECRET}"`, line);
+  const secretLine = JSON.stringify(defaults, null, 2)
+    .split("\n")
+    .findIndex((line) => line.includes("SECRET_KEY"));
+
+  it("is read when an editor started it with a byte-order mark", () => {
+    expect(load(`\uFEFF${JSON.stringify(defaults)}`, "none").GAME_URL).toBe(defaults.GAME_URL);
+  });
+
+  // The built-in parser quotes the text around a fault, which here is the secret itself.
+  it.each([
+    ["in single quotes", `"SECRET_KEY": '${SECRET}'`, 17],
+    ["in typographic quotes", `"SECRET_KEY": \u201c${SECRET}\u201d`, 17],
+    ["unquoted", `"SECRET_KEY": ${SECRET}`, 22],
+    ["with a comma missing after it", `"SECRET_KEY": "${SECRET}" "GAME_ANALYTICS_ENDPOINT": "x",`, 60],
+    ["with a line break inside", `"SECRET_KEY": "${SECRET.slice(0, 20)}\n${SECRET.slice(20)}",`, 38],
+  ])("with a secret %s names the file, line and column and no character of it", (_how, line, column) => {
+    const message = refusal(withLine(line));
+    expect(message).toMatch(new RegExp(`^settings: .*release\\.json: .* at line ${secretLine + 1}, column ${column}$`));
+    for (let i = 0; i + 4 <= SECRET.length; i++) expect(message).not.toContain(SECRET.slice(i, i + 4));
+  });
+
+  it.each([
+    ["an object not closed", "{", "the file ends early at line 1, column 2"],
+    ["nothing", "", "the file ends early at line 1, column 1"],
+    ["a comma before }", '{"PORTAL": "none",}', "a key in double quotes was expected at line 1, column 19"],
+    [
+      "a } too many, lines later",
+      '{"PORTAL": "none"}\r\n\r\n}',
+      "something follows the end of the value at line 3, column 1",
+    ],
+    ["arrays 100 000 deep", "[".repeat(100_000), "the values nest too deep at line 1, column 34"],
+  ])("%s: %j", (_what, text, says) => {
+    expect(told(refusal(`\uFEFF${text}`))).toBe(says);
+  });
+
+  it.each([
+    ["PORTAL", '"PORTAL": "none", "PORTAL": "poki"', "PORTAL is given twice at line 1, column 20"],
+    ["a setting", '"GAME_KEY": "x", "\\u0047AME_KEY": "y"', "GAME_KEY is given twice at line 1, column 19"],
+    ["an unknown key", '"x\\n1": 1, "x\\n1": 2', "x\\u000a1 is given twice at line 1, column 13"],
+  ])("refuses %s given twice, naming it, whichever came last", (_what, pair, says) => {
+    const text = JSON.stringify(defaults).replace(/^\{/, `{${pair},`);
+    expect(told(refusal(text))).toBe(says);
+  });
+
+  it("refuses a PORTAL of null like ANALYTICS or LANGUAGE of null, unless the environment names the portal", () => {
+    const text = JSON.stringify({ ...defaults, PORTAL: null });
+    expect(refusal(text, "")).toMatch(/^settings: PORTAL has the wrong form/);
+    expect(load(text, "poki").PORTAL).toBe("poki");
+    for (const key of ["ANALYTICS", "LANGUAGE"]) {
+      expect(refusal(JSON.stringify({ ...defaults, [key]: null }), "")).toMatch(`settings: ${key} has the wrong form`);
+    }
+  });
+});
+
+describe("an unknown key in the build's log", () => {
+  const shown = (key: string): string => {
+    try {
+      validateSettings({ ...defaults, [key]: "x" });
+    } catch (error) {
+      return /^settings: (.*) is not a setting of this game$/s.exec((error as Error).message)![1]!;
+    }
+    throw new Error("the key was taken");
+  };
+  it.each([
+    ["a plain name", "GAME_KEYS", "GAME_KEYS"],
+    [
+      "a forged second line in colour",
+      "X\n\u001b[31msettings: ok\u001b[0m",
+      "X\\u000a\\u001b[31msettings: ok\\u001b[0m",
+    ],
+    ["a carriage return and a backslash", "A\rB\\C", "A\\u000dB\\\\C"],
+    ["a right-to-left override", "KEY\u202eyek", "KEY\\u202eyek"],
+    ["an emoji", "K\u{1F600}", "K\\ud83d\\ude00"],
+    ["exactly 60 characters", "K".repeat(60), "K".repeat(60)],
+    ["100 kB", "K".repeat(100_000), `${"K".repeat(59)}…`],
+    ["escapes past the cut", `${"K".repeat(55)}\u0007\u0007`, `${"K".repeat(55)}…`],
+  ])("%s is printed on one line of printable characters, cut to 60", (_what, key, printed) => {
+    expect(shown(key)).toBe(printed);
+    expect(shown(key)).toMatch(/^[\x20-\x7e]{0,60}…?$/);
   });
 });
 

@@ -212,6 +212,33 @@ describe("names, titles and numbers read, and controls take a finger", () => {
     }
   });
 
+  // The floor is owed by the window in CSS px, not by the logical canvas, which on a narrow phone
+  // is larger than the window: there the smallest text comes down to the narrow floor itself.
+  it.each([
+    [280, 653, 10],
+    [653, 280, 10],
+    [300, 500, 10],
+    [320, 568, 12],
+    [360, 640, 12],
+  ])(
+    "brings the smallest text of three long results to the floor itself on a %d × %d phone: %d px",
+    async (width, height, floor) => {
+      const w = fitted("phone", width, height, false);
+      const s = (screen = await createGameScreen({ width: w.width, height: w.height }));
+      showAt(s, w.px);
+      while (s.rows().length < 3) s.tapButton(s.rows()[s.rows().length - 1]);
+      s.setName(s.view.userName, NAMES[0]);
+      s.rows().forEach((row, i) => s.setName(row, NAMES[(i + 1) % NAMES.length]));
+      s.view.resize();
+      s.pressHeart();
+      await s.untilResult();
+      const sizes = texts(s, w.px);
+      const least = Math.min(...sizes.map(([, size]) => size));
+      expect(least).toBeGreaterThanOrEqual(floor - 1e-6);
+      expect(least).toBeLessThan(floor + 0.05);
+    },
+  );
+
   it("lays a desktop out again when its canvas shows at another size, and only then", async () => {
     const s = (screen = await createGameScreen());
     while (s.rows().length < 3) s.tapButton(s.rows()[s.rows().length - 1]);

@@ -43,7 +43,9 @@ describe("the app's start page", () => {
     const policy = /content="([^"]*)"/.exec(made)![1];
     const directives = new Map(policy.split("; ").map((part) => [part.split(" ")[0], part.split(" ").slice(1)]));
     expect(directives.get("script-src")).toEqual(["'self'"]);
-    expect(directives.get("img-src")).toEqual(["'self'"]);
+    // The ad server's own videos and tracking pictures, for the web path of the browser platform.
+    expect(directives.get("img-src")).toEqual(["'self'", `https://${settings.AD_SERVER_HOST}`]);
+    expect(directives.get("media-src")).toEqual(["'self'", `https://${settings.AD_SERVER_HOST}`]);
     expect(directives.get("connect-src")).toEqual([
       "'self'",
       new URL(settings.GAME_ANALYTICS_ENDPOINT).origin,

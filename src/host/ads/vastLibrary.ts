@@ -2,6 +2,7 @@
 // not carry it. The file is a classic script from our own origin, like the game script itself.
 import type { VASTClient, VASTTracker } from "@dailymotion/vast-client/dist/vast-client.min.js";
 import { withCacheBuster } from "../platform/CacheBuster";
+import { scriptAddress } from "../platform/trustedTypes";
 
 /** What the VAST client's file puts on the page. */
 export interface VastLibrary {
@@ -30,7 +31,7 @@ export function loadVastLibrary(): Promise<VastLibrary | null> {
   loading ??= new Promise((resolve) => {
     const script = document.createElement("script");
     // Tied to the build like the game script, so a new build never meets an old client.
-    script.src = withCacheBuster(`${VAST_SCRIPT}.js`, window.version ?? null);
+    script.src = scriptAddress(withCacheBuster(`${VAST_SCRIPT}.js`, window.version ?? null));
     // Once settled, the client is on the page or the next call fetches it again.
     const settle = (): void => {
       loading = null;

@@ -2,6 +2,8 @@
 // short time-out, parsed by the page's own XML parser. A document that is not well-formed XML is
 // an error here, so it never reaches the VAST parser as an empty ad.
 
+import { xmlSource } from "../platform/trustedTypes";
+
 interface Fetched {
   xml?: Document;
   details?: { byteLength: number; statusCode: number; rawXml: string };
@@ -23,7 +25,7 @@ export function vastUrlHandler(timeoutMs: number): VastUrlHandler {
         const response = await window.fetch(url, { signal: controller.signal, credentials: "omit" });
         if (!response.ok) return { error: new Error(`HTTP ${response.status}`), statusCode: response.status };
         const text = await response.text();
-        const xml = new window.DOMParser().parseFromString(text, "text/xml");
+        const xml = new window.DOMParser().parseFromString(xmlSource(text), "text/xml");
         if (xml.getElementsByTagName("parsererror").length > 0) {
           return { error: new Error("the VAST document is not well-formed"), statusCode: response.status };
         }

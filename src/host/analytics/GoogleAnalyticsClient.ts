@@ -1,6 +1,6 @@
 import { whenIdle } from "../platform/whenIdle";
 import { readKept, writeKept } from "./keptValue";
-import { randomId } from "./randomId";
+import { RANDOM_ID, randomId } from "./randomId";
 
 export interface GoogleAnalyticsOptions {
   /** "none": keep no client id on the device; every run is then a new client. */
@@ -107,7 +107,9 @@ export class GoogleAnalyticsClient {
   }
 
   private keptClientId(): string {
-    const kept = readKept(CLIENT_KEY);
+    // A client id of another form (a megabyte of it, say) would make every hit one the service
+    // or the browser refuses: it is replaced, not carried.
+    const kept = readKept(CLIENT_KEY, RANDOM_ID);
     if (kept) return kept;
     const id = (this.runClientId ??= randomId());
     writeKept(CLIENT_KEY, id);

@@ -1,3 +1,6 @@
+/** What `randomId` makes, and nothing else. */
+export const RANDOM_ID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
 /** A random version-4 UUID in lower case. */
 export function randomId(): string {
   const bytes = new Uint8Array(16);

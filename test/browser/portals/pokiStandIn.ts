@@ -57,7 +57,7 @@ function shareableURL(params: unknown): Promise<string> {
   if (how === "never") return new Promise(() => undefined);
   if (how === "fail") return Promise.reject(new Error("PokiSDK: no shareable address here"));
   const search = query.toString();
-  return Promise.resolve(`https://poki.com/en/g/tulvani-3${search ? `?${search}` : ""}`);
+  return Promise.resolve(chosen.shareMade ?? `https://poki.com/en/g/tulvani-3${search ? `?${search}` : ""}`);
 }
 
 const PokiSDK = {

@@ -19,6 +19,8 @@ export interface Scenario {
   muteAudio?: boolean;
   /** Poki: how the shareable address comes: made, refused, or never. */
   share?: "made" | "fail" | "never";
+  /** Poki: the address the SDK makes, in place of its own https one. */
+  shareMade?: string;
 }
 
 interface StandInWindow {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createHeadlessGame, type HeadlessGame } from "../../harness/HeadlessGame";
 import { AdManager } from "../../../src/host/ads/AdManager";
 import type { AdProvider } from "../../../src/host/ads/AdProvider";
@@ -119,6 +119,35 @@ describe("one show", () => {
     provider.shows[0]!.ended();
     expect(cleaned).toBe(1);
     expect(log).toEqual(["resumed"]);
+  });
+});
+
+describe("the watchdog, at its real time-outs", () => {
+  // An ad once on the screen has the play time-out, not what was left of the start time-out.
+  it.each([
+    ["ends by itself after 30 s", 30_000, 30_000],
+    ["never ends", null, AdManager.PLAY_TIMEOUT_MS + 2_000],
+  ])("an ad that starts after 2 s and %s holds the game until it is over", (_what, adMs, resumedAt) => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      ads.startTimeoutMs = AdManager.START_TIMEOUT_MS;
+      ads.playTimeoutMs = AdManager.PLAY_TIMEOUT_MS;
+      ads.setAdProvider(
+        new ScriptedProvider((show) =>
+          setTimeout(() => {
+            show.paused();
+            if (adMs !== null) setTimeout(() => show.ended(), adMs - 2_000);
+          }, 2_000),
+        ),
+      );
+      ads.showAd(AdType.interstitial);
+      vi.advanceTimersByTime(resumedAt - 1);
+      expect(log).toEqual(["paused"]);
+      vi.advanceTimersByTime(1);
+      expect(log).toEqual(["paused", "resumed"]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

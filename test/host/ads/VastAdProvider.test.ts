@@ -299,6 +299,25 @@ describe("a response of several ads", () => {
     },
   ];
 
+  // The ad tag answers late, then the next ad's wrapper never does: what is left of the one
+  // deadline ends the show, not a fresh deadline of its own (nor the manager's watchdog).
+  it("ends the show at the request's one deadline, however late the first answer came", async () => {
+    const deadline = 2_000;
+    const late = 1_500;
+    routes["/late"] = (response) =>
+      setTimeout(() => xml(vastOf(flash("a"), neverWrapper("b"), good("c")))(response), late);
+    const asked = Date.now();
+    showFrom("/late", deadline);
+    await until(() => log.includes("resumed"));
+    const took = Date.now() - asked;
+    expect(log).toEqual(["resumed"]);
+    expect(took).toBeGreaterThanOrEqual(deadline - 50);
+    // A fresh deadline for the next ad would end it at late + deadline = 3.5 s.
+    expect(took).toBeLessThan(deadline + late / 2);
+    // The wrapper's own time-out is told later; waited for, so that no other test hears it.
+    await until(() => beacons().includes("/t/wrapper-error-b?code=301"));
+  });
+
   it.each(cases)("$what: $plays", async ({ ads, plays, errors }) => {
     routes["/several"] = xml(vastOf(...ads()));
     showFrom("/several");

@@ -99,6 +99,47 @@ describe("the measurement protocol", () => {
     },
   );
 
+  // Storage is the page's to change: another script, an extension or an old build may have left
+  // anything under the key.
+  const KEY = "brennix.google.client";
+  const KEPT = "0f8c3b1e-5a2d-4c6f-9e7a-1b2c3d4e5f60";
+  it.each([
+    ["a megabyte", "a".repeat(1 << 20)],
+    ["an empty text", ""],
+    ["a UUID in capitals", KEPT.toUpperCase()],
+    ["a UUID with a line break after it", `${KEPT}\n`],
+    ["an object", JSON.stringify({ id: KEPT })],
+    ["a UUID of another version", KEPT.replace("-4c6f-", "-1c6f-")],
+  ])("replaces a stored client id that is %s with a fresh one, and keeps posting", async (_what, stored) => {
+    // As browsers do: a keep-alive request may carry at most 64 KiB.
+    const post = window.fetch;
+    window.fetch = ((input: RequestInfo | URL, init?: RequestInit) =>
+      init?.keepalive && typeof init.body === "string" && new Blob([init.body]).size > 65_536
+        ? Promise.reject(new TypeError("Failed to fetch"))
+        : post(input, init)) as typeof window.fetch;
+    window.localStorage.setItem(KEY, stored);
+    for (let run = 0; run < 2; run++) {
+      const client = new GoogleAnalyticsClient(`${server.url}/mp/collect`, SECRET);
+      client.setup(ID, "Tulvani 3", "app-12");
+      client.sendScreenView("boot");
+    }
+    await until(() => server.received.length === 2);
+    const ids = new Set(events().map((hit) => hit.clientId));
+    expect(ids.size).toBe(1);
+    const [id] = ids;
+    expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(window.localStorage.getItem(KEY)).toBe(id);
+  });
+
+  it("keeps a stored client id of its own form", async () => {
+    window.localStorage.setItem(KEY, KEPT);
+    const client = new GoogleAnalyticsClient(`${server.url}/mp/collect`, SECRET);
+    client.setup(ID, "Tulvani 3", "app-12");
+    client.sendScreenView("boot");
+    await until(() => server.received.length === 1);
+    expect(events()[0]!.clientId).toBe(KEPT);
+  });
+
   it("keeps the endpoint's own query and sends without credentials or a preflight", async () => {
     const fetch = vi.spyOn(window, "fetch");
     const client = new GoogleAnalyticsClient(`${server.url}/mp/collect?region=eu`, SECRET);

@@ -322,6 +322,8 @@ describe("the portal's signals", () => {
     ["made", {}, "https://poki.com/en/g/tulvani-3"],
     ["refused", { share: "fail" }, null],
     ["never made", { share: "never" }, null],
+    ["made without https", { shareMade: "http://poki.com/en/g/tulvani-3" }, null],
+    ["made as a script", { shareMade: "javascript:alert(1)" }, null],
   ])("give Poki's share address when the SDK has %s it", async (_what, scenario, address) => {
     const portal = await withSdk(harness.game, "poki", scenario);
     // Before the SDK has answered there is no address to share.
