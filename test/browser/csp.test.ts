@@ -155,7 +155,8 @@ describe("an ad under the page's policy", () => {
       expect(outside).toEqual(expect.arrayContaining([`${AD}/t/impression`, `${AD}/t/complete`]));
       expect(refused).toEqual([]);
     } else {
-      expect(Date.now() - answered).toBeLessThan(2000);
+      // Well inside the video's 5 s to start, which a show that waited for it could not be.
+      expect(Date.now() - answered).toBeLessThan(4000);
       expect(refused).toEqual([`media-src ${AD}/media/big.webm`]);
       expect(outside).toContain(`${AD}/t/error`);
       expect(outside).not.toContain(`${AD}/t/impression`);

@@ -300,20 +300,26 @@ describe("a response of several ads", () => {
   ];
 
   // The ad tag answers late, then the next ad's wrapper never does: what is left of the one
-  // deadline ends the show, not a fresh deadline of its own (nor the manager's watchdog).
+  // deadline ends the show, not a fresh deadline of its own (nor the manager's watchdog). Timers
+  // never fire early, so the fault's whole fresh deadline after the answer is a sure lower bound,
+  // and the test measures from the answer, not from the request, to leave a busy machine room.
   it("ends the show at the request's one deadline, however late the first answer came", async () => {
     const deadline = 2_000;
-    const late = 1_500;
+    const late = 1_800;
+    let answered = 0;
     routes["/late"] = (response) =>
-      setTimeout(() => xml(vastOf(flash("a"), neverWrapper("b"), good("c")))(response), late);
+      setTimeout(() => {
+        answered = Date.now();
+        xml(vastOf(flash("a"), neverWrapper("b"), good("c")))(response);
+      }, late);
     const asked = Date.now();
     showFrom("/late", deadline);
     await until(() => log.includes("resumed"));
-    const took = Date.now() - asked;
+    const resumed = Date.now();
     expect(log).toEqual(["resumed"]);
-    expect(took).toBeGreaterThanOrEqual(deadline - 50);
-    // A fresh deadline for the next ad would end it at late + deadline = 3.5 s.
-    expect(took).toBeLessThan(deadline + late / 2);
+    expect(resumed - asked).toBeGreaterThanOrEqual(deadline - 50);
+    // A fresh deadline for the next ad would end the show a whole deadline after the answer.
+    expect(resumed - answered).toBeLessThan(deadline);
     // The wrapper's own time-out is told later; waited for, so that no other test hears it.
     await until(() => beacons().includes("/t/wrapper-error-b?code=301"));
   });
