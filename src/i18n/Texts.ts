@@ -55,6 +55,8 @@ export interface Texts {
   yourGender: string;
   /** {n}: the row's number. */
   partnerField: string;
+  /** Shown dimmed in an empty partner field: what goes in it. */
+  partnerHint: string;
   partnerGender: string;
   /** A gender switch: {control} and its {gender}. */
   genderState: string;

@@ -6,6 +6,7 @@ import { FIELD_BACK, FIELD_BACK_FOCUSED, NAME_MIN_FONT, nameFieldOptions } from 
 import { MIN_FIELD_ROOM, rowWidth } from "./rowWidth";
 import type { SimpleSwitcher } from "./SimpleSwitcher";
 import { Switcher } from "./Switcher";
+import { trimName } from "./trimName";
 import { FAR, inChild } from "./tapArea";
 import { NO_PARENT, reportSize, worldScaleY } from "./widgetTypes";
 
@@ -35,13 +36,20 @@ export abstract class NameRow extends Phaser.Group {
   }
 
   /** Adds both backgrounds at (0, backY) and the field centred on them, 25 × s in from the left. */
-  protected addField(backY: number, backHeight: number, fieldX: number, fieldWidth: number, label: string): void {
+  protected addField(
+    backY: number,
+    backHeight: number,
+    fieldX: number,
+    fieldWidth: number,
+    label: string,
+    hint?: string,
+  ): void {
     this.back = new NineSliceImage(this.game, 0, backY, FIELD_BACK, null, this._width, backHeight);
     this.add(this.back);
     this.back2 = new NineSliceImage(this.game, 0, backY, FIELD_BACK_FOCUSED, null, this._width, backHeight);
     this.add(this.back2);
     this.onBlur();
-    this.txt = new TextField(this.game, fieldX, 0, nameFieldOptions(fieldWidth, label));
+    this.txt = new TextField(this.game, fieldX, 0, nameFieldOptions(fieldWidth, label, hint));
     this.txt.events.onInputDown.add(this.onFieldTap, this);
     this.txt.y = this.back.y + this.back.height / 2 - this.txt.height / 2;
     this.txt.blockInput = false;
@@ -71,8 +79,9 @@ export abstract class NameRow extends Phaser.Group {
     return this.game.width <= this.game.height;
   }
 
+  /** The name as typed, without white space at either end; empty when nothing else is typed. */
   getName(): string {
-    return this.txt.value;
+    return trimName(this.txt.value);
   }
 
   getGender(): Gender {

@@ -3,6 +3,7 @@
 // with the focus, shown only while the keyboard is in use.
 import { afterEach, describe, expect, it } from "vitest";
 import { GameView } from "../../src/game/GameView";
+import { InputPartnerName } from "../../src/widgets/InputPartnerName";
 import { createGameScreen, type GameScreen } from "./gameScreen";
 import { GAME_SCREEN_CONTROLS } from "./screenControls";
 
@@ -50,8 +51,14 @@ function tabTo(s: GameScreen, label: string): HTMLElement {
   return element;
 }
 
-/** Enter on the focused control: the browser turns it into a click on the button. */
+/**
+ * Enter on the focused control: the browser turns it into a click on the button. A player's keys
+ * come slower than a test's: a button that has just turned between plus and minus is given the
+ * moment in which it takes no press.
+ */
 function enter(s: GameScreen, label: string): void {
+  const settling = Math.max(0, ...s.rows().map((row) => row.buttonChangedAt + InputPartnerName.SETTLE_MS));
+  if (settling > s.game.time.now) s.h.step(Math.ceil((settling - s.game.time.now) / 10) * 10);
   tabTo(s, label).click();
   s.h.step(10);
 }

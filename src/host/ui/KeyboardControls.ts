@@ -136,6 +136,23 @@ export class KeyboardControls extends Phaser.Graphics {
     super.destroy(destroyChildren);
   }
 
+  /** True while the player uses the keyboard. */
+  get keyboardInUse(): boolean {
+    return this.use.inUse;
+  }
+
+  /**
+   * Gives the focus to the control with this key, as the scene has it now, without pressing it:
+   * the owner has already done what the press would do.
+   */
+  focusOn(key: object): void {
+    this.sync();
+    const element = this.elements.get(key);
+    if (!element) return;
+    this.focus(element);
+    this.due = true;
+  }
+
   /** Brings the elements in line with the scene, places them and rings the focused one. */
   private follow(): void {
     this.due = false;

@@ -68,6 +68,7 @@ export const de: Texts = {
   yourNameField: "Dein Name",
   yourGender: "Dein Geschlecht",
   partnerField: "Partner {n}",
+  partnerHint: "Name des Partners",
   partnerGender: "Geschlecht von Partner {n}",
   genderState: "{control}: {gender}",
   male: "männlich",

@@ -60,6 +60,7 @@ export const en: Texts = {
   yourNameField: "Your name",
   yourGender: "Your gender",
   partnerField: "Partner {n}",
+  partnerHint: "Partner's name",
   partnerGender: "Partner {n} gender",
   genderState: "{control}: {gender}",
   male: "male",

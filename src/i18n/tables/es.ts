@@ -67,6 +67,7 @@ export const es: Texts = {
   yourNameField: "Tu nombre",
   yourGender: "Tu género",
   partnerField: "Pareja {n}",
+  partnerHint: "Nombre de tu pareja",
   partnerGender: "Género de la pareja {n}",
   genderState: "{control}: {gender}",
   male: "hombre",

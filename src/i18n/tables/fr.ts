@@ -68,6 +68,7 @@ export const fr: Texts = {
   yourNameField: "Ton prénom",
   yourGender: "Ton genre",
   partnerField: "Partenaire {n}",
+  partnerHint: "Prénom du partenaire",
   partnerGender: "Genre du partenaire {n}",
   genderState: "{control}\u00a0: {gender}",
   male: "homme",

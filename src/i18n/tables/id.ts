@@ -62,6 +62,7 @@ export const id: Texts = {
   yourNameField: "Namamu",
   yourGender: "Jenis kelaminmu",
   partnerField: "Pasangan {n}",
+  partnerHint: "Nama pasangan",
   partnerGender: "Jenis kelamin pasangan {n}",
   genderState: "{control}: {gender}",
   male: "laki-laki",

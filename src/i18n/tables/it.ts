@@ -66,6 +66,7 @@ export const it: Texts = {
   yourNameField: "Il tuo nome",
   yourGender: "Il tuo genere",
   partnerField: "Partner {n}",
+  partnerHint: "Nome del partner",
   partnerGender: "Genere del partner {n}",
   genderState: "{control}: {gender}",
   male: "uomo",

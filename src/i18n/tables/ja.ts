@@ -65,6 +65,7 @@ export const ja: Texts = {
   yourNameField: "あなたの名前",
   yourGender: "あなたの性別",
   partnerField: "お相手{n}",
+  partnerHint: "お相手の名前",
   partnerGender: "お相手{n}の性別",
   genderState: "{control}：{gender}",
   male: "男性",

@@ -64,6 +64,7 @@ export const nl: Texts = {
   yourNameField: "Jouw naam",
   yourGender: "Jouw geslacht",
   partnerField: "Partner {n}",
+  partnerHint: "Naam van je partner",
   partnerGender: "Geslacht van partner {n}",
   genderState: "{control}: {gender}",
   male: "man",

@@ -71,6 +71,7 @@ export const pl: Texts = {
   yourNameField: "Twoje imię",
   yourGender: "Twoja płeć",
   partnerField: "Partner {n}",
+  partnerHint: "Imię partnera",
   partnerGender: "Płeć partnera {n}",
   genderState: "{control}: {gender}",
   male: "mężczyzna",

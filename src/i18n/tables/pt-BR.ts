@@ -62,6 +62,7 @@ export const ptBR: Texts = {
   yourNameField: "Seu nome",
   yourGender: "Seu gênero",
   partnerField: "Par {n}",
+  partnerHint: "Nome do seu par",
   partnerGender: "Gênero do par {n}",
   genderState: "{control}: {gender}",
   male: "homem",

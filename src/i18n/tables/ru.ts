@@ -69,6 +69,7 @@ export const ru: Texts = {
   yourNameField: "Твоё имя",
   yourGender: "Твой пол",
   partnerField: "Партнёр {n}",
+  partnerHint: "Имя партнёра",
   partnerGender: "Пол партнёра {n}",
   genderState: "{control}: {gender}",
   male: "мужской",

@@ -66,6 +66,7 @@ export const tr: Texts = {
   yourNameField: "Adın",
   yourGender: "Cinsiyetin",
   partnerField: "{n}. partner",
+  partnerHint: "Partnerin adı",
   partnerGender: "{n}. partnerin cinsiyeti",
   genderState: "{control}: {gender}",
   male: "erkek",
