@@ -157,6 +157,22 @@ describe("the game screen's controls on the page", () => {
     expect(v.waitForReset).toBe(true);
   });
 
+  it("go on in the new partner's field after Enter on Add a partner, so a second Enter removes nothing", async () => {
+    const s = await open();
+    s.setName(s.rows()[0], "Noah");
+    const add = tabTo(s, "Add a partner");
+    add.dispatchEvent(new window.KeyboardEvent("keydown", { key: "Enter", bubbles: true }));
+    add.click();
+    s.h.step(10);
+    const [noah, added] = s.rows();
+    expect(document.activeElement).toBe(added.txt.nativeElement);
+    expect(added.txt.hasFocus).toBe(true);
+    // The second Enter ends the entry in the field, as on any form.
+    document.activeElement?.dispatchEvent(new window.KeyboardEvent("keydown", { key: "Enter", bubbles: true }));
+    s.h.step(10);
+    expect([s.rows().length, noah.txt.value, noah.isPlus]).toEqual([2, "Noah", false]);
+  });
+
   it("ring the focused control only while the keyboard is in use, on top of everything", async () => {
     const s = await open();
     const v = s.view;
