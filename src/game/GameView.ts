@@ -125,6 +125,7 @@ export class GameView extends Phaser.State {
       this.moreGamesMenu = new MoreGames.Menu(game, GAME_ID);
       this.moreGamesMenu.position.set(game.width / 2, game.height / 2);
       game.world.add(this.moreGamesMenu);
+      this.moreGamesMenu.onClosed.add(this.onMoreGamesClosed, this);
     }
 
     // The panel lies below the two columns; adding it again later would not move it, so it is
@@ -474,6 +475,11 @@ export class GameView extends Phaser.State {
   /** The screen's controls for the page, as the phase allows them. */
   private keyboardControls(): KeyboardControl[] {
     return screenControls(this, this.phase.rules);
+  }
+
+  // The keyboard goes on where the menu came from.
+  private onMoreGamesClosed(): void {
+    if (this.sharing.moreGames) this.keys?.focusOn(this.sharing.moreGames);
   }
 
   // On the web the panel's more-games button opens the menu over everything else.

@@ -173,6 +173,22 @@ describe("the game screen's controls on the page", () => {
     expect([s.rows().length, noah.txt.value, noah.isPlus]).toEqual([2, "Noah", false]);
   });
 
+  it("close a menu opened by a tap with Escape, wherever the focus is, and go on at More games", async () => {
+    const s = await open();
+    const v = s.view;
+    s.setName(s.rows()[0], "xyz");
+    s.pressHeart();
+    await s.untilResult();
+    s.tapOn(v.sharing.moreGames!);
+    expect(v.moreGamesMenu?.visible).toBe(true);
+    expect(document.activeElement).toBe(document.body);
+    document.body.dispatchEvent(new window.KeyboardEvent("keydown", { key: "Escape", bubbles: true }));
+    s.h.step(10);
+    expect(v.moreGamesMenu?.visible).toBe(false);
+    expect(document.activeElement?.getAttribute("aria-label")).toBe("More games");
+    expect(v.waitForReset).toBe(true);
+  });
+
   it("ring the focused control only while the keyboard is in use, on top of everything", async () => {
     const s = await open();
     const v = s.view;

@@ -89,7 +89,8 @@ export class KeyboardControls extends Phaser.Graphics {
     this.container.addEventListener("click", this.onClick);
     this.container.addEventListener("focusin", this.onFocusIn);
     this.container.addEventListener("focusout", this.onFocusOut);
-    this.container.addEventListener("keydown", this.onKeyDown);
+    // Escape closes an open menu wherever the focus is: a menu opened by a tap leaves it on the page.
+    document.addEventListener("keydown", this.onKeyDown);
     this.sync();
     this.canvasKey = this.canvasPlace();
     // A player who came here by keyboard goes on from the first control.
@@ -122,7 +123,7 @@ export class KeyboardControls extends Phaser.Graphics {
     this.container.removeEventListener("click", this.onClick);
     this.container.removeEventListener("focusin", this.onFocusIn);
     this.container.removeEventListener("focusout", this.onFocusOut);
-    this.container.removeEventListener("keydown", this.onKeyDown);
+    window.document.removeEventListener("keydown", this.onKeyDown);
     // Elements that others own go back to the page for their owners to take away.
     for (const element of [...this.container.children]) {
       if (!this.use.ours.has(element)) window.document.body.appendChild(element);
