@@ -58,8 +58,7 @@ export interface Texts {
   /** Shown dimmed in an empty partner field: what goes in it. */
   partnerHint: string;
   partnerGender: string;
-  /** A gender switch: {control} and its {gender}. */
-  genderState: string;
+  /** A gender switch's two choices. */
   male: string;
   female: string;
   addPartner: string;

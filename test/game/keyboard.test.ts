@@ -21,11 +21,18 @@ async function open(): Promise<GameScreen> {
   return screen;
 }
 
-/** The Tab stops of the page in their order, as "role name", with their states. */
+/**
+ * The page's controls in their order, as "role name", with their states: every Tab stop, and each
+ * choice's group with both its radio buttons, as the accessibility tree lists them.
+ */
 function stops(): string[] {
-  const focusable = [...document.querySelectorAll<HTMLElement>("button, input")];
+  const focusable = [...document.querySelectorAll<HTMLElement>("button, input, [role=radiogroup]")];
   return focusable
-    .filter((element) => element.tabIndex >= 0 && element.getAttribute("aria-hidden") !== "true")
+    .filter((element) => {
+      if (element.getAttribute("aria-hidden") === "true") return false;
+      const role = element.getAttribute("role");
+      return role === "radiogroup" || role === "radio" || element.tabIndex >= 0;
+    })
     .map((element) => {
       const role = element.getAttribute("role") ?? (element.tagName === "INPUT" ? "textbox" : "button");
       const checked = element.getAttribute("aria-checked");
@@ -51,6 +58,17 @@ function tabTo(s: GameScreen, label: string): HTMLElement {
   return element;
 }
 
+/** Space on one of a choice's radio buttons: the browser turns it into a click. */
+function choose(s: GameScreen, group: string, option: string): HTMLElement {
+  const radio = [...stop(group).children].find((child) => child.getAttribute("aria-label") === option);
+  if (!(radio instanceof window.HTMLElement)) throw new Error(`${group} has no ${option}`);
+  window.dispatchEvent(new window.KeyboardEvent("keydown", { key: "Tab", bubbles: true }));
+  radio.focus();
+  radio.click();
+  s.h.step(10);
+  return radio;
+}
+
 /**
  * Enter on the focused control: the browser turns it into a click on the button. A player's keys
  * come slower than a test's: a button that has just turned between plus and minus is given the
@@ -63,6 +81,11 @@ function enter(s: GameScreen, label: string): void {
   s.h.step(10);
 }
 
+/** A gender control as the page offers it: the group, then its two radio buttons. */
+function gender(name: string, male: boolean, state = ""): string[] {
+  return [`radiogroup ${name}${state}`, `radio female [${!male}]${state}`, `radio male [${male}]${state}`];
+}
+
 describe("the game screen's controls on the page", () => {
   it("come in reading order with their names, roles and states, the panel's only while a result shows", async () => {
     const s = await open();
@@ -71,10 +94,10 @@ describe("the game screen's controls on the page", () => {
     enter(s, "Add a partner");
     expect(stops()).toEqual([
       "textbox Your name",
-      "switch Your gender: female [false]",
+      ...gender("Your gender", false),
       ...[1, 2, 3].flatMap((n) => [
         `textbox Partner ${n}`,
-        `switch Partner ${n} gender: female [false]`,
+        ...gender(`Partner ${n} gender`, false),
         `button Remove Partner ${n}`,
       ]),
       "button Test your love",
@@ -82,22 +105,25 @@ describe("the game screen's controls on the page", () => {
     enter(s, "Remove Partner 1");
     enter(s, "Remove Partner 1");
     s.setName(s.rows()[0], "xyz");
-    enter(s, "Partner 1 gender: female");
+    // Choosing the one already chosen changes nothing; the other one toggles, as a tap does.
+    choose(s, "Partner 1 gender", "female");
+    expect(s.rows()[0].switcher?.isMale).toBe(false);
+    choose(s, "Partner 1 gender", "male");
     expect(s.rows()[0].switcher?.isMale).toBe(true);
     enter(s, "Test your love");
     // Counting: blocked as for taps; the fields leave the Tab order, as no tap can reach them.
     expect(stops()).toEqual([
-      "switch Your gender: female [false] (disabled)",
-      "switch Partner 1 gender: male [true] (disabled)",
+      ...gender("Your gender", false, " (disabled)"),
+      ...gender("Partner 1 gender", true, " (disabled)"),
       "button Add a partner (disabled)",
       "button Test your love (disabled)",
     ]);
     await s.untilResult();
     expect(stops()).toEqual([
       "textbox Your name",
-      "switch Your gender: female [false]",
+      ...gender("Your gender", false),
       "textbox Partner 1",
-      "switch Partner 1 gender: male [true]",
+      ...gender("Partner 1 gender", true),
       "button Add a partner",
       "button Test your love (disabled)",
       "button Share",
@@ -114,7 +140,7 @@ describe("the game screen's controls on the page", () => {
     s.h.step(500);
     const rows = s.rows().length;
     enter(s, "Add a partner");
-    enter(s, "Your gender: female");
+    choose(s, "Your gender", "male");
     enter(s, "Test your love");
     expect([s.rows().length, v.userName.switcher.isMale]).toEqual([rows, false]);
     await s.untilResult();
@@ -128,7 +154,7 @@ describe("the game screen's controls on the page", () => {
     s.setName(s.rows()[0], "xyz");
     enter(s, "Test your love");
     await s.untilResult();
-    enter(s, "Your gender: female");
+    choose(s, "Your gender", "male");
     expect([v.userName.switcher.isMale, v.waitForReset]).toEqual([true, false]);
   });
 
@@ -171,6 +197,32 @@ describe("the game screen's controls on the page", () => {
     document.activeElement?.dispatchEvent(new window.KeyboardEvent("keydown", { key: "Enter", bubbles: true }));
     s.h.step(10);
     expect([s.rows().length, noah.txt.value, noah.isPlus]).toEqual([2, "Noah", false]);
+  });
+
+  it("move a gender choice with the arrow keys, as a tap on the switch does, and not while blocked", async () => {
+    const s = await open();
+    const v = s.view;
+    const key = (name: string) => {
+      document.activeElement?.dispatchEvent(new window.KeyboardEvent("keydown", { key: name, bubbles: true }));
+      s.h.step(10);
+    };
+    const focusedChoice = () => document.activeElement?.getAttribute("aria-label");
+    // Tab reaches the group on its chosen one.
+    window.dispatchEvent(new window.KeyboardEvent("keydown", { key: "Tab", bubbles: true }));
+    stop("Your gender").querySelector<HTMLElement>('[tabindex="0"]')?.focus();
+    expect(focusedChoice()).toBe("female");
+    key("ArrowRight");
+    expect([v.userName.switcher.isMale, focusedChoice()]).toEqual([true, "male"]);
+    expect(stops().slice(1, 4)).toEqual(gender("Your gender", true));
+    // Two choices: every arrow goes to the other one.
+    key("ArrowDown");
+    expect([v.userName.switcher.isMale, focusedChoice()]).toEqual([false, "female"]);
+    key("ArrowLeft");
+    expect(v.userName.switcher.isMale).toBe(true);
+    s.setName(s.rows()[0], "xyz");
+    s.pressHeart();
+    key("ArrowUp");
+    expect([v.userName.switcher.isMale, focusedChoice()]).toEqual([true, "male"]);
   });
 
   it("close a menu opened by a tap with Escape, wherever the focus is, and go on at More games", async () => {
@@ -223,8 +275,8 @@ describe("the game screen's controls on the page", () => {
 
   it("leave the page with the screen", async () => {
     const s = await open();
-    // The two switches, plus and the heart.
-    expect(document.querySelectorAll("button").length).toBe(4);
+    // The two choices of two, plus and the heart.
+    expect(document.querySelectorAll("button").length).toBe(6);
     s.game.state.start("harness");
     s.h.step(20);
     expect(document.querySelectorAll("button").length).toBe(0);

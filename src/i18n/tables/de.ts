@@ -70,7 +70,6 @@ export const de: Texts = {
   partnerField: "Partner {n}",
   partnerHint: "Name des Partners",
   partnerGender: "Geschlecht von Partner {n}",
-  genderState: "{control}: {gender}",
   male: "männlich",
   female: "weiblich",
   addPartner: "Partner hinzufügen",

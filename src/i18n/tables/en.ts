@@ -62,7 +62,6 @@ export const en: Texts = {
   partnerField: "Partner {n}",
   partnerHint: "Partner's name",
   partnerGender: "Partner {n} gender",
-  genderState: "{control}: {gender}",
   male: "male",
   female: "female",
   addPartner: "Add a partner",

@@ -69,7 +69,6 @@ export const es: Texts = {
   partnerField: "Pareja {n}",
   partnerHint: "Nombre de tu pareja",
   partnerGender: "Género de la pareja {n}",
-  genderState: "{control}: {gender}",
   male: "hombre",
   female: "mujer",
   addPartner: "Añadir una pareja",

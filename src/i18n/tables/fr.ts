@@ -70,7 +70,6 @@ export const fr: Texts = {
   partnerField: "Partenaire {n}",
   partnerHint: "Prénom du partenaire",
   partnerGender: "Genre du partenaire {n}",
-  genderState: "{control}\u00a0: {gender}",
   male: "homme",
   female: "femme",
   addPartner: "Ajouter un partenaire",

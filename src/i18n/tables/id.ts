@@ -64,7 +64,6 @@ export const id: Texts = {
   partnerField: "Pasangan {n}",
   partnerHint: "Nama pasangan",
   partnerGender: "Jenis kelamin pasangan {n}",
-  genderState: "{control}: {gender}",
   male: "laki-laki",
   female: "perempuan",
   addPartner: "Tambah pasangan",

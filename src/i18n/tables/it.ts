@@ -68,7 +68,6 @@ export const it: Texts = {
   partnerField: "Partner {n}",
   partnerHint: "Nome del partner",
   partnerGender: "Genere del partner {n}",
-  genderState: "{control}: {gender}",
   male: "uomo",
   female: "donna",
   addPartner: "Aggiungi un partner",

@@ -67,7 +67,6 @@ export const ja: Texts = {
   partnerField: "お相手{n}",
   partnerHint: "お相手の名前",
   partnerGender: "お相手{n}の性別",
-  genderState: "{control}：{gender}",
   male: "男性",
   female: "女性",
   addPartner: "お相手を追加",

@@ -66,7 +66,6 @@ export const nl: Texts = {
   partnerField: "Partner {n}",
   partnerHint: "Naam van je partner",
   partnerGender: "Geslacht van partner {n}",
-  genderState: "{control}: {gender}",
   male: "man",
   female: "vrouw",
   addPartner: "Partner toevoegen",

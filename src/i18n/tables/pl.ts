@@ -73,7 +73,6 @@ export const pl: Texts = {
   partnerField: "Partner {n}",
   partnerHint: "Imię partnera",
   partnerGender: "Płeć partnera {n}",
-  genderState: "{control}: {gender}",
   male: "mężczyzna",
   female: "kobieta",
   addPartner: "Dodaj partnera",

@@ -64,7 +64,6 @@ export const ptBR: Texts = {
   partnerField: "Par {n}",
   partnerHint: "Nome do seu par",
   partnerGender: "Gênero do par {n}",
-  genderState: "{control}: {gender}",
   male: "homem",
   female: "mulher",
   addPartner: "Adicionar um par",

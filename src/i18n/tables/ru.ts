@@ -71,7 +71,6 @@ export const ru: Texts = {
   partnerField: "Партнёр {n}",
   partnerHint: "Имя партнёра",
   partnerGender: "Пол партнёра {n}",
-  genderState: "{control}: {gender}",
   male: "мужской",
   female: "женский",
   addPartner: "Добавить партнёра",

@@ -68,7 +68,6 @@ export const tr: Texts = {
   partnerField: "{n}. partner",
   partnerHint: "Partnerin adı",
   partnerGender: "{n}. partnerin cinsiyeti",
-  genderState: "{control}: {gender}",
   male: "erkek",
   female: "kadın",
   addPartner: "Partner ekle",
