@@ -2,6 +2,7 @@ import { NineSliceImage } from "../host/ui/NineSliceImage";
 import { TextField } from "../host/ui/TextField";
 import { Gender } from "../scoring/types";
 import { leastFontSize } from "../game/readable";
+import { RefusalMark } from "../game/RefusalMark";
 import { FIELD_BACK, FIELD_BACK_FOCUSED, NAME_MIN_FONT, nameFieldOptions } from "./nameField";
 import { MIN_FIELD_ROOM, rowWidth } from "./rowWidth";
 import type { SimpleSwitcher } from "./SimpleSwitcher";
@@ -29,6 +30,8 @@ export abstract class NameRow extends Phaser.Group {
   txt!: TextField;
   /** The row's gender switch: the full one, or the compact one in compact rows. */
   switcher: Switcher | SimpleSwitcher | null = null;
+  // Shows for a moment that the field's limit kept part of what was typed or pasted out.
+  private cutMark: RefusalMark | null = null;
 
   protected constructor(game: Phaser.Game, name: string) {
     super(game, NO_PARENT, name);
@@ -51,6 +54,7 @@ export abstract class NameRow extends Phaser.Group {
     this.onBlur();
     this.txt = new TextField(this.game, fieldX, 0, nameFieldOptions(fieldWidth, label, hint));
     this.txt.events.onInputDown.add(this.onFieldTap, this);
+    this.txt.onCut.add(this.onCut, this);
     this.txt.y = this.back.y + this.back.height / 2 - this.txt.height / 2;
     this.txt.blockInput = false;
     this.add(this.txt);
@@ -136,6 +140,17 @@ export abstract class NameRow extends Phaser.Group {
 
   onSwitchChanged(): void {
     this.onTextInputTap.dispatch();
+  }
+
+  private onCut(): void {
+    this.cutMark ??= new RefusalMark(this.game);
+    this.cutMark.show([this]);
+  }
+
+  override destroy(destroyChildren?: boolean, soft?: boolean): void {
+    this.cutMark?.clear();
+    this.cutMark = null;
+    super.destroy(destroyChildren, soft);
   }
 
   static {

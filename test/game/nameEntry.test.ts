@@ -108,6 +108,22 @@ describe("entering names", () => {
     expect(v.bigHeart.results).toHaveLength(1);
   });
 
+  it("marks a field for a moment when its length limit keeps part of a paste out", async () => {
+    const s = (screen = await createGameScreen());
+    const row = s.rows()[0];
+    const input = row.txt.nativeElement;
+    input.value = "x".repeat(25);
+    input.setSelectionRange(25, 25);
+    const init = { inputType: "insertFromPaste", data: "Bartholomew", bubbles: true };
+    input.dispatchEvent(new window.InputEvent("beforeinput", { ...init, cancelable: true }));
+    input.value += "Bartholomew";
+    input.dispatchEvent(new window.InputEvent("input", init));
+    expect(row.getName()).toBe("x".repeat(25) + "Barth");
+    expect(row.back.tint).toBe(RefusalMark.COLOUR);
+    s.h.step(RefusalMark.MS + 10);
+    expect(row.back.tint).toBe(0xffffff);
+  });
+
   it("shows a dimmed hint in an empty partner field that is never a name", async () => {
     const s = (screen = await createGameScreen());
     s.tapButton(s.rows()[0]);

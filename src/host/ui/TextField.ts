@@ -53,6 +53,8 @@ const NO_ZOOM_FONT_PX = 16;
 export class TextField extends Phaser.Image {
   readonly focusIn = new Phaser.Signal();
   readonly focusOut = new Phaser.Signal();
+  /** Dispatched when the length limit kept part of an edit (a paste, a key) out of the field. */
+  readonly onCut = new Phaser.Signal();
   blockInput: boolean;
 
   private readonly options: TextFieldOptions;
@@ -238,6 +240,7 @@ export class TextField extends Phaser.Image {
     TextField.owners.delete(element);
     this.focusIn.removeAll();
     this.focusOut.removeAll();
+    this.onCut.removeAll();
     const texture = this.texture;
     super.destroy(destroyChildren);
     texture.destroy(true);
@@ -307,6 +310,7 @@ export class TextField extends Phaser.Image {
     const at = fitted?.caret ?? Math.min(value.length, plainText(raw.slice(0, caret)).length);
     element.value = value;
     element.setSelectionRange(at, at);
+    if (fitted !== null) this.onCut.dispatch(this);
   }
 
   private readonly onNativeCaret = (): void => {
