@@ -17,8 +17,6 @@ export class RefusalNote {
       wordWrap: true,
       wordWrapWidth: 600,
     });
-    // The percentages' shadow: white words stay readable over the heart and the pattern alike.
-    this.text.setShadow(0, 5, "rgba(0,0,0,0.5)", 15);
     this.text.anchor.set(0.5, 0);
     this.text.visible = false;
     game.world.add(this.text);

@@ -111,6 +111,8 @@ async function axeViolations(page: Page): Promise<string[]> {
 }
 
 interface AXNode {
+  nodeId: string;
+  childIds?: string[];
   role?: { value: string };
   name?: { value: string };
   ignored: boolean;
@@ -128,8 +130,17 @@ async function accessibilityTree(page: Page): Promise<string[]> {
 
 async function fullTree(page: Page): Promise<string[]> {
   const cdp = await page.context().newCDPSession(page);
-  const { nodes } = (await cdp.send("Accessibility.getFullAXTree")) as { nodes: AXNode[] };
+  const { nodes: listed } = (await cdp.send("Accessibility.getFullAXTree")) as { nodes: AXNode[] };
   await cdp.detach();
+  // In the tree's own order, depth first: a group's radio buttons come right after the group.
+  const byId = new Map(listed.map((node) => [node.nodeId, node]));
+  const nodes: AXNode[] = [];
+  const walk = (node: AXNode | undefined): void => {
+    if (!node) return;
+    nodes.push(node);
+    for (const id of node.childIds ?? []) walk(byId.get(id));
+  };
+  walk(listed[0]);
   return nodes
     .filter(
       (node) =>
