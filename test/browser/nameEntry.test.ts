@@ -84,9 +84,8 @@ describe.concurrent("a new player's first minute", () => {
 
     // No partner: the heart says why, on the canvas as to a screen reader, and marks the field.
     await tap(page, machine, "bigHeart.heart");
-    await page.waitForTimeout(150);
+    await expect.poll(async () => (await refusal(page))[0]).toBe("Type a partner's name first.");
     const [note, live, px] = await refusal(page);
-    expect(note).toBe("Type a partner's name first.");
     expect(live).toBe(note);
     expect(px).toBeGreaterThanOrEqual(12);
     await shot("1-no-partner");
@@ -110,12 +109,12 @@ describe.concurrent("a new player's first minute", () => {
 
     // A name the rule refuses, with the reason under the heart.
     await typeInto(page, machine, "partners.children.1.txt", "Bob <3");
+    expect(await read(page, "partners.children.1.txt.value")).toBe("Bob <3");
     await tap(page, machine, "bigHeart.heart");
-    await page.waitForTimeout(150);
+    await expect
+      .poll(async () => (await refusal(page))[0].replace(/[\u2068\u2069]/g, ""))
+      .toBe('The name Bob <3 holds "<", which a name cannot have. Remove it to test.');
     const [refused, said] = await refusal(page);
-    expect(refused.replace(/[\u2068\u2069]/g, "")).toBe(
-      'The name Bob <3 holds "<", which a name cannot have. Remove it to test.',
-    );
     expect(said).toBe(refused);
     await shot("3-forbidden");
 
