@@ -12,8 +12,9 @@ import { FAR, inChild, pictureArea, reachTap } from "./tapArea";
 // rows it carries the compact switch at its left end.
 export class InputPartnerName extends NameRow {
   /**
-   * How long a button that has just changed between plus and minus ignores presses: the second
-   * press of a double click or a double tap would otherwise remove the row just added to.
+   * How long a button that has just changed between plus and minus, or whose row has just moved,
+   * ignores presses: the second press of a double click or a double tap would otherwise remove
+   * the row just added to, or the row that moved up under the pointer.
    */
   static readonly SETTLE_MS = 500;
   /** Dispatched without arguments when the button is tapped while it shows plus. */
@@ -23,7 +24,7 @@ export class InputPartnerName extends NameRow {
   /** The gender handed from a switch to the one that replaces it. */
   private _isMale = false;
   private _isPlus = true;
-  // When the button last changed between plus and minus, on the game's clock.
+  // When the button last changed between plus and minus or moved, on the game's clock.
   private changedAt = -Infinity;
   /** The row's plus (add a partner) or minus (remove this one) button. */
   readonly plusMinusBut: PlusMinusButton;
@@ -51,9 +52,14 @@ export class InputPartnerName extends NameRow {
     this.txt.inputEnabled = !value;
   }
 
-  /** When the button last changed between plus and minus, on the game's clock. */
+  /** When the button last changed between plus and minus or moved, on the game's clock. */
   get buttonChangedAt(): number {
     return this.changedAt;
+  }
+
+  /** The rows have changed round this one: its button takes no press for a moment. */
+  settle(): void {
+    this.changedAt = this.game.time.now;
   }
 
   /** True while the button shows plus. */

@@ -39,6 +39,22 @@ describe("entering names", () => {
     expect(names(s)).toEqual([""]);
   });
 
+  it("keeps the row that moves up through a double press on minus", async () => {
+    const s = (screen = await createGameScreen());
+    s.tapButton(s.rows()[0]);
+    s.tapButton(s.rows()[1]);
+    ["Ann", "Bob", "Cy"].forEach((name, i) => s.setName(s.rows()[i], name));
+    const minus = s.centreOf(s.rows()[0].plusMinusBut);
+    s.h.step(InputPartnerName.SETTLE_MS);
+    s.h.tap(minus.x, minus.y);
+    s.h.step(100);
+    // Bob's row has moved up towards where Ann's was; a quick second press on its minus is ignored.
+    expect(names(s)).toEqual(["Bob", "Cy"]);
+    const next = s.centreOf(s.rows()[0].plusMinusBut);
+    s.h.tap(next.x, next.y);
+    expect(names(s)).toEqual(["Bob", "Cy"]);
+  });
+
   it("scores, shows and shares a name without the spaces at its ends, and counts a name of spaces as none", async () => {
     const s = (screen = await createGameScreen());
     const v = s.view;
