@@ -29,6 +29,7 @@ import { forbiddenName, noPartner, partnerAdded, partnerRemoved, screenReady, te
 import { checkName } from "./forbiddenCharacters";
 import { leastFontSize, textFloorPx } from "./readable";
 import { RefusalMark } from "./RefusalMark";
+import { RefusalNote } from "./RefusalNote";
 import { resultAnnouncement } from "./resultAnnouncement";
 import { type Phase, type PhaseEvent, portalSignal, ScreenPhase } from "./ScreenPhase";
 import { screenControls } from "./screenControls";
@@ -95,6 +96,8 @@ export class GameView extends Phaser.State {
   private laidOutFor = 0;
   // Shows on the field which name stopped a test.
   private refusal: RefusalMark | null = null;
+  /** Says on the canvas, under the heart, why a tap on it started nothing. */
+  note: RefusalNote | null = null;
 
   /** True from the end of a test until the next reset: a result is on show. */
   get waitForReset(): boolean {
@@ -122,6 +125,7 @@ export class GameView extends Phaser.State {
       this.moreGamesMenu = new MoreGames.Menu(game, GAME_ID);
       this.moreGamesMenu.position.set(game.width / 2, game.height / 2);
       game.world.add(this.moreGamesMenu);
+      this.moreGamesMenu.onClosed.add(this.onMoreGamesClosed, this);
     }
 
     // The panel lies below the two columns; adding it again later would not move it, so it is
@@ -178,6 +182,7 @@ export class GameView extends Phaser.State {
     this.liveRegion = new LiveRegion();
     this.greeted = false;
     this.refusal = new RefusalMark(game);
+    this.note = new RefusalNote(game);
 
     this.resize();
     // A letterboxed desktop keeps its logical size when the window changes, but not how large it shows.
@@ -206,9 +211,11 @@ export class GameView extends Phaser.State {
     this.refusal?.clear();
     const results = Constants.getResults(this.userName.getName(), this.userName.getGender(), partners);
     if (results.length === 0) {
-      this.liveRegion?.announce(noPartner());
+      this.refusal?.show(this.partners.rows.filter((row) => row.getName() === ""));
+      this.refuse(noPartner());
       return;
     }
+    this.note?.clear();
     this.testedName = this.userName.getName();
     this.tested = results;
     this.liveRegion?.announce(testStarted(results.map((result) => result.name)));
@@ -298,7 +305,11 @@ export class GameView extends Phaser.State {
     this.partners.addPartner(row);
     if (this.partners.length === GameView.MAX_PARTNERS) row.changeToMinus();
     this.resize();
-    if (this.built) this.liveRegion?.announce(partnerAdded(this.partners.length));
+    if (!this.built) return;
+    this.liveRegion?.announce(partnerAdded(this.partners.length));
+    // A second Enter on "Add a partner", now the first row's "Remove", would take the row away:
+    // the keyboard goes on in the new partner's field.
+    if (this.keys?.keyboardInUse) this.keys.focusOn(row.txt);
   }
 
   removePartner(row: InputPartnerName): void {
@@ -394,6 +405,7 @@ export class GameView extends Phaser.State {
     this.backGrad.height = H;
     this.backdrop.compose(this.backGrad, this.back, W, H);
     if (this.moreGamesMenu) this.moreGamesMenu.position.set(W / 2, H / 2);
+    this.placeNote();
   }
 
   override shutdown(): void {
@@ -406,6 +418,8 @@ export class GameView extends Phaser.State {
     for (const tween of [this.verdictFade, this.slide, this.barsTimer]) tween?.stop();
     this.refusal?.clear();
     this.refusal = null;
+    this.note?.destroy();
+    this.note = null;
     this.verdictFade = this.slide = this.barsTimer = null;
     this.liveRegion?.destroy();
     this.liveRegion = null;
@@ -432,12 +446,40 @@ export class GameView extends Phaser.State {
     const rows: NameRow[] = [this.userName, ...this.partners.rows];
     this.refusal?.show(rows.filter((row) => !this.checkName(row.getName())));
     const why = forbiddenName([this.userName.getName(), ...partners.map((partner) => partner.name)]);
-    if (why !== null) this.liveRegion?.announce(why);
+    if (why !== null) this.refuse(why);
+  }
+
+  /** Says why the heart started nothing: to a screen reader, and on the canvas under the heart. */
+  private refuse(why: string): void {
+    this.liveRegion?.announce(why);
+    this.note?.show(why);
+    this.placeNote();
+  }
+
+  /** The note in the verdict's place: under the heart, across the results' half, at a readable size. */
+  private placeNote(): void {
+    const note = this.note;
+    if (!note || !this.built) return;
+    const W = this.game.width;
+    const H = this.game.height;
+    const left = W > H ? W * 0.5 : 0;
+    this.rightGroup.updateTransform();
+    const heart = this.bigHeart.heart.getBounds();
+    const px = this.pxPerUnit();
+    const floor = leastFontSize(textFloorPx(W * px, H * px), px);
+    const margin = 2 * FlexibleGroup.GAP;
+    const size = Math.max(RefusalNote.FONT_SIZE, floor);
+    note.place(left + (W - left) / 2, heart.bottom, W - left - 2 * margin, size, this.sharing.y - margin);
   }
 
   /** The screen's controls for the page, as the phase allows them. */
   private keyboardControls(): KeyboardControl[] {
     return screenControls(this, this.phase.rules);
+  }
+
+  // The keyboard goes on where the menu came from.
+  private onMoreGamesClosed(): void {
+    if (this.sharing.moreGames) this.keys?.focusOn(this.sharing.moreGames);
   }
 
   // On the web the panel's more-games button opens the menu over everything else.

@@ -54,8 +54,8 @@ function rowControls(row: NameRow, field: string, gender: string, disabled: bool
   ];
   const switcher = row.switcher;
   if (switcher) {
-    const label = t("genderState", { control: gender, gender: t(switcher.isMale ? "male" : "female") });
-    controls.push({ key: row, label, target: switcher.tapTarget, checked: switcher.isMale, disabled });
+    const choice = { labels: [t("female"), t("male")] as const, chosen: switcher.isMale ? (1 as const) : (0 as const) };
+    controls.push({ key: row, label: gender, target: switcher.tapTarget, choice, disabled });
   }
   return controls;
 }

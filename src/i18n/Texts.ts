@@ -55,9 +55,10 @@ export interface Texts {
   yourGender: string;
   /** {n}: the row's number. */
   partnerField: string;
+  /** Shown dimmed in an empty partner field: what goes in it. */
+  partnerHint: string;
   partnerGender: string;
-  /** A gender switch: {control} and its {gender}. */
-  genderState: string;
+  /** A gender switch's two choices. */
   male: string;
   female: string;
   addPartner: string;

@@ -11,6 +11,12 @@ import { FAR, inChild, pictureArea, reachTap } from "./tapArea";
 // button at the right end. Alone, the row carries the slider under the field; among two or three
 // rows it carries the compact switch at its left end.
 export class InputPartnerName extends NameRow {
+  /**
+   * How long a button that has just changed between plus and minus, or whose row has just moved,
+   * ignores presses: the second press of a double click or a double tap would otherwise remove
+   * the row just added to, or the row that moved up under the pointer.
+   */
+  static readonly SETTLE_MS = 500;
   /** Dispatched without arguments when the button is tapped while it shows plus. */
   readonly addNew = new Phaser.Signal();
   /** Dispatched with this row when the button is tapped while it shows minus. */
@@ -18,13 +24,16 @@ export class InputPartnerName extends NameRow {
   /** The gender handed from a switch to the one that replaces it. */
   private _isMale = false;
   private _isPlus = true;
+  // When the button last changed between plus and minus or moved, on the game's clock.
+  private changedAt = -Infinity;
   /** The row's plus (add a partner) or minus (remove this one) button. */
   readonly plusMinusBut: PlusMinusButton;
 
   constructor(game: Phaser.Game, isSimpleSwitcher = false) {
     super(game, "InputPartnerName");
     // Partners numbers the label by the row's place as soon as it takes the row in.
-    this.addField(0, 130, 25, this._width - 50, t("partnerField", { n: 1 }));
+    // An empty field says what goes in it; the hint is drawn, never typed.
+    this.addField(0, 130, 25, this._width - 50, t("partnerField", { n: 1 }), t("partnerHint"));
 
     this._isPlus = true;
     const plus = Frames.icon_addname;
@@ -41,6 +50,16 @@ export class InputPartnerName extends NameRow {
     this.plusMinusBut.inputEnabled = !value;
     if (this.switcher) this.switcher.blockInput = value;
     this.txt.inputEnabled = !value;
+  }
+
+  /** When the button last changed between plus and minus or moved, on the game's clock. */
+  get buttonChangedAt(): number {
+    return this.changedAt;
+  }
+
+  /** The rows have changed round this one: its button takes no press for a moment. */
+  settle(): void {
+    this.changedAt = this.game.time.now;
   }
 
   /** True while the button shows plus. */
@@ -86,6 +105,7 @@ export class InputPartnerName extends NameRow {
 
   /** The button's click: the row changes its picture first and tells its owner second. */
   onAdd(): void {
+    if (this.game.time.now - this.changedAt < InputPartnerName.SETTLE_MS) return;
     if (this._isPlus) {
       this.changeToMinus();
       this.addNew.dispatch();
@@ -96,13 +116,11 @@ export class InputPartnerName extends NameRow {
   }
 
   changeToPlus(): void {
-    this._isPlus = true;
-    this.setButtonFrame(Frames.icon_addname);
+    this.setPlus(true);
   }
 
   changeToMinus(): void {
-    this._isPlus = false;
-    this.setButtonFrame(Frames.icon_deletename);
+    this.setPlus(false);
   }
 
   /**
@@ -175,7 +193,10 @@ export class InputPartnerName extends NameRow {
     reachTap(button, picture, inChild(new PIXI.Rectangle(fieldEnd, top, FAR, picture.height), button), pxPerUnit);
   }
 
-  private setButtonFrame(frame: string): void {
+  private setPlus(plus: boolean): void {
+    if (plus !== this._isPlus) this.changedAt = this.game.time.now;
+    this._isPlus = plus;
+    const frame = plus ? Frames.icon_addname : Frames.icon_deletename;
     this.plusMinusBut.setFrames(frame, frame, frame, frame);
   }
 }

@@ -2,10 +2,12 @@ import { NineSliceImage } from "../host/ui/NineSliceImage";
 import { TextField } from "../host/ui/TextField";
 import { Gender } from "../scoring/types";
 import { leastFontSize } from "../game/readable";
+import { RefusalMark } from "../game/RefusalMark";
 import { FIELD_BACK, FIELD_BACK_FOCUSED, NAME_MIN_FONT, nameFieldOptions } from "./nameField";
 import { MIN_FIELD_ROOM, rowWidth } from "./rowWidth";
 import type { SimpleSwitcher } from "./SimpleSwitcher";
 import { Switcher } from "./Switcher";
+import { trimName } from "./trimName";
 import { FAR, inChild } from "./tapArea";
 import { NO_PARENT, reportSize, worldScaleY } from "./widgetTypes";
 
@@ -28,6 +30,8 @@ export abstract class NameRow extends Phaser.Group {
   txt!: TextField;
   /** The row's gender switch: the full one, or the compact one in compact rows. */
   switcher: Switcher | SimpleSwitcher | null = null;
+  // Shows for a moment that the field's limit kept part of what was typed or pasted out.
+  private cutMark: RefusalMark | null = null;
 
   protected constructor(game: Phaser.Game, name: string) {
     super(game, NO_PARENT, name);
@@ -35,14 +39,22 @@ export abstract class NameRow extends Phaser.Group {
   }
 
   /** Adds both backgrounds at (0, backY) and the field centred on them, 25 × s in from the left. */
-  protected addField(backY: number, backHeight: number, fieldX: number, fieldWidth: number, label: string): void {
+  protected addField(
+    backY: number,
+    backHeight: number,
+    fieldX: number,
+    fieldWidth: number,
+    label: string,
+    hint?: string,
+  ): void {
     this.back = new NineSliceImage(this.game, 0, backY, FIELD_BACK, null, this._width, backHeight);
     this.add(this.back);
     this.back2 = new NineSliceImage(this.game, 0, backY, FIELD_BACK_FOCUSED, null, this._width, backHeight);
     this.add(this.back2);
     this.onBlur();
-    this.txt = new TextField(this.game, fieldX, 0, nameFieldOptions(fieldWidth, label));
+    this.txt = new TextField(this.game, fieldX, 0, nameFieldOptions(fieldWidth, label, hint));
     this.txt.events.onInputDown.add(this.onFieldTap, this);
+    this.txt.onCut.add(this.onCut, this);
     this.txt.y = this.back.y + this.back.height / 2 - this.txt.height / 2;
     this.txt.blockInput = false;
     this.add(this.txt);
@@ -71,8 +83,9 @@ export abstract class NameRow extends Phaser.Group {
     return this.game.width <= this.game.height;
   }
 
+  /** The name as typed, without white space at either end; empty when nothing else is typed. */
   getName(): string {
-    return this.txt.value;
+    return trimName(this.txt.value);
   }
 
   getGender(): Gender {
@@ -127,6 +140,17 @@ export abstract class NameRow extends Phaser.Group {
 
   onSwitchChanged(): void {
     this.onTextInputTap.dispatch();
+  }
+
+  private onCut(): void {
+    this.cutMark ??= new RefusalMark(this.game);
+    this.cutMark.show([this]);
+  }
+
+  override destroy(destroyChildren?: boolean, soft?: boolean): void {
+    this.cutMark?.clear();
+    this.cutMark = null;
+    super.destroy(destroyChildren, soft);
   }
 
   static {

@@ -27,6 +27,8 @@ export class Partners extends Phaser.Group {
     row.onTextInputTap.remove(this.onFieldTap, this);
     this.remove(row);
     row.destroy();
+    // The rows below move up: a second press of a double press would land on the next one's minus.
+    for (const rest of this.rows) rest.settle();
   }
 
   set blockInput(value: boolean) {

@@ -33,18 +33,23 @@ export interface ShareRequest {
 /**
  * What became of a tap: the sheet took the card or the text, the player closed it, the tweet
  * opened, the sheet refused after the tap's activation was spent (the next tap opens the tweet),
- * a sheet is still open ("busy", nothing done), or the sheet answered after the panel had moved on.
+ * a sheet is still open or a tweet has just opened ("busy", nothing done), or the sheet answered
+ * after the panel had moved on.
  */
 export type ShareOutcome = "card" | "text" | "cancelled" | "tweet" | "refused" | "busy" | "stale";
 
 /** A sheet that has not answered after this long no longer holds the button. */
 export const SHEET_PATIENCE_MS = 30000;
+/** Taps this soon after a tweet opened open nothing for the same result: a burst of taps is one share. */
+export const TWEET_GAP_MS = 1000;
 
 export class ShareFlow {
   /** The open sheet's call and when it was made; a later sheet's answer is not this one's. */
   private open: { since: number } | null = null;
   /** A refusal that came too late to open the tweet in its own tap: the next tap opens it. */
   private refused = false;
+  /** When the last tweet opened, until a new result or a reset. */
+  private tweetedAt: number | null = null;
 
   constructor(private readonly page: SharePage) {}
 
@@ -54,16 +59,13 @@ export class ShareFlow {
    * answer comes when the sheet closes.
    */
   share(useSheet: boolean, request: ShareRequest): ShareOutcome | Promise<ShareOutcome> {
+    if (this.tweetedAt !== null && this.page.now() - this.tweetedAt < TWEET_GAP_MS) return "busy";
     const sheet = this.page.sheet();
-    if (!useSheet || typeof sheet?.share !== "function") {
-      request.tweet();
-      return "tweet";
-    }
+    if (!useSheet || typeof sheet?.share !== "function") return this.tweet(request.tweet);
     if (this.open && this.page.now() - this.open.since < SHEET_PATIENCE_MS) return "busy";
     if (this.refused) {
       this.refused = false;
-      request.tweet();
-      return "tweet";
+      return this.tweet(request.tweet);
     }
     let data: ShareData = { text: request.text, url: request.url };
     const card = typeof sheet.canShare === "function" ? attempt(() => request.card()) : null;
@@ -77,9 +79,19 @@ export class ShareFlow {
     return this.answer(call, () => sheet.share!(data), data.files ? "card" : "text", request.tweet);
   }
 
-  /** A new result or a reset: an open sheet no longer holds the button, and its answer is ignored. */
+  /**
+   * A new result or a reset: an open sheet no longer holds the button, its answer is ignored, and
+   * the next tap may tweet at once.
+   */
   free(): void {
     this.open = null;
+    this.tweetedAt = null;
+  }
+
+  private tweet(open: () => void): "tweet" {
+    this.tweetedAt = this.page.now();
+    open();
+    return "tweet";
   }
 
   private async answer(
@@ -105,8 +117,7 @@ export class ShareFlow {
       this.refused = true;
       return "refused";
     }
-    tweet();
-    return "tweet";
+    return this.tweet(tweet);
   }
 }
 

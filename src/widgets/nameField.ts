@@ -8,8 +8,8 @@ export const FIELD_BACK_FOCUSED: NineSliceKey = "input_field2";
 /** How far a long name shrinks to fit its field at most: to half its size. */
 export const NAME_MIN_FONT = 25;
 
-/** The options both kinds of name row give their text field. */
-export function nameFieldOptions(width: number, label: string): TextFieldOptions {
+/** The options both kinds of name row give their text field; `hint` shows, dimmed, while it is empty. */
+export function nameFieldOptions(width: number, label: string, hint = " "): TextFieldOptions {
   return {
     font: "50px RobotoCondensed-Bold",
     fontWeight: "bold",
@@ -20,7 +20,7 @@ export function nameFieldOptions(width: number, label: string): TextFieldOptions
     width,
     max: 30,
     padding: 8,
-    placeHolder: " ",
+    placeHolder: hint,
     textAlign: "center",
     zoom: false,
     // The rest of the screen stays live while a name is typed: a tap on the heart must still land.

@@ -48,8 +48,7 @@ export function isolate(name: string): string {
 
 /** The tweet's text as the tweet shows it: the pair and its love, or the generic invitation. */
 export function tweetText(userName: string, result: Result | null): string {
-  if (result === null) return genericText();
-  return t("shareResult", { player: isolate(userName), ...love(result) });
+  return result === null ? genericText() : loveLine(userName, result);
 }
 
 /**

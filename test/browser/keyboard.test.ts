@@ -44,11 +44,13 @@ async function openPage(options: BrowserContextOptions): Promise<{ context: Brow
   return { context, page };
 }
 
-/** The accessible name of the element with the focus, as the page gives it. */
+/** The accessible name of the element with the focus, as the page gives it; a radio button's after its group's. */
 function focused(page: Page): Promise<string> {
   return page.evaluate(() => {
     const active = document.activeElement;
-    return active?.getAttribute("aria-label") ?? active?.tagName ?? "";
+    const name = active?.getAttribute("aria-label") ?? active?.tagName ?? "";
+    const group = active?.getAttribute("role") === "radio" ? active.parentElement?.getAttribute("aria-label") : null;
+    return group ? `${group}: ${name}` : name;
   });
 }
 
@@ -109,6 +111,8 @@ async function axeViolations(page: Page): Promise<string[]> {
 }
 
 interface AXNode {
+  nodeId: string;
+  childIds?: string[];
   role?: { value: string };
   name?: { value: string };
   ignored: boolean;
@@ -126,8 +130,17 @@ async function accessibilityTree(page: Page): Promise<string[]> {
 
 async function fullTree(page: Page): Promise<string[]> {
   const cdp = await page.context().newCDPSession(page);
-  const { nodes } = (await cdp.send("Accessibility.getFullAXTree")) as { nodes: AXNode[] };
+  const { nodes: listed } = (await cdp.send("Accessibility.getFullAXTree")) as { nodes: AXNode[] };
   await cdp.detach();
+  // In the tree's own order, depth first: a group's radio buttons come right after the group.
+  const byId = new Map(listed.map((node) => [node.nodeId, node]));
+  const nodes: AXNode[] = [];
+  const walk = (node: AXNode | undefined): void => {
+    if (!node) return;
+    nodes.push(node);
+    for (const id of node.childIds ?? []) walk(byId.get(id));
+  };
+  walk(listed[0]);
   return nodes
     .filter(
       (node) =>
@@ -174,7 +187,9 @@ describe("the game with the keyboard alone", () => {
 
       await page.keyboard.type("Mira");
       await tabTo(page, "Your gender: female");
+      // Space on the chosen one changes nothing; an arrow chooses the other one.
       await page.keyboard.press("Space");
+      await page.keyboard.press("ArrowRight");
       await expect.poll(() => view(page, (v) => v.userName.switcher.isMale)).toBe(true);
       await expect.poll(() => focused(page)).toBe("Your gender: male");
       await tabTo(page, "Partner 1");
@@ -188,7 +203,7 @@ describe("the game with the keyboard alone", () => {
       await tabTo(page, "Partner 3");
       await page.keyboard.type("Max");
       await tabTo(page, "Partner 3 gender: female");
-      await page.keyboard.press("Enter");
+      await page.keyboard.press("ArrowDown");
       expect(await view(page, (v) => v.partners.rows.map((row) => [row.getName(), row.switcher!.isMale]))).toEqual([
         ["Kim", false],
         ["Lee", false],

@@ -7,7 +7,7 @@ import { GameView } from "../../src/game/GameView";
 import type { Portal } from "../../src/host/portal/Portal";
 import { Portals } from "../../src/host/portal/Portals";
 import type { Analytics } from "../../src/host/analytics/Analytics";
-import type { InputPartnerName } from "../../src/widgets/InputPartnerName";
+import { InputPartnerName } from "../../src/widgets/InputPartnerName";
 import type { InputUserName } from "../../src/widgets/InputUserName";
 
 export interface GameScreenOptions {
@@ -42,7 +42,7 @@ export interface GameScreen {
   setName(row: InputUserName | InputPartnerName, name: string): void;
   /** Taps the row's field, as a player does to focus it, then types the name. */
   typeInto(row: InputUserName | InputPartnerName, name: string): void;
-  /** Taps the partner row's plus or minus button. */
+  /** Taps the partner row's plus or minus button, once it takes presses again after a change. */
   tapButton(row: InputPartnerName): void;
   /** Taps the row's gender switch on its tap target. */
   tapSwitch(row: InputUserName | InputPartnerName): void;
@@ -109,7 +109,12 @@ export async function createGameScreen(options: GameScreenOptions = {}): Promise
       tapOn(field(row));
       field(row).value = name;
     },
-    tapButton: (row) => tapOn(row.plusMinusBut),
+    tapButton: (row) => {
+      // A button that has just turned between plus and minus takes no press for a moment.
+      const settling = row.buttonChangedAt + InputPartnerName.SETTLE_MS - game.time.now;
+      if (settling > 0) h.step(Math.ceil(settling / 10) * 10);
+      tapOn(row.plusMinusBut);
+    },
     tapSwitch: (row) => {
       const switcher = row.switcher;
       if (!switcher) throw new Error("the row has no switch");

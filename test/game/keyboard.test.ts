@@ -3,6 +3,7 @@
 // with the focus, shown only while the keyboard is in use.
 import { afterEach, describe, expect, it } from "vitest";
 import { GameView } from "../../src/game/GameView";
+import { InputPartnerName } from "../../src/widgets/InputPartnerName";
 import { createGameScreen, type GameScreen } from "./gameScreen";
 import { GAME_SCREEN_CONTROLS } from "./screenControls";
 
@@ -20,11 +21,18 @@ async function open(): Promise<GameScreen> {
   return screen;
 }
 
-/** The Tab stops of the page in their order, as "role name", with their states. */
+/**
+ * The page's controls in their order, as "role name", with their states: every Tab stop, and each
+ * choice's group with both its radio buttons, as the accessibility tree lists them.
+ */
 function stops(): string[] {
-  const focusable = [...document.querySelectorAll<HTMLElement>("button, input")];
+  const focusable = [...document.querySelectorAll<HTMLElement>("button, input, [role=radiogroup]")];
   return focusable
-    .filter((element) => element.tabIndex >= 0 && element.getAttribute("aria-hidden") !== "true")
+    .filter((element) => {
+      if (element.getAttribute("aria-hidden") === "true") return false;
+      const role = element.getAttribute("role");
+      return role === "radiogroup" || role === "radio" || element.tabIndex >= 0;
+    })
     .map((element) => {
       const role = element.getAttribute("role") ?? (element.tagName === "INPUT" ? "textbox" : "button");
       const checked = element.getAttribute("aria-checked");
@@ -50,10 +58,32 @@ function tabTo(s: GameScreen, label: string): HTMLElement {
   return element;
 }
 
-/** Enter on the focused control: the browser turns it into a click on the button. */
+/** Space on one of a choice's radio buttons: the browser turns it into a click. */
+function choose(s: GameScreen, group: string, option: string): HTMLElement {
+  const radio = [...stop(group).children].find((child) => child.getAttribute("aria-label") === option);
+  if (!(radio instanceof window.HTMLElement)) throw new Error(`${group} has no ${option}`);
+  window.dispatchEvent(new window.KeyboardEvent("keydown", { key: "Tab", bubbles: true }));
+  radio.focus();
+  radio.click();
+  s.h.step(10);
+  return radio;
+}
+
+/**
+ * Enter on the focused control: the browser turns it into a click on the button. A player's keys
+ * come slower than a test's: a button that has just turned between plus and minus is given the
+ * moment in which it takes no press.
+ */
 function enter(s: GameScreen, label: string): void {
+  const settling = Math.max(0, ...s.rows().map((row) => row.buttonChangedAt + InputPartnerName.SETTLE_MS));
+  if (settling > s.game.time.now) s.h.step(Math.ceil((settling - s.game.time.now) / 10) * 10);
   tabTo(s, label).click();
   s.h.step(10);
+}
+
+/** A gender control as the page offers it: the group, then its two radio buttons. */
+function gender(name: string, male: boolean, state = ""): string[] {
+  return [`radiogroup ${name}${state}`, `radio female [${!male}]${state}`, `radio male [${male}]${state}`];
 }
 
 describe("the game screen's controls on the page", () => {
@@ -64,10 +94,10 @@ describe("the game screen's controls on the page", () => {
     enter(s, "Add a partner");
     expect(stops()).toEqual([
       "textbox Your name",
-      "switch Your gender: female [false]",
+      ...gender("Your gender", false),
       ...[1, 2, 3].flatMap((n) => [
         `textbox Partner ${n}`,
-        `switch Partner ${n} gender: female [false]`,
+        ...gender(`Partner ${n} gender`, false),
         `button Remove Partner ${n}`,
       ]),
       "button Test your love",
@@ -75,22 +105,25 @@ describe("the game screen's controls on the page", () => {
     enter(s, "Remove Partner 1");
     enter(s, "Remove Partner 1");
     s.setName(s.rows()[0], "xyz");
-    enter(s, "Partner 1 gender: female");
+    // Choosing the one already chosen changes nothing; the other one toggles, as a tap does.
+    choose(s, "Partner 1 gender", "female");
+    expect(s.rows()[0].switcher?.isMale).toBe(false);
+    choose(s, "Partner 1 gender", "male");
     expect(s.rows()[0].switcher?.isMale).toBe(true);
     enter(s, "Test your love");
     // Counting: blocked as for taps; the fields leave the Tab order, as no tap can reach them.
     expect(stops()).toEqual([
-      "switch Your gender: female [false] (disabled)",
-      "switch Partner 1 gender: male [true] (disabled)",
+      ...gender("Your gender", false, " (disabled)"),
+      ...gender("Partner 1 gender", true, " (disabled)"),
       "button Add a partner (disabled)",
       "button Test your love (disabled)",
     ]);
     await s.untilResult();
     expect(stops()).toEqual([
       "textbox Your name",
-      "switch Your gender: female [false]",
+      ...gender("Your gender", false),
       "textbox Partner 1",
-      "switch Partner 1 gender: male [true]",
+      ...gender("Partner 1 gender", true),
       "button Add a partner",
       "button Test your love (disabled)",
       "button Share",
@@ -107,7 +140,7 @@ describe("the game screen's controls on the page", () => {
     s.h.step(500);
     const rows = s.rows().length;
     enter(s, "Add a partner");
-    enter(s, "Your gender: female");
+    choose(s, "Your gender", "male");
     enter(s, "Test your love");
     expect([s.rows().length, v.userName.switcher.isMale]).toEqual([rows, false]);
     await s.untilResult();
@@ -121,7 +154,7 @@ describe("the game screen's controls on the page", () => {
     s.setName(s.rows()[0], "xyz");
     enter(s, "Test your love");
     await s.untilResult();
-    enter(s, "Your gender: female");
+    choose(s, "Your gender", "male");
     expect([v.userName.switcher.isMale, v.waitForReset]).toEqual([true, false]);
   });
 
@@ -144,6 +177,64 @@ describe("the game screen's controls on the page", () => {
     expect(stops()).toEqual(["button Close", "button Play more games"]);
     expect(document.activeElement?.getAttribute("aria-label")).toBe("Play more games");
     document.activeElement?.dispatchEvent(new window.KeyboardEvent("keydown", { key: "Escape", bubbles: true }));
+    s.h.step(10);
+    expect(v.moreGamesMenu?.visible).toBe(false);
+    expect(document.activeElement?.getAttribute("aria-label")).toBe("More games");
+    expect(v.waitForReset).toBe(true);
+  });
+
+  it("go on in the new partner's field after Enter on Add a partner, so a second Enter removes nothing", async () => {
+    const s = await open();
+    s.setName(s.rows()[0], "Noah");
+    const add = tabTo(s, "Add a partner");
+    add.dispatchEvent(new window.KeyboardEvent("keydown", { key: "Enter", bubbles: true }));
+    add.click();
+    s.h.step(10);
+    const [noah, added] = s.rows();
+    expect(document.activeElement).toBe(added.txt.nativeElement);
+    expect(added.txt.hasFocus).toBe(true);
+    // The second Enter ends the entry in the field, as on any form.
+    document.activeElement?.dispatchEvent(new window.KeyboardEvent("keydown", { key: "Enter", bubbles: true }));
+    s.h.step(10);
+    expect([s.rows().length, noah.txt.value, noah.isPlus]).toEqual([2, "Noah", false]);
+  });
+
+  it("move a gender choice with the arrow keys, as a tap on the switch does, and not while blocked", async () => {
+    const s = await open();
+    const v = s.view;
+    const key = (name: string) => {
+      document.activeElement?.dispatchEvent(new window.KeyboardEvent("keydown", { key: name, bubbles: true }));
+      s.h.step(10);
+    };
+    const focusedChoice = () => document.activeElement?.getAttribute("aria-label");
+    // Tab reaches the group on its chosen one.
+    window.dispatchEvent(new window.KeyboardEvent("keydown", { key: "Tab", bubbles: true }));
+    stop("Your gender").querySelector<HTMLElement>('[tabindex="0"]')?.focus();
+    expect(focusedChoice()).toBe("female");
+    key("ArrowRight");
+    expect([v.userName.switcher.isMale, focusedChoice()]).toEqual([true, "male"]);
+    expect(stops().slice(1, 4)).toEqual(gender("Your gender", true));
+    // Two choices: every arrow goes to the other one.
+    key("ArrowDown");
+    expect([v.userName.switcher.isMale, focusedChoice()]).toEqual([false, "female"]);
+    key("ArrowLeft");
+    expect(v.userName.switcher.isMale).toBe(true);
+    s.setName(s.rows()[0], "xyz");
+    s.pressHeart();
+    key("ArrowUp");
+    expect([v.userName.switcher.isMale, focusedChoice()]).toEqual([true, "male"]);
+  });
+
+  it("close a menu opened by a tap with Escape, wherever the focus is, and go on at More games", async () => {
+    const s = await open();
+    const v = s.view;
+    s.setName(s.rows()[0], "xyz");
+    s.pressHeart();
+    await s.untilResult();
+    s.tapOn(v.sharing.moreGames!);
+    expect(v.moreGamesMenu?.visible).toBe(true);
+    expect(document.activeElement).toBe(document.body);
+    document.body.dispatchEvent(new window.KeyboardEvent("keydown", { key: "Escape", bubbles: true }));
     s.h.step(10);
     expect(v.moreGamesMenu?.visible).toBe(false);
     expect(document.activeElement?.getAttribute("aria-label")).toBe("More games");
@@ -184,8 +275,8 @@ describe("the game screen's controls on the page", () => {
 
   it("leave the page with the screen", async () => {
     const s = await open();
-    // The two switches, plus and the heart.
-    expect(document.querySelectorAll("button").length).toBe(4);
+    // The two choices of two, plus and the heart.
+    expect(document.querySelectorAll("button").length).toBe(6);
     s.game.state.start("harness");
     s.h.step(20);
     expect(document.querySelectorAll("button").length).toBe(0);

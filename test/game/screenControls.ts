@@ -2,9 +2,13 @@
 // same in the headless page and in the browser's accessibility tree.
 export const GAME_SCREEN_CONTROLS = [
   "textbox Your name",
-  "switch Your gender: female [false]",
+  "radiogroup Your gender",
+  "radio female [true]",
+  "radio male [false]",
   "textbox Partner 1",
-  "switch Partner 1 gender: female [false]",
+  "radiogroup Partner 1 gender",
+  "radio female [true]",
+  "radio male [false]",
   "button Add a partner",
   "button Test your love",
 ];

@@ -95,6 +95,12 @@ describe("InputPartnerName", () => {
     row.addNew.add((...args: unknown[]) => seen.push(`add ${args.length} ${row.plusMinusBut.frameName}`));
     row.removeThis.add((arg: unknown) => seen.push(`remove ${arg === row} ${row.plusMinusBut.frameName}`));
     h.tap(FULL.button[0], FULL.button[1]);
+    // The second press of a double click lands on the minus the plus has just become: ignored
+    // until the button has stood still for a moment.
+    h.step(InputPartnerName.SETTLE_MS - 20);
+    h.tap(FULL.button[0], FULL.button[1]);
+    expect(seen).toEqual([`add 0 ${Frames.icon_deletename}`]);
+    h.step(20);
     h.tap(FULL.button[0], FULL.button[1]);
     expect(seen).toEqual([`add 0 ${Frames.icon_deletename}`, `remove true ${Frames.icon_addname}`]);
     row.changeToMinus();

@@ -83,6 +83,8 @@ describe("InputUserName", () => {
     expect(window.document.querySelector("input")?.getAttribute("aria-label")).toBe("Your name");
     expect(row.getName()).toBe("");
     row.txt.value = "  ";
-    expect(row.getName()).toBe("  ");
+    expect(row.getName()).toBe("");
+    row.txt.value = "\u00a0Mary Ann ";
+    expect(row.getName()).toBe("Mary Ann");
   });
 });

@@ -59,15 +59,17 @@ describe("Partners", () => {
     expect([partners.length, first.switcher instanceof Switcher, first.getGender()]).toEqual([1, true, Gender.MALE]);
   });
 
-  it("getNames skips empty rows and keeps the order of the rest", async () => {
+  it("getNames skips empty rows, hands names on without white space at their ends and keeps their order", async () => {
     const { h, widget: partners } = await rowScene(1280, 720, list(3));
     expect(partners.getNames()).toEqual([]);
-    partners.rows[0].txt.value = "Anna";
-    partners.rows[2].txt.value = " ";
+    partners.rows[0].txt.value = "\u3000Anna Lena\u00a0 ";
+    // Only white space: as empty as no name at all.
+    partners.rows[1].txt.value = " \u2009\u202f\u3000";
+    partners.rows[2].txt.value = " Bo";
     h.tap(...switchAt(2));
     expect(partners.getNames()).toEqual([
-      { name: "Anna", gender: Gender.FEMALE },
-      { name: " ", gender: Gender.MALE },
+      { name: "Anna Lena", gender: Gender.FEMALE },
+      { name: "Bo", gender: Gender.MALE },
     ]);
   });
 
@@ -124,6 +126,7 @@ describe("Partners", () => {
     expect(labels()).toEqual(["Partner 1", "Partner 2", "Partner 3"]);
     const first = partners.rows[0];
     first.changeToMinus();
+    h.step(InputPartnerName.SETTLE_MS);
     const owner = {
       remove(row: InputPartnerName): void {
         partners.removePartner(row);

@@ -1,5 +1,11 @@
 import { describe, expect, it, vi } from "vitest";
-import { SHEET_PATIENCE_MS, ShareFlow, type ShareOutcome, type ShareSheet } from "../../src/widgets/ShareFlow";
+import {
+  SHEET_PATIENCE_MS,
+  ShareFlow,
+  TWEET_GAP_MS,
+  type ShareOutcome,
+  type ShareSheet,
+} from "../../src/widgets/ShareFlow";
 
 const CARD = new File([new Uint8Array([137, 80, 78, 71])], "tulvani-3.png", { type: "image/png" });
 const TEXT = "Ann + Bob = Love (57%)";
@@ -185,11 +191,35 @@ describe("ShareFlow's open sheet and remembered refusal", () => {
       expect(tweet).toHaveBeenCalledTimes(tweets + (next === "tweet" ? 1 : 0));
       // Only the next tap: the one after asks the sheet again.
       if (next === "tweet") {
+        state.now += TWEET_GAP_MS;
         void tap();
         expect(share).toHaveBeenCalledTimes(2);
       }
     },
   );
+});
+
+describe("ShareFlow's tweets", () => {
+  it.each([
+    ["without a sheet", undefined],
+    ["after a sheet that may not be used", { share: () => refusal("NotAllowedError"), canShare: () => true }],
+  ])("opens one tweet for a burst of taps %s, and another a second later or for a new result", async (_, sheet) => {
+    const { state, flow, share: tap, tweet } = page(sheet);
+    await tap();
+    expect(tweet).toHaveBeenCalledTimes(1);
+    // Five quick taps, each within a second of the tweet.
+    for (const at of [100, 250, 400, 700, TWEET_GAP_MS - 1]) {
+      state.now = at;
+      expect(await tap()).toBe("busy");
+    }
+    expect(tweet).toHaveBeenCalledTimes(1);
+    state.now = TWEET_GAP_MS;
+    await tap();
+    expect(tweet).toHaveBeenCalledTimes(2);
+    flow.free();
+    await tap();
+    expect(tweet).toHaveBeenCalledTimes(3);
+  });
 });
 
 describe("ShareFlow with a sheet that reads what it is handed", () => {

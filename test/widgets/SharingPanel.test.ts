@@ -127,7 +127,7 @@ describe("SharingPanel", () => {
     h!.tap(...centre(panel.tw));
     expect(open).not.toHaveBeenCalled();
     expect(inApp).toHaveBeenCalledExactlyOnceWith(expect.any(String), "_system", "location=yes");
-    expect(sharedText(inApp)).toBe(" + \u2068Bob\u2069 = Love (100%)");
+    expect(sharedText(inApp)).toBe("\u2068Bob\u2069 = Love (100%)");
   });
 
   it.each([

@@ -18,7 +18,8 @@ describe("shareAddress", () => {
   it.each([
     ["Ann", { name: "Bob", percents: 0.57 }, `${FSI}Ann${PDI}%20%2B%20${FSI}Bob${PDI}%20%3D%20Love%20(57%25)`],
     ["Ann", { name: "Bob", percents: 1 }, `${FSI}Ann${PDI}%20%2B%20${FSI}Bob${PDI}%20%3D%20Love%20(100%25)`],
-    ["", { name: "Bob", percents: 0 }, `%20%2B%20${FSI}Bob${PDI}%20%3D%20Love%20(0%25)`],
+    // Without the player's name the tweet begins with the partner, as the share sheet's text does.
+    ["", { name: "Bob", percents: 0 }, `${FSI}Bob${PDI}%20%3D%20Love%20(0%25)`],
     [
       "Zoë Å",
       { name: "Jürgen (Jr.)", percents: 0.33 },

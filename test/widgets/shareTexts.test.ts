@@ -172,6 +172,8 @@ describe("sheetText", () => {
 
   it("keeps the tweet's own text: the generic invitation with several partners, the pair with one", () => {
     expect(tweetText("Ann", null)).toBe("Test your love with Tulvani! ");
-    expect(strip(tweetText("", { name: "Bob", percents: 0.5 }))).toBe(" + Bob = Love (50%)");
+    expect(strip(tweetText("Ann", { name: "Bob", percents: 0.5 }))).toBe("Ann + Bob = Love (50%)");
+    // Without the player's name, as the share sheet says it: no "+" before the partner.
+    expect(strip(tweetText("", { name: "Bob", percents: 0.5 }))).toBe("Bob = Love (50%)");
   });
 });

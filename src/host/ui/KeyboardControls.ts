@@ -11,8 +11,11 @@ export interface KeyboardControl {
   target: PIXI.DisplayObjectContainer;
   /** What the ring goes round, when that is not the target itself. */
   frame?: PIXI.DisplayObjectContainer;
-  /** A two-state switch: its state. */
-  checked?: boolean;
+  /**
+   * A choice of two, offered as a group of two radio buttons named by `label`: their names, and
+   * which one is chosen. Choosing the other one (a press on it, or an arrow key) works the control.
+   */
+  choice?: { labels: readonly [string, string]; chosen: 0 | 1 };
   /** Escape presses it (a close control). */
   cancel?: boolean;
   /** A native element of the control's own, such as a text field's input, used in place of ours. */
@@ -30,6 +33,7 @@ interface Tappable extends PIXI.DisplayObjectContainer {
   events: Phaser.Events | null;
 }
 
+const ARROWS = new Set(["ArrowLeft", "ArrowRight", "ArrowUp", "ArrowDown"]);
 const RING_PAD = 14;
 const RING_WIDTH = 6;
 const RING_EDGE = 0x2b1836;
@@ -62,6 +66,8 @@ export class KeyboardControls extends Phaser.Graphics {
   private readonly container: HTMLElement;
   private readonly elements = new Map<object, HTMLElement>();
   private byElement = new Map<Element, KeyboardControl>();
+  // The radio buttons of a choice's group, each with its place in the choice.
+  private readonly radios = new WeakMap<Element, 0 | 1>();
   private readonly placed = new Map<HTMLElement, string>();
   private order: HTMLElement[] = [];
   // The control whose element went away with the focus on it, to come back to when it returns.
@@ -89,7 +95,8 @@ export class KeyboardControls extends Phaser.Graphics {
     this.container.addEventListener("click", this.onClick);
     this.container.addEventListener("focusin", this.onFocusIn);
     this.container.addEventListener("focusout", this.onFocusOut);
-    this.container.addEventListener("keydown", this.onKeyDown);
+    // Escape closes an open menu wherever the focus is: a menu opened by a tap leaves it on the page.
+    document.addEventListener("keydown", this.onKeyDown);
     this.sync();
     this.canvasKey = this.canvasPlace();
     // A player who came here by keyboard goes on from the first control.
@@ -122,7 +129,7 @@ export class KeyboardControls extends Phaser.Graphics {
     this.container.removeEventListener("click", this.onClick);
     this.container.removeEventListener("focusin", this.onFocusIn);
     this.container.removeEventListener("focusout", this.onFocusOut);
-    this.container.removeEventListener("keydown", this.onKeyDown);
+    window.document.removeEventListener("keydown", this.onKeyDown);
     // Elements that others own go back to the page for their owners to take away.
     for (const element of [...this.container.children]) {
       if (!this.use.ours.has(element)) window.document.body.appendChild(element);
@@ -134,6 +141,23 @@ export class KeyboardControls extends Phaser.Graphics {
     this.order = [];
     this.lostKey = null;
     super.destroy(destroyChildren);
+  }
+
+  /** True while the player uses the keyboard. */
+  get keyboardInUse(): boolean {
+    return this.use.inUse;
+  }
+
+  /**
+   * Gives the focus to the control with this key, as the scene has it now, without pressing it:
+   * the owner has already done what the press would do.
+   */
+  focusOn(key: object): void {
+    this.sync();
+    const element = this.elements.get(key);
+    if (!element) return;
+    this.focus(element);
+    this.due = true;
   }
 
   /** Brings the elements in line with the scene, places them and rings the focused one. */
@@ -163,8 +187,8 @@ export class KeyboardControls extends Phaser.Graphics {
   private sync(): void {
     const document = window.document;
     const active = document.activeElement;
-    const activeIndex = active ? this.order.indexOf(active as HTMLElement) : -1;
-    const activeKey = active ? (this.byElement.get(active)?.key ?? null) : null;
+    const activeIndex = active ? this.order.indexOf(this.ownerOf(active) as HTMLElement) : -1;
+    const activeKey = this.controlOf(active)?.key ?? null;
 
     const controls = this.source();
     const byElement = new Map<Element, KeyboardControl>();
@@ -174,7 +198,7 @@ export class KeyboardControls extends Phaser.Graphics {
       wanted.add(control.key);
       let element = this.elements.get(control.key);
       if (!element) {
-        element = control.element ?? this.makeButton();
+        element = control.element ?? (control.choice ? this.makeChoice() : this.makeButton());
         this.elements.set(control.key, element);
       }
       this.describe(element, control);
@@ -191,7 +215,9 @@ export class KeyboardControls extends Phaser.Graphics {
     // Only elements out of place move, so the one with the focus keeps it. A focused field that
     // is not ours yet joins once it lets go: moving it would take its focus, and a phone's
     // keyboard, away mid-word.
-    const placing = order.filter((element) => element !== active || element.parentElement === this.container);
+    const placing = order.filter(
+      (element) => element !== this.ownerOf(active) || element.parentElement === this.container,
+    );
     placing.forEach((element, index) => {
       const at = this.container.children[index];
       if (at !== element) this.container.insertBefore(element, at ?? null);
@@ -206,13 +232,29 @@ export class KeyboardControls extends Phaser.Graphics {
     }
   }
 
-  private makeButton(): HTMLElement {
+  /** A group of two radio buttons side by side, the first on the left as the switches show it. */
+  private makeChoice(): HTMLElement {
+    const group = window.document.createElement("div");
+    group.setAttribute("role", "radiogroup");
+    this.use.ours.add(group);
+    Object.assign(group.style, { position: "fixed", left: "0px", top: "0px", width: "1px", height: "1px" });
+    for (const index of [0, 1] as const) {
+      const radio = this.makeButton("absolute");
+      radio.setAttribute("role", "radio");
+      Object.assign(radio.style, { left: `${index * 50}%`, width: "50%", height: "100%" });
+      this.radios.set(radio, index);
+      group.appendChild(radio);
+    }
+    return group;
+  }
+
+  private makeButton(position: "fixed" | "absolute" = "fixed"): HTMLElement {
     const button = window.document.createElement("button");
     button.type = "button";
     this.use.ours.add(button);
     // Present to the browser, unseen and untouchable: the canvas shows the control and takes taps.
     Object.assign(button.style, {
-      position: "fixed",
+      position,
       left: "0px",
       top: "0px",
       width: "1px",
@@ -237,9 +279,29 @@ export class KeyboardControls extends Phaser.Graphics {
       return;
     }
     setAttribute(element, "aria-label", control.label);
-    setAttribute(element, "role", control.checked === undefined ? null : "switch");
-    setAttribute(element, "aria-checked", control.checked === undefined ? null : String(control.checked));
     setAttribute(element, "aria-disabled", enabled ? null : "true");
+    const choice = control.choice;
+    if (!choice) return;
+    // One Tab stop per group, on the chosen one; the arrows move the choice within it.
+    for (const radio of element.children) {
+      const index = this.radios.get(radio);
+      if (index === undefined) continue;
+      setAttribute(radio as HTMLElement, "aria-label", choice.labels[index]);
+      setAttribute(radio as HTMLElement, "aria-checked", String(index === choice.chosen));
+      setAttribute(radio as HTMLElement, "tabindex", index === choice.chosen ? "0" : "-1");
+      setAttribute(radio as HTMLElement, "aria-disabled", enabled ? null : "true");
+    }
+  }
+
+  /** The control that the element is, or a radio button of. */
+  private controlOf(element: Element | null): KeyboardControl | undefined {
+    const owner = this.ownerOf(element);
+    return owner ? this.byElement.get(owner) : undefined;
+  }
+
+  /** The control's own element: a radio button's group, or the element itself. */
+  private ownerOf(element: Element | null): Element | null {
+    return element !== null && this.radios.has(element) ? element.parentElement : element;
   }
 
   /** Lays each element of ours over its control, where the page shows the canvas. */
@@ -264,8 +326,7 @@ export class KeyboardControls extends Phaser.Graphics {
   }
 
   private drawRing(): void {
-    const active = window.document.activeElement;
-    const control = active ? this.byElement.get(active) : undefined;
+    const control = this.controlOf(window.document.activeElement);
     const around = control ? (control.frame ?? control.target) : null;
     if (!this.use.inUse || around === null || !around.worldVisible) {
       if (this.visible) this.visible = false;
@@ -311,18 +372,40 @@ export class KeyboardControls extends Phaser.Graphics {
     if (tappable.game) tappable.events?.onInputUp.dispatch(target, pointer, true);
   }
 
+  /** Focuses the element, or the chosen radio button of a group. */
   private focus(element: HTMLElement): void {
+    const chosen = [...element.children].find((child) => child.getAttribute("aria-checked") === "true");
     this.focusing = true;
-    element.focus({ preventScroll: true });
+    ((chosen as HTMLElement | undefined) ?? element).focus({ preventScroll: true });
     this.focusing = false;
   }
 
   private readonly onClick = (event: MouseEvent): void => {
-    const control = this.byElement.get(event.target as Element);
+    const target = event.target as Element;
+    const control = this.controlOf(target);
     if (!control || control.element) return;
     event.preventDefault();
+    const index = this.radios.get(target);
+    // The radio button already chosen is chosen again: nothing changes.
+    if (index !== undefined && index === control.choice?.chosen) return;
     this.press(control);
   };
+
+  /** An arrow on a radio button chooses the other one, as a press on it does, and moves there. */
+  private arrow(radio: Element): void {
+    const index = this.radios.get(radio);
+    const control = this.controlOf(radio);
+    const group = radio.parentElement;
+    if (index === undefined || !control?.choice || !group || !inUse(control)) return;
+    const other = group.children[1 - index] as HTMLElement | undefined;
+    if (index === control.choice.chosen) this.press(control);
+    this.due = true;
+    if (other?.isConnected) {
+      this.focusing = true;
+      other.focus({ preventScroll: true });
+      this.focusing = false;
+    }
+  }
 
   // A field reached with the keyboard takes it as a tap on it: that is what gives it the focus.
   private readonly onFocusIn = (event: FocusEvent): void => {
@@ -338,6 +421,11 @@ export class KeyboardControls extends Phaser.Graphics {
   };
 
   private readonly onKeyDown = (event: KeyboardEvent): void => {
+    if (ARROWS.has(event.key) && this.radios.has(event.target as Element)) {
+      event.preventDefault();
+      this.arrow(event.target as Element);
+      return;
+    }
     if (event.key !== "Escape") return;
     const cancel = [...this.byElement.values()].find((control) => control.cancel);
     if (cancel) this.press(cancel);

@@ -53,6 +53,8 @@ const NO_ZOOM_FONT_PX = 16;
 export class TextField extends Phaser.Image {
   readonly focusIn = new Phaser.Signal();
   readonly focusOut = new Phaser.Signal();
+  /** Dispatched when the length limit kept part of an edit (a paste, a key) out of the field. */
+  readonly onCut = new Phaser.Signal();
   blockInput: boolean;
 
   private readonly options: TextFieldOptions;
@@ -98,6 +100,8 @@ export class TextField extends Phaser.Image {
     // walk a right-to-left name the way it is shown.
     element.dir = "auto";
     if (options.label) element.setAttribute("aria-label", options.label);
+    // A hint, not a blank that only holds the field's height, is a screen reader's too.
+    if (options.placeHolder.trim() !== "") element.placeholder = options.placeHolder;
     // Present to the browser, invisible to the player; the scene draws what it holds.
     Object.assign(element.style, {
       position: "fixed",
@@ -236,6 +240,7 @@ export class TextField extends Phaser.Image {
     TextField.owners.delete(element);
     this.focusIn.removeAll();
     this.focusOut.removeAll();
+    this.onCut.removeAll();
     const texture = this.texture;
     super.destroy(destroyChildren);
     texture.destroy(true);
@@ -305,6 +310,7 @@ export class TextField extends Phaser.Image {
     const at = fitted?.caret ?? Math.min(value.length, plainText(raw.slice(0, caret)).length);
     element.value = value;
     element.setSelectionRange(at, at);
+    if (fitted !== null) this.onCut.dispatch(this);
   }
 
   private readonly onNativeCaret = (): void => {
@@ -459,10 +465,13 @@ export class TextField extends Phaser.Image {
 
     this.caretShown = this.focused && Math.floor((this.game.time.now - this.focusedAt) / BLINK_MS) % 2 === 0;
     if (this.caretShown) {
+      // In an empty field the caret stands where typing begins: before a hint, if it shows one.
+      const hinted = text.length === 0 && placeHolder.trim() !== "";
+      const aligned = textAlign === "left" ? 0 : textAlign === "right" ? inner : inner / 2;
       const x =
         text.length > 0
           ? edge + start + caretX
-          : edge + (textAlign === "left" ? 0 : textAlign === "right" ? inner : inner / 2);
+          : edge + (hinted ? (direction === "rtl" ? start + textWidth : start) : aligned);
       // The caret stands just before the character at its place, not over it, and always inside the box.
       const caretWidth = Math.max(2, Math.round(this.fontSize / 20));
       // On whole pixels of the picture, so that its edges are as crisp as the screen allows.

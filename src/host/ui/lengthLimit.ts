@@ -24,8 +24,10 @@ export function cutToLength(text: string, max: number): string {
 /**
  * The text after an edit, within `max` units, or null when it fits as it is: what was there before
  * is kept, and what the edit put in (typed, pasted or composed) is cut short between characters.
- * An edit that does not match the text before it (the text was replaced from outside) keeps the
- * start of the new text.
+ * A sequence that the limit stopped half-way, typed one code point at a time (an emoji family up
+ * to a joiner, a flag's first letter, a tag flag without its end), goes too: the cut leaves no
+ * unfinished character before it. An edit that does not match the text before it (the text was
+ * replaced from outside) keeps the start of the new text.
  */
 export function fitEdit(edit: Edit | null, after: string, max: number): Fitted | null {
   if (after.length <= max) return null;
@@ -34,12 +36,26 @@ export function fitEdit(edit: Edit | null, after: string, max: number): Fitted |
     const suffix = edit.before.slice(edit.end);
     const fits = prefix.length + suffix.length <= max;
     if (fits && after.length >= prefix.length + suffix.length && after.startsWith(prefix) && after.endsWith(suffix)) {
-      const cut = lastBoundary(after, prefix.length, max - suffix.length);
-      return { value: after.slice(0, cut) + suffix, caret: cut };
+      const kept = finished(after.slice(0, lastBoundary(after, prefix.length, max - suffix.length)));
+      return { value: kept + suffix, caret: kept.length };
     }
   }
   const value = cutToLength(after, max);
   return { value, caret: value.length };
+}
+
+// A joiner at the end, a run of tag characters without the cancel tag that ends a tag flag, or
+// one regional indicator without its pair: the start of an emoji sequence, not an emoji.
+const UNFINISHED = /(?:\u200d|\udb40[\udc20-\udc7e])+$/;
+const INDICATORS = /(?:\ud83c[\udde6-\uddff])+$/;
+
+/** The text without an unfinished emoji sequence at its end. */
+function finished(text: string): string {
+  let kept = text.replace(UNFINISHED, "");
+  const indicators = INDICATORS.exec(kept)?.[0].length ?? 0;
+  // Regional indicators pair into flags from the start of their run; an odd one out is half a flag.
+  if (indicators % 4 === 2) kept = kept.slice(0, -2);
+  return kept === text ? text : finished(kept);
 }
 
 /** The last character boundary of the text from `from` up to `limit`, or `from` if there is none. */

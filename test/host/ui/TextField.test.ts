@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { createHeadlessGame, type HeadlessGame } from "../../harness/HeadlessGame";
 import type { TextField, TextFieldOptions } from "../../../src/host/ui/TextField";
 import { NAME_MIN_FONT, nameFieldOptions } from "../../../src/widgets/nameField";
@@ -92,11 +92,16 @@ describe("the text field", () => {
   it("cuts what is typed, pasted or composed past 30 units between characters, keeping the rest", async () => {
     const family = "👨‍👩‍👧‍👦";
     await makeField();
+    const cuts = vi.fn();
+    field.onCut.add(cuts);
     type("x".repeat(19));
     insert(family, 19);
     expect(field.value).toBe("x".repeat(19) + family);
+    expect(cuts).not.toHaveBeenCalled();
     insert("y", 0);
     expect([field.value, native().selectionStart]).toEqual(["x".repeat(19) + family, 0]);
+    // The field says so, for its row to show.
+    expect(cuts).toHaveBeenCalledOnce();
 
     type("Ann" + "x".repeat(20));
     insert("Ω" + family, 3);

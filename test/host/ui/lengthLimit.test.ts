@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import fc from "fast-check";
 import { cutToLength, fitEdit } from "../../../src/host/ui/lengthLimit";
+import { plainText } from "../../../src/host/ui/plainText";
 
 const FAMILY = "👨‍👩‍👧‍👦"; // 11 UTF-16 units, one character
 const FLAG = "🇫🇮"; // 4 units
@@ -73,6 +74,30 @@ describe("fitting an edit", () => {
     ["not matching the text before it", { before: "abc", start: 3, end: 3 }, x(40), { value: x(30), caret: 30 }],
   ])("%s", (_what, edit, after, fitted) => {
     expect(fitEdit(edit, after, 30)).toEqual(fitted);
+  });
+
+  // One code point at a time, as some keyboards send a sequence, and cleaned as the field does.
+  const typed = (start: string, sequence: string): string => {
+    let value = start;
+    for (const point of sequence) {
+      const after = plainText(value + point);
+      value = fitEdit({ before: value, start: value.length, end: value.length }, after, 30)?.value ?? after;
+    }
+    return value;
+  };
+  const ENGLAND = "\u{1f3f4}\u{e0067}\u{e0062}\u{e0065}\u{e006e}\u{e0067}\u{e007f}"; // 14 units
+
+  it.each([
+    // The joiner fits at 30 and the boy does not: the joiner goes, the family so far stays whole.
+    ["an emoji family stopped after a joiner", x(21), FAMILY, x(21) + "👨‍👩‍👧"],
+    ["an emoji family stopped before a joiner", x(22), FAMILY, x(22) + "👨‍👩‍👧"],
+    ["a tag flag stopped among its tags", x(20), ENGLAND, x(20) + "\u{1f3f4}"],
+    ["a flag stopped after its first letter", x(28), FLAG + FLAG, x(28)],
+    ["a second flag stopped half-way", x(24), FLAG + FLAG, x(24) + FLAG],
+    ["a family that fits", x(19), FAMILY, x(19) + FAMILY],
+    ["a tag flag that fits", x(16), ENGLAND, x(16) + ENGLAND],
+  ])("typed code point by code point: %s", (_what, start, sequence, kept) => {
+    expect(typed(start, sequence)).toBe(kept);
   });
 
   it("leaves every edit that fits as it is", () => {
