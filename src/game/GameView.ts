@@ -25,6 +25,7 @@ import { shareRefused } from "../widgets/shareTexts";
 import { Backdrop } from "./Backdrop";
 import { type Box, columnScale } from "./columnFit";
 import { FlexibleGroup } from "./FlexibleGroup";
+import { isHappyResult } from "./happyMoment";
 import { forbiddenName, noPartner, partnerAdded, partnerRemoved, screenReady, testStarted } from "./announcements";
 import { checkName } from "./forbiddenCharacters";
 import { leastFontSize, textFloorPx } from "./readable";
@@ -262,9 +263,11 @@ export class GameView extends Phaser.State {
       .to({ y: this.slideTo }, Motion.ms(GameView.SLIDE_MS), Phaser.Easing.Exponential.Out, true);
     this.slide.onUpdateCallback(this.onSlideUpdate, this);
     this.slide.onComplete.addOnce(this.onSlideEnd, this);
+    const shown = Array.isArray(results) ? results : this.tested;
+    // The portal hears of a glad result while the round still counts as played, then of its end.
+    if (isHappyResult(shown)) Portals.of(game).happyMoment();
     // A round is over while its result is on show; the reset starts the next one.
     this.tellPortal(counting);
-    const shown = Array.isArray(results) ? results : this.tested;
     const verdict = shown === results && shown.length === 1 ? this.resultText.text : "";
     this.liveRegion?.announce(resultAnnouncement(this.testedName, shown, verdict));
   }

@@ -189,8 +189,8 @@ describe("a portal's build opens", () => {
     expect(await calls(page)).toEqual(told);
     await screenshot(page, `portal-${portal}-${what.replace(/\W+/g, "-")}`);
     expect(run.errors).toEqual([]);
-    // With its analytics off, as Poki wants until it approves the hosts, nothing leaves the page.
-    if (portal === "poki") expect(run.outside).toEqual([]);
+    // Both portals measure play themselves: by default no analytics, and nothing leaves the page.
+    expect(run.outside).toEqual([]);
     await run.context.close();
   });
 });
@@ -288,6 +288,42 @@ describe("a round and the break after it", () => {
       await run.context.close();
     },
   );
+});
+
+describe("the portal's happy moment", () => {
+  // From the scores (both rows at their starting gender): Mirabel and Liam 94 %, Lena and Zoe 5 %.
+  it.each<[PortalBuild, string, string, string[]]>([
+    ["crazygames", "Mirabel", "Liam", ["gameplayStart", "happytime", "gameplayStop"]],
+    ["crazygames", "Lena", "Zoe", ["gameplayStart", "gameplayStop"]],
+    ["poki", "Mirabel", "Liam", ["gameplayStart", "happyTime", "gameplayStop"]],
+    ["poki", "Lena", "Zoe", ["gameplayStart", "gameplayStop"]],
+  ])("%s: %s and %s, once as the result shows", async (portal, player, partner, told) => {
+    const run = await open(portal, {});
+    const { page } = run;
+    if (portal === "crazygames") await landInGame(page, served[portal].url);
+    else await openGameScreen(page, served[portal].url);
+    await page.evaluate(
+      ([one, other]) => {
+        const view = (window as unknown as GamePage).Tulvani3!.Game.instance!.state.getCurrentState() as unknown as {
+          userName: { txt: { value: string } };
+          partners: { children: Array<{ txt: { value: string } }> };
+        };
+        view.userName.txt.value = one;
+        view.partners.children[0].txt.value = other;
+      },
+      [player, partner],
+    );
+    const heart = await pagePoint(page, "bigHeart.heart");
+    await page.mouse.click(heart.x, heart.y);
+    await untilResult(page);
+    // The panel's slide and a little longer: still the one call.
+    await page.waitForTimeout(600);
+    const said = (await calls(page)).filter((call) => /^(gameplay|happy)/.test(call));
+    expect(said).toEqual(told);
+    expect(run.outside).toEqual([]);
+    expect(run.errors).toEqual([]);
+    await run.context.close();
+  });
 });
 
 describe("what the portal says about sound and sharing", () => {

@@ -52,6 +52,10 @@ export class PokiPortal extends SdkPortal<PokiSession> {
     session.sdk.gameplayStop();
   }
 
+  protected onHappyMoment(session: PokiSession): void {
+    session.sdk.happyTime();
+  }
+
   private async askShareAddress(sdk: PokiSdk): Promise<void> {
     const url = await settleWithin(() => sdk.shareableURL?.({}) ?? null, this.initTimeoutMs);
     this.address = pokiAddress(url);
