@@ -3,7 +3,6 @@ import { Constants } from "../config/Constants";
 import { Frames } from "../config/Frames";
 import { GAME_ID } from "../config/GameIds";
 import { Images } from "../config/Images";
-import { hasFeature } from "../config/features";
 import { Portals } from "../host/portal/Portals";
 import * as MoreGames from "../host/ui/MoreGames";
 import { KeyboardControls, type KeyboardControl } from "../host/ui/KeyboardControls";
@@ -119,7 +118,7 @@ export class GameView extends Phaser.State {
     this.tested = [];
 
     this.moreGamesMenu = null;
-    if (!Utils.isOnDevice(game) && hasFeature("MORE_GAMES")) {
+    if (__FEATURES__.MORE_GAMES && !Utils.isOnDevice(game)) {
       this.moreGamesMenu = new MoreGames.Menu(game, GAME_ID);
       this.moreGamesMenu.position.set(game.width / 2, game.height / 2);
       game.world.add(this.moreGamesMenu);

@@ -414,6 +414,45 @@ describe("the portals' folders, as npm run package zips them", () => {
   });
 });
 
+describe("what a portal's zip leaves out", () => {
+  const defaults = JSON.parse(readFileSync(path.join(ROOT, "settings/default.json"), "utf8")) as Record<string, string>;
+  const host = (address: string): string => new URL(address).host;
+  /** Every served file of the folder, pictures and fonts too, in which a text is searched for. */
+  const holding = (folder: string, text: string): string[] =>
+    [...servedFiles(folder)].filter(([, data]) => Buffer.from(data).includes(text)).map(([name]) => name);
+
+  it.each<[PortalBuild, PortalBuild]>([
+    ["crazygames", "poki"],
+    ["poki", "crazygames"],
+  ])("%s: no address of %s, the web's ads, the tweet, the maker's site or the analytics", (portal, other) => {
+    const folder = served[portal].folder;
+    const unwanted = [
+      PORTAL_RULES[other].sdk!,
+      host(PORTAL_RULES[other].sdk!),
+      other === "poki" ? "poki.com" : "crazygames.com",
+      "gampad/ads",
+      defaults.AD_SERVER_HOST!,
+      // Sharing is off in both by default: CrazyGames' share link needs a GAME_URL on its site.
+      "/intent/tweet",
+      defaults.TWEET_HOST!,
+      host(defaults.SPLASH_URL!),
+      host(defaults.GAME_ANALYTICS_ENDPOINT!),
+      host(defaults.WEB_ANALYTICS_ENDPOINT!),
+    ];
+    expect(unwanted.map((text) => [text, holding(folder, text)])).toEqual(unwanted.map((text) => [text, []]));
+    // Its own SDK's address is in its page alone.
+    expect(holding(folder, PORTAL_RULES[portal].sdk!)).toEqual(["index.html"]);
+    const names = [...servedFiles(folder).keys()];
+    expect(names.filter((name) => /^(cordova|bridge)\.js$|^assets\/json\/|branding_logo|close_btn/.test(name))).toEqual(
+      [],
+    );
+  });
+
+  it("finds the tweet's address where the build has a share link: the search can see it", () => {
+    expect(holding(served.pokiShare.folder, "/intent/tweet")).toEqual(["tulvani-3.min.js"]);
+  });
+});
+
 describe("a portal's frame", () => {
   it("Poki: a page that starts in a frame of no size fits the game once the frame has one", async () => {
     const run = await open("poki", {}, { viewport: { width: 390, height: 844 }, ...PHONE });

@@ -18,7 +18,7 @@ const STAND_INS = {
 };
 type SdkPortalName = Exclude<PortalName, "none">;
 
-vi.mock("../../../src/config/features", () => ({ hasFeature: (feature: string) => feature === "SHARE_LINK" }));
+vi.stubGlobal("__FEATURES__", { ANALYTICS: false, CAMPAIGN_LINK: false, MORE_GAMES: false, SHARE_LINK: true });
 
 type Page = Window & { portalScenario?: Scenario; portalCalls?: string[] } & Record<string, unknown>;
 const page = (): Page => window as unknown as Page;
