@@ -15,12 +15,16 @@ const MENU_PICTURES = ["branding_logo", "close_btn"].flatMap((name) =>
 /** The table of public suffixes, which only the question of the hosting site reads. */
 const DOMAINS = ["assets/json/domains.json"];
 
-/** The files of the built folder that no code of this build reads, by their names below it. */
+/**
+ * The files of a portal's folder that no code of its build reads, by their names below it. The
+ * open web's folder, which the app is made from, keeps the whole asset folder.
+ */
 export function unreadFiles(settings: BuildSettings): string[] {
+  if (settings.PORTAL === "none") return [];
   const web = PORTAL_RULES[settings.PORTAL].vast;
   return [
     ...KIT_LISTS,
-    ...(settings.PORTAL === "none" ? [] : BRIDGE),
+    ...BRIDGE,
     ...(settings.MORE_GAMES ? [] : MENU_PICTURES),
     ...(web || settings.CAMPAIGN_LINK || settings.MORE_GAMES ? [] : DOMAINS),
   ];

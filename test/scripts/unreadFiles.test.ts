@@ -16,8 +16,8 @@ const MENU = [
 
 describe("the files a build leaves out", () => {
   it.each<[string, Record<string, unknown>, string[]]>([
-    ["the open web", {}, LISTS],
-    ["the open web without more games", { MORE_GAMES: false }, [...LISTS, ...MENU]],
+    ["the open web, and so the app", {}, []],
+    ["the open web without more games", { MORE_GAMES: false }, []],
     [
       "CrazyGames",
       { PORTAL: "crazygames" },
