@@ -35,7 +35,7 @@ export interface PokiSdk {
   gameLoadingFinished(): void;
   gameplayStart(): void;
   gameplayStop(): void;
-  /** A moment of joy in the game, with an intensity from 0 to 1 (1 when none is given). */
+  /** A moment of joy in the game, with an optional intensity from 0 to 1. */
   happyTime(intensity?: number): void;
   /** Settles when the break is over, whether or not an ad was shown. */
   commercialBreak(onStart?: () => void): Promise<unknown>;
