@@ -4,6 +4,7 @@ import { readFileSync } from "node:fs";
 import path from "node:path";
 import { ROOT } from "../test/harness/paths";
 import { validateSettings } from "../src/config/settingsRules";
+import { buildRecords } from "../src/config/buildConstants";
 
 export interface LayoutFigure {
   name: string;
@@ -25,7 +26,8 @@ function microsPerCall(run: () => void): number {
 export async function layoutFigures(): Promise<LayoutFigure[]> {
   // What the test config compiles in; the game's modules read it as they load.
   const settings = validateSettings(JSON.parse(readFileSync(path.join(ROOT, "settings/default.json"), "utf8")));
-  Object.assign(globalThis, { __SETTINGS__: settings });
+  const { __FEATURES__, __PORTAL_RULE__ } = buildRecords(settings);
+  Object.assign(globalThis, { __SETTINGS__: settings, __FEATURES__, __PORTAL_RULE__ });
   await import("../test/harness/setup");
   const { createGameScreen } = await import("../test/game/gameScreen");
   const figures: LayoutFigure[] = [];

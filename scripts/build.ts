@@ -1,18 +1,20 @@
 // Builds dist/: the start page with the build's version and its start-up script, the game script,
 // the VAST client's own file and the assets. A build for a portal (PORTAL=poki and so on) goes to
 // dist-<portal>/ instead: its page loads the portal's SDK first, and it carries neither the VAST
-// client nor source maps.
+// client nor source maps, nor any file or address that only the parts it leaves out would use.
 import { build, type BuildOptions, type Plugin } from "esbuild";
 import { cpSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { brotliCompressSync, constants, gzipSync } from "node:zlib";
+import { buildDefines } from "../src/config/buildConstants";
 import { PORTAL_RULES, type PortalName } from "../src/config/portalRules";
 import { DOMAINS_FILE, domainTableJson } from "./domainTable";
 import { gameFramework } from "./framework";
 import { VAST_SCRIPT } from "../src/host/ads/vastLibrary";
 import { withCacheBuster } from "../src/host/platform/CacheBuster";
 import { loadSettings } from "./settings";
+import { unreadFiles, withoutFiles } from "./unreadFiles";
 import { localizedPageHtml } from "../src/i18n/page";
 import { LANGUAGES, type Language } from "../src/i18n/languages";
 import { languageFile } from "../src/i18n/languageFile";
@@ -85,20 +87,20 @@ export async function buildGame(portal?: PortalName): Promise<string> {
     outfile: path.join(dist, "tulvani-3.min.js"),
     globalName: "Tulvani3",
     sourcemap: onWeb,
-    define: {
-      __SETTINGS__: JSON.stringify(settings),
-      __PORTAL__: JSON.stringify(settings.PORTAL),
-      "process.env.NODE_ENV": '"production"',
-    },
+    define: { ...buildDefines(settings), "process.env.NODE_ENV": '"production"' },
     plugins: [frameworkPlugin],
   });
   // A portal's ads come through its SDK: no VAST client there.
   if (onWeb) await build({ ...VAST_CLIENT, outfile: path.join(dist, `${VAST_SCRIPT}.js`) });
+  const unread = unreadFiles(settings);
   writeFileSync(
     path.join(dist, "index.html"),
-    portalPage(
-      startPage(readFileSync(path.join(root, "index.html"), "utf8"), settings.BUILD_VERSION, settings.LANGUAGE),
-      settings.PORTAL,
+    withoutFiles(
+      portalPage(
+        startPage(readFileSync(path.join(root, "index.html"), "utf8"), settings.BUILD_VERSION, settings.LANGUAGE),
+        settings.PORTAL,
+      ),
+      unread,
     ),
   );
   cpSync(path.join(root, "start.js"), path.join(dist, "start.js"));
@@ -108,6 +110,7 @@ export async function buildGame(portal?: PortalName): Promise<string> {
   writeFileSync(fontSheet, versionStyleSheet(readFileSync(fontSheet, "utf8"), settings.BUILD_VERSION));
   writeFileSync(path.join(dist, DOMAINS_FILE), domainTableJson());
   writeLanguageFiles(dist);
+  for (const file of unread) rmSync(path.join(dist, file), { force: true });
   return dist;
 }
 

@@ -7,7 +7,6 @@ import { StorageAdapters } from "../host/storage/StorageAdapters";
 import { Utils } from "../host/platform/Utils";
 import { Portals } from "../host/portal/Portals";
 import { BUILD_PORTAL } from "../config/BuildPortal";
-import { PORTAL_RULES } from "../config/portalRules";
 import { makePlayHandler, setupAdProvider } from "./adFlow";
 import { setupAnalytics } from "./analyticsSetup";
 import { BackingStore } from "./BackingStore";
@@ -111,7 +110,7 @@ export class Boot extends Phaser.State {
 
   override create(): void {
     // A portal that wants the game to land in gameplay gets no play control and no ad before it.
-    const playControl = PORTAL_RULES[BUILD_PORTAL].playControl;
+    const playControl = __PORTAL_RULE__.playControl;
     const params: SplashScreen.SplashParams = {
       nextState: GameView.Name,
       mobilePlayClickhandler: playControl ? makePlayHandler(this.game, GameView.Name) : undefined,
@@ -141,8 +140,11 @@ export class Boot extends Phaser.State {
     game.load.onLoadComplete.addOnce(portal.loadingFinished, portal);
     game.stage.disableVisibilityChange = false;
     game.sound.muteOnPause = true;
-    Branding.preloadImages(game);
-    MoreGames.Menu.preloadImages(game);
+    // Only the more-games menu shows these pictures.
+    if (__FEATURES__.MORE_GAMES) {
+      Branding.preloadImages(game);
+      MoreGames.Menu.preloadImages(game);
+    }
     queueGameAssets(game);
   }
 

@@ -41,15 +41,11 @@ export function prerollParams(game: Phaser.Game): PrerollParams {
   };
 }
 
-/** Whether this run's web ad is our own VAST preroll; in a portal's build the portal's SDK has it. */
-export function usesVast(portal: PortalName): boolean {
-  // The build's own portal first: in a portal's build the minifier drops the VAST client.
-  return BUILD_PORTAL === "none" && portal === "none";
-}
-
 /**
  * Chooses the ad provider: native ads in the app, with both ads preloaded; a VAST preroll on the
- * web; the portal's own in a portal's build.
+ * web; the portal's own in a portal's build. The build's rule comes first in the web's test: in a
+ * portal's build the minifier drops that branch, and with it the VAST client and the ad server's
+ * address.
  */
 export function setupAdProvider(game: Phaser.Game, portal: PortalName = BUILD_PORTAL): void {
   if (Utils.isOnDevice(game)) {
@@ -58,7 +54,7 @@ export function setupAdProvider(game: Phaser.Game, portal: PortalName = BUILD_PO
     game.ads.setAdProvider(new NativeAdProvider(game, AdNetwork.AdMob, {}));
     game.ads.preloadAd(AdType.interstitial, interstitial);
     game.ads.preloadAd(AdType.banner, banner, AdLayout.BOTTOM_CENTER);
-  } else if (usesVast(portal)) {
+  } else if (__PORTAL_RULE__.vast && portal === "none") {
     game.ads.setAdProvider(new VastAdProvider(game, adTagUrl()));
   } else {
     const provider = Portals.of(game).adProvider(game);
@@ -87,7 +83,7 @@ class PlayFlow {
     ads.onContentPaused.addOnce(this.onAdShown, this);
     ads.onContentResumed.addOnce(this.onAdDone, this);
     if (Utils.isOnDevice(this.game)) ads.showAd(AdType.interstitial);
-    else if (usesVast(this.portal)) ads.showAd(prerollParams(this.game));
+    else if (__PORTAL_RULE__.vast && this.portal === "none") ads.showAd(prerollParams(this.game));
     else ads.showAd(AdType.interstitial);
   }
 

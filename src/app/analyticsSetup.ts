@@ -1,5 +1,4 @@
 import { Constants } from "../config/Constants";
-import { hasFeature } from "../config/features";
 import { Design } from "../host/analytics/Design";
 import { SessionEnd } from "../host/analytics/SessionEnd";
 import { User } from "../host/analytics/User";
@@ -10,7 +9,7 @@ import { Utils } from "../host/platform/Utils";
  * version the start page named. Returns the session start time in milliseconds. A build without
  * outside analytics sets up neither client, and so neither ever sends.
  */
-export function setupAnalytics(game: Phaser.Game, build: string, analytics = hasFeature("ANALYTICS")): number {
+export function setupAnalytics(game: Phaser.Game, build: string, analytics: boolean = __FEATURES__.ANALYTICS): number {
   if (!analytics) return Date.now();
   const { game: gameAnalytics, google } = game.analytics;
   gameAnalytics.setup(Constants.GAME_KEY, Constants.SECRET_KEY, build, gameAnalytics.createUser());

@@ -39,12 +39,13 @@ const ALL_ON: Record<PortalFeature, FeatureRule> = {
 export const PORTAL_RULES: Readonly<Record<PortalName, PortalRule>> = {
   none: { sdk: null, vast: true, playControl: true, features: ALL_ON, why: "" },
   // Its ads come through its SDK; a menu or logo that sends players to another games site is not
-  // allowed on its pages, and a full launch lands directly in gameplay.
+  // allowed on its pages, and a full launch lands directly in gameplay. It measures play itself:
+  // no outside analytics, with their lasting client id, unless the settings ask for them.
   crazygames: {
     sdk: "https://sdk.crazygames.com/crazygames-sdk-v3.js",
     vast: false,
     playControl: false,
-    features: { ...ALL_ON, CAMPAIGN_LINK: "forbidden", MORE_GAMES: "forbidden" },
+    features: { ...ALL_ON, ANALYTICS: "off", CAMPAIGN_LINK: "forbidden", MORE_GAMES: "forbidden" },
     why: "CrazyGames takes ads only through its SDK and no links to other games sites",
   },
   // It blocks requests to hosts it has not approved: analytics only once it has approved them.

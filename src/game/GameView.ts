@@ -3,7 +3,6 @@ import { Constants } from "../config/Constants";
 import { Frames } from "../config/Frames";
 import { GAME_ID } from "../config/GameIds";
 import { Images } from "../config/Images";
-import { hasFeature } from "../config/features";
 import { Portals } from "../host/portal/Portals";
 import * as MoreGames from "../host/ui/MoreGames";
 import { KeyboardControls, type KeyboardControl } from "../host/ui/KeyboardControls";
@@ -25,6 +24,7 @@ import { shareRefused } from "../widgets/shareTexts";
 import { Backdrop } from "./Backdrop";
 import { type Box, columnScale } from "./columnFit";
 import { FlexibleGroup } from "./FlexibleGroup";
+import { isHappyResult } from "./happyMoment";
 import { forbiddenName, noPartner, partnerAdded, partnerRemoved, screenReady, testStarted } from "./announcements";
 import { checkName } from "./forbiddenCharacters";
 import { leastFontSize, textFloorPx } from "./readable";
@@ -121,7 +121,7 @@ export class GameView extends Phaser.State {
     this.tested = [];
 
     this.moreGamesMenu = null;
-    if (!Utils.isOnDevice(game) && hasFeature("MORE_GAMES")) {
+    if (__FEATURES__.MORE_GAMES && !Utils.isOnDevice(game)) {
       this.moreGamesMenu = new MoreGames.Menu(game, GAME_ID);
       this.moreGamesMenu.position.set(game.width / 2, game.height / 2);
       game.world.add(this.moreGamesMenu);
@@ -269,9 +269,11 @@ export class GameView extends Phaser.State {
       .to({ y: this.slideTo }, Motion.ms(GameView.SLIDE_MS), Phaser.Easing.Exponential.Out, true);
     this.slide.onUpdateCallback(this.onSlideUpdate, this);
     this.slide.onComplete.addOnce(this.onSlideEnd, this);
+    const shown = Array.isArray(results) ? results : this.tested;
+    // The portal hears of a glad result while the round still counts as played, then of its end.
+    if (isHappyResult(shown)) Portals.of(game).happyMoment();
     // A round is over while its result is on show; the reset starts the next one.
     this.tellPortal(counting);
-    const shown = Array.isArray(results) ? results : this.tested;
     const verdict = shown === results && shown.length === 1 ? this.resultText.text : "";
     this.liveRegion?.announce(resultAnnouncement(this.testedName, shown, verdict));
   }

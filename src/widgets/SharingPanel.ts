@@ -3,7 +3,6 @@ import { Constants } from "../config/Constants";
 import { Frames, type FrameName } from "../config/Frames";
 import { GAME_ID } from "../config/GameIds";
 import { SETTINGS } from "../config/Settings";
-import { hasFeature } from "../config/features";
 import { Branding } from "../host/platform/Branding";
 import { Portals } from "../host/portal/Portals";
 import { Utils } from "../host/platform/Utils";
@@ -54,12 +53,12 @@ export class SharingPanel extends Phaser.Group {
     this.callback = callback;
     this.back = new Phaser.Sprite(game, 0, 0);
     this.add(this.back);
-    if (!Utils.isOnDevice(game) && hasFeature("MORE_GAMES"))
+    if (__FEATURES__.MORE_GAMES && !Utils.isOnDevice(game))
       this.moreGames = this.addButton(Frames.icon_moregames, this.onMore);
     this.tw = this.addButton(Frames.icon_share_twitter, this.onTw);
     this.logo = this.addButton(Frames.QV_logo, this.onLogo);
     // A build that may not link out keeps the logo as a picture and the share button's place.
-    this.logo.inputEnabled = hasFeature("CAMPAIGN_LINK");
+    this.logo.inputEnabled = __FEATURES__.CAMPAIGN_LINK;
     this.offerShare();
     drawing.drawRect(0, 0, game.width, this.tw.height + 20);
     drawing.endFill();
@@ -126,26 +125,31 @@ export class SharingPanel extends Phaser.Group {
 
   /** Shares the result; the answer is for tests, the panel itself shows nothing of it. */
   onTw(): ShareOutcome | Promise<ShareOutcome> | null {
-    const { userName, results, result } = this;
-    // None where the portal has no address for a share link: the button is hidden then.
-    const url = Portals.of(this.game).shareAddress();
-    if (url === null) return null;
-    const outcome = this.flow.share(SETTINGS.SHARE_SHEET, {
-      text: sheetText(userName, results, Constants.GAME_NAME, null),
-      url,
-      textWithUrl: sheetText(userName, results, Constants.GAME_NAME, url),
-      card: () => this.card(),
-      tweet: () => openExternal(shareAddress(userName, result, SETTINGS.TWEET_HOST, url)),
-    });
-    if (typeof outcome === "string") return outcome;
-    return outcome.then((answer) => {
-      if (answer === "refused") this.onShareRefused.dispatch();
-      return answer;
-    });
+    // A build without share links carries none of this code, nor the tweet's address: the
+    // minifier drops a block under a false constant, but not the lines after a return.
+    if (__FEATURES__.SHARE_LINK) {
+      const { userName, results, result } = this;
+      // None where the portal has no address for a share link: the button is hidden then.
+      const url = Portals.of(this.game).shareAddress();
+      if (url === null) return null;
+      const outcome = this.flow.share(SETTINGS.SHARE_SHEET, {
+        text: sheetText(userName, results, Constants.GAME_NAME, null),
+        url,
+        textWithUrl: sheetText(userName, results, Constants.GAME_NAME, url),
+        card: () => this.card(),
+        tweet: () => openExternal(shareAddress(userName, result, SETTINGS.TWEET_HOST, url)),
+      });
+      if (typeof outcome === "string") return outcome;
+      return outcome.then((answer) => {
+        if (answer === "refused") this.onShareRefused.dispatch();
+        return answer;
+      });
+    }
+    return null;
   }
 
   onLogo(): void {
-    Branding.openCampaignLink(this.game, GAME_ID, "logo");
+    if (__FEATURES__.CAMPAIGN_LINK) Branding.openCampaignLink(this.game, GAME_ID, "logo");
   }
 
   onMore(): void {
@@ -177,7 +181,7 @@ export class SharingPanel extends Phaser.Group {
 
   /** The share button shows where the build may link out and the portal has an address for it. */
   private offerShare(): void {
-    const offered = hasFeature("SHARE_LINK") && Portals.of(this.game).shareAddress() !== null;
+    const offered = __FEATURES__.SHARE_LINK && Portals.of(this.game).shareAddress() !== null;
     this.tw.visible = offered;
     this.tw.inputEnabled = offered;
   }

@@ -189,8 +189,8 @@ describe("a portal's build opens", () => {
     expect(await calls(page)).toEqual(told);
     await screenshot(page, `portal-${portal}-${what.replace(/\W+/g, "-")}`);
     expect(run.errors).toEqual([]);
-    // With its analytics off, as Poki wants until it approves the hosts, nothing leaves the page.
-    if (portal === "poki") expect(run.outside).toEqual([]);
+    // Both portals measure play themselves: by default no analytics, and nothing leaves the page.
+    expect(run.outside).toEqual([]);
     await run.context.close();
   });
 });
@@ -290,6 +290,42 @@ describe("a round and the break after it", () => {
   );
 });
 
+describe("the portal's happy moment", () => {
+  // From the scores (both rows at their starting gender): Mirabel and Liam 94 %, Lena and Zoe 5 %.
+  it.each<[PortalBuild, string, string, string[]]>([
+    ["crazygames", "Mirabel", "Liam", ["gameplayStart", "happytime", "gameplayStop"]],
+    ["crazygames", "Lena", "Zoe", ["gameplayStart", "gameplayStop"]],
+    ["poki", "Mirabel", "Liam", ["gameplayStart", "happyTime", "gameplayStop"]],
+    ["poki", "Lena", "Zoe", ["gameplayStart", "gameplayStop"]],
+  ])("%s: %s and %s, once as the result shows", async (portal, player, partner, told) => {
+    const run = await open(portal, {});
+    const { page } = run;
+    if (portal === "crazygames") await landInGame(page, served[portal].url);
+    else await openGameScreen(page, served[portal].url);
+    await page.evaluate(
+      ([one, other]) => {
+        const view = (window as unknown as GamePage).Tulvani3!.Game.instance!.state.getCurrentState() as unknown as {
+          userName: { txt: { value: string } };
+          partners: { children: Array<{ txt: { value: string } }> };
+        };
+        view.userName.txt.value = one;
+        view.partners.children[0].txt.value = other;
+      },
+      [player, partner],
+    );
+    const heart = await pagePoint(page, "bigHeart.heart");
+    await page.mouse.click(heart.x, heart.y);
+    await untilResult(page);
+    // The panel's slide and a little longer: still the one call.
+    await page.waitForTimeout(600);
+    const said = (await calls(page)).filter((call) => /^(gameplay|happy)/.test(call));
+    expect(said).toEqual(told);
+    expect(run.outside).toEqual([]);
+    expect(run.errors).toEqual([]);
+    await run.context.close();
+  });
+});
+
 describe("what the portal says about sound and sharing", () => {
   it("CrazyGames: the player's muteAudio mutes the game from the start and as it changes", async () => {
     const run = await open("crazygames", { muteAudio: true });
@@ -375,6 +411,45 @@ describe("the portals' folders, as npm run package zips them", () => {
     } finally {
       rmSync(out, { recursive: true, force: true });
     }
+  });
+});
+
+describe("what a portal's zip leaves out", () => {
+  const defaults = JSON.parse(readFileSync(path.join(ROOT, "settings/default.json"), "utf8")) as Record<string, string>;
+  const host = (address: string): string => new URL(address).host;
+  /** Every served file of the folder, pictures and fonts too, in which a text is searched for. */
+  const holding = (folder: string, text: string): string[] =>
+    [...servedFiles(folder)].filter(([, data]) => Buffer.from(data).includes(text)).map(([name]) => name);
+
+  it.each<[PortalBuild, PortalBuild]>([
+    ["crazygames", "poki"],
+    ["poki", "crazygames"],
+  ])("%s: no address of %s, the web's ads, the tweet, the maker's site or the analytics", (portal, other) => {
+    const folder = served[portal].folder;
+    const unwanted = [
+      PORTAL_RULES[other].sdk!,
+      host(PORTAL_RULES[other].sdk!),
+      other === "poki" ? "poki.com" : "crazygames.com",
+      "gampad/ads",
+      defaults.AD_SERVER_HOST!,
+      // Sharing is off in both by default: CrazyGames' share link needs a GAME_URL on its site.
+      "/intent/tweet",
+      defaults.TWEET_HOST!,
+      host(defaults.SPLASH_URL!),
+      host(defaults.GAME_ANALYTICS_ENDPOINT!),
+      host(defaults.WEB_ANALYTICS_ENDPOINT!),
+    ];
+    expect(unwanted.map((text) => [text, holding(folder, text)])).toEqual(unwanted.map((text) => [text, []]));
+    // Its own SDK's address is in its page alone.
+    expect(holding(folder, PORTAL_RULES[portal].sdk!)).toEqual(["index.html"]);
+    const names = [...servedFiles(folder).keys()];
+    expect(names.filter((name) => /^(cordova|bridge)\.js$|^assets\/json\/|branding_logo|close_btn/.test(name))).toEqual(
+      [],
+    );
+  });
+
+  it("finds the tweet's address where the build has a share link: the search can see it", () => {
+    expect(holding(served.pokiShare.folder, "/intent/tweet")).toEqual(["tulvani-3.min.js"]);
   });
 });
 

@@ -218,8 +218,9 @@ describe("the portal of a build", () => {
 
   const CRAZY_PAGE = "https://www.crazygames.com/game/tulvani-3";
   it.each([
-    // The default GAME_URL is not on CrazyGames: no share link there.
-    ["crazygames", {}, { ANALYTICS: true, CAMPAIGN_LINK: false, MORE_GAMES: false, SHARE_LINK: false }],
+    // The default GAME_URL is not on CrazyGames: no share link there. It measures play itself.
+    ["crazygames", {}, { ANALYTICS: false, CAMPAIGN_LINK: false, MORE_GAMES: false, SHARE_LINK: false }],
+    ["crazygames", { ANALYTICS: true }, { ANALYTICS: true }],
     ["crazygames", { GAME_URL: CRAZY_PAGE }, { SHARE_LINK: true }],
     ["crazygames", { GAME_URL: "https://crazygames.com/game/tulvani-3" }, { SHARE_LINK: true }],
     ["crazygames", { GAME_URL: "https://crazygames.com.example.net/tulvani-3" }, { SHARE_LINK: false }],
@@ -249,7 +250,7 @@ describe("the portal of a build", () => {
   });
 
   it("lets a build turn off what its portal allows", () => {
-    expect(validateSettings({ ...defaults, PORTAL: "crazygames", ANALYTICS: false }).ANALYTICS).toBe(false);
+    expect(validateSettings({ ...defaults, PORTAL: "none", ANALYTICS: false }).ANALYTICS).toBe(false);
     expect(validateSettings({ ...defaults, SHARE_LINK: false }).SHARE_LINK).toBe(false);
   });
 });

@@ -9,7 +9,7 @@ import type { Analytics } from "../../src/host/analytics/Analytics";
 import { createGameScreen } from "../game/gameScreen";
 import { renderScene } from "./render";
 
-vi.mock("../../src/config/features", () => ({ hasFeature: () => false }));
+vi.stubGlobal("__FEATURES__", { ANALYTICS: false, CAMPAIGN_LINK: false, MORE_GAMES: false, SHARE_LINK: false });
 
 let h: HeadlessGame | undefined;
 afterEach(() => {

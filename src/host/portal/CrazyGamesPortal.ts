@@ -47,4 +47,8 @@ export class CrazyGamesPortal extends SdkPortal<CrazyGamesSdk> {
   protected onGameplayStopped(sdk: CrazyGamesSdk): void {
     sdk.game.gameplayStop();
   }
+
+  protected onHappyMoment(sdk: CrazyGamesSdk): void {
+    sdk.game.happytime();
+  }
 }

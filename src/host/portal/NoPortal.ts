@@ -12,6 +12,7 @@ export class NoPortal implements Portal {
   gameplayStarted(): void {}
   gameplayStopped(): void {}
   nextRound(): void {}
+  happyMoment(): void {}
 
   adProvider(): AdProvider | null {
     return null;

@@ -1,4 +1,3 @@
-import { hasFeature } from "../../config/features";
 import type { AdProvider } from "../ads/AdProvider";
 import { PokiAdProvider } from "../ads/PokiAdProvider";
 import { portalGlobals, type PokiSdk } from "./portalSdks";
@@ -34,7 +33,7 @@ export class PokiPortal extends SdkPortal<PokiSession> {
     // A start that an ad blocker stopped rejects: the game plays on, without ads but still
     // telling the portal how play goes.
     const started = await settleWithin(() => sdk.init().then(() => true), this.initTimeoutMs);
-    if (hasFeature("SHARE_LINK")) void this.askShareAddress(sdk);
+    if (__FEATURES__.SHARE_LINK) void this.askShareAddress(sdk);
     return { sdk, ads: started === true };
   }
 
@@ -50,6 +49,10 @@ export class PokiPortal extends SdkPortal<PokiSession> {
 
   protected onGameplayStopped(session: PokiSession): void {
     session.sdk.gameplayStop();
+  }
+
+  protected onHappyMoment(session: PokiSession): void {
+    session.sdk.happyTime();
   }
 
   private async askShareAddress(sdk: PokiSdk): Promise<void> {

@@ -23,6 +23,8 @@ export interface Portal {
    * portal's build asks its SDK for an ad, then gameplay starts again.
    */
   nextRound(): void;
+  /** A result the player is glad of is on show; told once for that result. */
+  happyMoment(): void;
   /** The provider of the portal's ads, or null where the portal gives no ads. */
   adProvider(game: Phaser.Game): AdProvider | null;
   /** The address a share link points at, or null where none may be made (yet). */

@@ -79,6 +79,10 @@ export abstract class SdkPortal<Sdk> implements Portal {
     else ads.showAd(AdType.interstitial, resume);
   }
 
+  happyMoment(): void {
+    this.tell((sdk) => this.onHappyMoment(sdk));
+  }
+
   /** The game's own address; a portal whose SDK makes share links says otherwise. */
   shareAddress(): string | null {
     return SETTINGS.GAME_URL;
@@ -92,6 +96,7 @@ export abstract class SdkPortal<Sdk> implements Portal {
   protected abstract onLoadingFinished(sdk: Sdk): void;
   protected abstract onGameplayStarted(sdk: Sdk): void;
   protected abstract onGameplayStopped(sdk: Sdk): void;
+  protected abstract onHappyMoment(sdk: Sdk): void;
 
   private tell(call: (sdk: Sdk) => void): void {
     // Chained on the start, so the signals reach the SDK in the order the game gave them.

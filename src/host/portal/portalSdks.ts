@@ -25,6 +25,8 @@ export interface CrazyGamesSdk {
     loadingStop(): void;
     gameplayStart(): void;
     gameplayStop(): void;
+    /** A moment of joy in the game; optional, and to be used sparingly. */
+    happytime(): void;
   };
 }
 
@@ -33,6 +35,8 @@ export interface PokiSdk {
   gameLoadingFinished(): void;
   gameplayStart(): void;
   gameplayStop(): void;
+  /** A moment of joy in the game, with an optional intensity from 0 to 1. */
+  happyTime(intensity?: number): void;
   /** Settles when the break is over, whether or not an ad was shown. */
   commercialBreak(onStart?: () => void): Promise<unknown>;
   /** The game's address on Poki, with the given parameters in it. */

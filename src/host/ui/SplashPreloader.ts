@@ -64,9 +64,11 @@ export class SplashPreloader extends Phaser.State {
     const load = this.game.load;
     // Our own pictures first, so that the logo is in before the game's long queue.
     queuePicture(this.game, SplashPreloader.LOGO, `assets/images/${SplashPreloader.LOGO}.webp`);
-    Branding.preloadImages(this.game);
+    // The maker's logo is the more-games menu's, and the hosting site is asked for only by the
+    // web's preroll and the links to the maker's portal: a build without them has neither file.
+    if (__FEATURES__.MORE_GAMES) Branding.preloadImages(this.game);
     queuePicture(this.game, SplashPreloader.PLAY, `assets/images/${SplashPreloader.PLAY}.webp`);
-    Utils.preloadDomains(this.game);
+    if (__PORTAL_RULE__.vast || __FEATURES__.CAMPAIGN_LINK || __FEATURES__.MORE_GAMES) Utils.preloadDomains(this.game);
     const handler = this.preloadHandler;
     this.preloadHandler = undefined;
     handler?.();

@@ -106,6 +106,11 @@ const SDK = {
       usable("gameplayStop");
       playing = false;
     },
+    // Takes no arguments; the docs ask for it sparingly, on a moment of joy in play.
+    happytime(...args: unknown[]): void {
+      usable("happytime");
+      if (args.length > 0) log("happytime with arguments");
+    },
   },
 };
 

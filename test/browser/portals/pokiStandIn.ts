@@ -1,7 +1,8 @@
 // A stand-in for Poki's SDK, as its documentation describes it: init() returns a promise, which
 // an ad blocker makes reject; gameLoadingFinished, gameplayStart and gameplayStop; commercialBreak
 // calls its onStart when an ad starts and returns a promise that settles when the break is over,
-// with an ad or without; shareableURL makes the game's address on Poki from string parameters.
+// with an ad or without; happyTime takes an optional intensity from 0 to 1; shareableURL makes
+// the game's address on Poki from string parameters.
 // Where the game breaks a rule of the docs (a break while gameplay runs) the log says so.
 import { after, log, scenario } from "./standInScenario";
 
@@ -77,6 +78,13 @@ const PokiSDK = {
   gameplayStop(): void {
     log("gameplayStop");
     playing = false;
+  },
+  // An intensity from 0 to 1, or none.
+  happyTime(intensity?: unknown): void {
+    log("happyTime");
+    if (intensity !== undefined && !(typeof intensity === "number" && intensity >= 0 && intensity <= 1)) {
+      log(`happyTime with the intensity ${String(intensity)}`);
+    }
   },
   commercialBreak,
   shareableURL,

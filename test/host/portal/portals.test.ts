@@ -18,7 +18,7 @@ const STAND_INS = {
 };
 type SdkPortalName = Exclude<PortalName, "none">;
 
-vi.mock("../../../src/config/features", () => ({ hasFeature: (feature: string) => feature === "SHARE_LINK" }));
+vi.stubGlobal("__FEATURES__", { ANALYTICS: false, CAMPAIGN_LINK: false, MORE_GAMES: false, SHARE_LINK: true });
 
 type Page = Window & { portalScenario?: Scenario; portalCalls?: string[] } & Record<string, unknown>;
 const page = (): Page => window as unknown as Page;
@@ -343,6 +343,18 @@ describe("from one round to the next on the game screen", () => {
   let screen: GameScreen;
   afterEach(() => screen.destroy());
 
+  // A 94 % result, then a 5 % one: only the first is a happy moment.
+  const PAIRS = [
+    ["Mirabel", "Liam"],
+    ["Lena", "Zoe"],
+  ];
+  /** The calls of two rounds with the happy moment of the first, before its result ends gameplay. */
+  const withHappyFirst = (rounds: readonly string[], happy: string): string[] => [
+    rounds[0]!,
+    happy,
+    ...rounds.slice(1),
+  ];
+
   /** Plays `rounds` tests on the game screen, clearing each result with a tap on the player's field. */
   async function play(portal: SdkPortalName, scenario: Scenario, rounds: number): Promise<string[]> {
     screen = await createGameScreen();
@@ -354,8 +366,9 @@ describe("from one round to the next on the game screen", () => {
     made.gameplayStarted();
     await wait(60);
     for (let round = 0; round < rounds; round++) {
-      screen.setName(screen.view.userName, "Mirabel");
-      screen.setName(screen.rows()[0], `Anton ${round}`);
+      const [player, partner] = PAIRS[round % PAIRS.length]!;
+      screen.setName(screen.view.userName, player!);
+      screen.setName(screen.rows()[0], partner!);
       screen.pressHeart();
       await screen.untilResult();
       screen.tapOn(screen.view.userName.txt);
@@ -366,17 +379,22 @@ describe("from one round to the next on the game screen", () => {
   }
 
   it.each<[SdkPortalName, string, Scenario, string[]]>([
-    ["crazygames", "an ad at every break", {}, CRAZYGAMES_ROUNDS],
-    ["crazygames", "no ad to fill the break", { ad: "unfilled" }, CRAZYGAMES_ROUNDS],
-    ["crazygames", "an SDK that throws at the request", { ad: "throw" }, CRAZYGAMES_ROUNDS],
+    ["crazygames", "an ad at every break", {}, withHappyFirst(CRAZYGAMES_ROUNDS, "happytime")],
+    ["crazygames", "no ad to fill the break", { ad: "unfilled" }, withHappyFirst(CRAZYGAMES_ROUNDS, "happytime")],
+    [
+      "crazygames",
+      "an SDK that throws at the request",
+      { ad: "throw" },
+      withHappyFirst(CRAZYGAMES_ROUNDS, "happytime"),
+    ],
     ["crazygames", "the SDK disabled on this site", { environment: "disabled" }, []],
-    ["poki", "a break at every restart", {}, POKI_ROUNDS],
-    ["poki", "an SDK that throws at the break", { ad: "throw" }, POKI_ROUNDS],
+    ["poki", "a break at every restart", {}, withHappyFirst(POKI_ROUNDS, "happyTime")],
+    ["poki", "an SDK that throws at the break", { ad: "throw" }, withHappyFirst(POKI_ROUNDS, "happyTime")],
     [
       "poki",
       "an ad blocker: no breaks, the signals still go",
       { init: "reject" },
-      ["gameplayStart", "gameplayStop", "gameplayStart", "gameplayStop", "gameplayStart"],
+      ["gameplayStart", "happyTime", "gameplayStop", "gameplayStart", "gameplayStop", "gameplayStart"],
     ],
   ])("%s with %s: %j", async (portal, _what, scenario, calls) => {
     expect(await play(portal, scenario, 2)).toEqual(calls);
