@@ -4,6 +4,7 @@ import { Frames } from "../config/Frames";
 import { GAME_ID } from "../config/GameIds";
 import { Images } from "../config/Images";
 import { hasFeature } from "../config/features";
+import { keepForOffline } from "../offline/keepForOffline";
 import { Portals } from "../host/portal/Portals";
 import * as MoreGames from "../host/ui/MoreGames";
 import { KeyboardControls, type KeyboardControl } from "../host/ui/KeyboardControls";
@@ -191,6 +192,7 @@ export class GameView extends Phaser.State {
     if (this.greeted) return;
     this.greeted = true;
     this.liveRegion?.announce(screenReady());
+    keepForOffline();
   }
 
   /** Pointer down on the heart: checks the names and, when they pass, starts a test. */
