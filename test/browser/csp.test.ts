@@ -14,7 +14,8 @@ const session = useDistSession();
 const settings = JSON.parse(readFileSync(path.join(ROOT, "settings/default.json"), "utf8")) as Record<string, string>;
 const AD = `https://${settings.AD_SERVER_HOST}`;
 const OUTSIDE = [AD, new URL(settings.GAME_ANALYTICS_ENDPOINT).origin, new URL(settings.WEB_ANALYTICS_ENDPOINT).origin];
-const POLICY = `default-src 'self' ${OUTSIDE.join(" ")}`;
+// The open web's service worker and manifest come from the game's own origin only.
+const POLICY = `default-src 'self' ${OUTSIDE.join(" ")}; worker-src 'self'; manifest-src 'self'`;
 
 let video: Buffer;
 beforeAll(async () => {
@@ -46,7 +47,7 @@ async function answerOutside(route: Route, seen: string[], views: string[]): Pro
 }
 
 describe("under a strict Content-Security-Policy", () => {
-  it("starts, shows the ad, plays a test to its result and breaks no rule of the policy", async () => {
+  it("starts, shows the ad, plays a test to its result, keeps the game for offline and breaks no rule of the policy", async () => {
     const context = await session.browser.newContext({ viewport: { width: 1280, height: 720 } });
     const outside: string[] = [];
     const views: string[] = [];
@@ -89,6 +90,12 @@ describe("under a strict Content-Security-Policy", () => {
     expect(await read<string>(page, "bigHeart.txt.text")).toMatch(/^\d+%$/);
     await page.waitForTimeout(300);
     await screenshot(page, "csp-result");
+    // The worker that keeps the game for offline play is registered under the policy too.
+    await expect
+      .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state), {
+        timeout: 20000,
+      })
+      .toBe("activated");
 
     expect(refused).toEqual([]);
     expect(seen.errors).toEqual([]);
