@@ -113,7 +113,7 @@ async function visit(page: Page, cdp: CDPSession, url: string): Promise<StartUp>
  * request for the page is its target's, not the page's, and the page's throttling does not slow
  * it: its round trip is added to that visit's time, and its bytes to the visit's.
  */
-export async function visits(browser: Browser, url: string, throughWorker: boolean): Promise<Visits> {
+async function visits(browser: Browser, url: string, throughWorker: boolean): Promise<Visits> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, ...PHONE });
   try {
     const page: Page = await context.newPage();

@@ -192,6 +192,7 @@ export class GameView extends Phaser.State {
     if (this.greeted) return;
     this.greeted = true;
     this.liveRegion?.announce(screenReady());
+    // The screen shows: from here the open web's worker may keep the game for offline play.
     keepForOffline();
   }
 

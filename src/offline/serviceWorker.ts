@@ -74,12 +74,16 @@ async function pageOfThisBuild(): Promise<Response> {
   return answer;
 }
 
-/** The network's start page if it comes in time and well; else the kept copy; else what comes. */
+/**
+ * The network's start page if it comes in time and well; else (no network, a slow one, a server
+ * error) the kept copy; else whatever the network brings.
+ */
 async function page(request: Request): Promise<Response> {
   const network = fetch(request);
   const inTime = await Promise.race([
+    // A host's redirect is the browser's to follow: it comes as an opaque answer.
     network.then(
-      (answer) => (answer.ok ? answer : null),
+      (answer) => (answer.ok || answer.type === "opaqueredirect" ? answer : null),
       () => null,
     ),
     new Promise<null>((resolve) => setTimeout(() => resolve(null), PAGE_TIMEOUT_MS)),

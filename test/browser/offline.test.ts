@@ -231,6 +231,14 @@ describe("the open web build kept on the device", () => {
         latest = to;
       };
 
+      // A server in trouble: the kept copy starts the game all the same.
+      await context.route(
+        (address) => address.pathname === "/",
+        (route) => route.fulfill({ status: 503, contentType: "text/plain", body: "down for maintenance" }),
+        { times: 1 },
+      );
+      expect(await start(false)).toEqual({ version: "app-12", script: "?v=app-12" });
+
       publish("app-13");
       // The page is late: the kept copy of the old version plays, while the new worker takes over.
       expect(await start(true)).toEqual({ version: "app-12", script: "?v=app-12" });
