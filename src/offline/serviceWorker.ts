@@ -38,8 +38,8 @@ worker.addEventListener("install", (event) => {
       const cache = await caches.open(current);
       await cache.addAll(files.map((file) => new URL(file, scope).href));
       await cache.put(startPage, await pageOfThisBuild());
-      // The page goes to the network first and every other address names its build, so a page of
-      // the old build still open loses nothing when this worker takes over at once.
+      // Every address but the page's names its build: a page of the old build still open when
+      // this worker takes over at once keeps what it has and gets the rest from the network.
       await worker.skipWaiting();
     })(),
   );
