@@ -10,7 +10,8 @@
   var GAME_SCRIPT = "tulvani-3.min";
   // Under `require-trusted-types-for 'script'` a script's address must come from a policy the page
   // allows: the game's one, made here and handed to the game, which needs it for the VAST client's
-  // file and documents. It passes our own two scripts only, and markup only for those documents,
+  // file and documents and for the offline worker. It passes our own three scripts only (the game's,
+  // the VAST client's and the worker), and markup only for those documents,
   // which are read as XML and never put on the page. No policy where the browser has none, or the
   // page allows no such name: the game then starts as far as the page lets it.
   var policy = null;
@@ -20,7 +21,7 @@
       window.trustedTypes.createPolicy("tulvani-3", {
         createScriptURL: function (address) {
           var url = new URL(address, document.baseURI);
-          if (url.origin !== location.origin || !/\/tulvani-3(-vast)?\.min\.js$/.test(url.pathname)) {
+          if (url.origin !== location.origin || !/\/(tulvani-3(-vast)?\.min|service-worker)\.js$/.test(url.pathname)) {
             throw new TypeError("tulvani-3: not a script of the game");
           }
           return address;

@@ -10,6 +10,7 @@ import { Font, woff2 } from "fonteditor-core";
 import sharp, { type Sharp } from "sharp";
 import { FRAME_LAYOUT, Frames, type FrameName } from "../src/config/Frames";
 import {
+  APP_ICONS,
   ATLAS_SIZE,
   FONT_FAMILY,
   FONT_EXTENDED,
@@ -161,6 +162,37 @@ async function buildFonts(): Promise<void> {
   write("css/Roboto.css", fontStyleSheet());
 }
 
+/** A source's drawing without its root element, to be placed inside another picture. */
+function svgBody(name: string): { viewBox: string; body: string } {
+  const source = svgSource(name);
+  const root = /<svg\b[^>]*\bviewBox="([^"]+)"[^>]*>/.exec(source);
+  if (!root) throw new Error(`${name}.svg has no viewBox`);
+  const body = source.slice(root.index + root[0].length, source.lastIndexOf("</svg>"));
+  return { viewBox: root[1], body };
+}
+
+// Drawn on a 512 grid and rendered at each icon's size. The heart is as wide as 72 % of an "any"
+// icon and 56 % of a maskable one, whose safe circle is 80 % across.
+async function buildIcons(): Promise<void> {
+  const gradient = svgBody("bg_gradient");
+  const heart = svgBody("hearth_big");
+  for (const { file, size, purpose } of APP_ICONS) {
+    const width = purpose === "any" ? 368 : 288;
+    const height = Math.round((width * 620) / 691);
+    const corner = purpose === "any" ? 92 : 0;
+    const svg = [
+      `<svg xmlns="http://www.w3.org/2000/svg" width="512" height="512" viewBox="0 0 512 512">`,
+      `<clipPath id="icon-shape"><rect width="512" height="512" rx="${corner}"/></clipPath>`,
+      `<g clip-path="url(#icon-shape)">`,
+      `<svg width="512" height="512" viewBox="${gradient.viewBox}" preserveAspectRatio="none">${gradient.body}</svg>`,
+      `<svg x="${(512 - width) / 2}" y="${(512 - height) / 2 + 8}" width="${width}" height="${height}" viewBox="${heart.viewBox}">${heart.body}</svg>`,
+      `</g></svg>`,
+    ].join("\n");
+    const png = new Resvg(svg, { fitTo: { mode: "width", value: size } }).render().asPng();
+    write(file, await compressedPng(sharp(png)));
+  }
+}
+
 function buildKitData(): void {
   for (const [name, domains] of Object.entries(KIT_DATA)) {
     write(`json/${name}.json`, `${JSON.stringify(domains, null, 2)}\n`);
@@ -170,4 +202,5 @@ function buildKitData(): void {
 await buildAtlas();
 await buildImages();
 await buildFonts();
+await buildIcons();
 buildKitData();

@@ -25,6 +25,22 @@ export const PALETTE_IMAGES: ReadonlySet<string> = new Set([
   "splash_play",
 ]);
 
+/**
+ * The icons of the installed game (the open web's manifest lists them): the big heart on the
+ * game screen's gradient. An "any" icon is a rounded square, the heart filling most of it; a
+ * maskable one is the gradient to its edges, the heart inside the circle of 80 % that every
+ * launcher's mask keeps.
+ */
+export const APP_ICONS: readonly { file: string; size: number; purpose: "any" | "maskable" }[] = [
+  { file: "icons/icon-192.png", size: 192, purpose: "any" },
+  { file: "icons/icon-512.png", size: 512, purpose: "any" },
+  { file: "icons/icon-maskable-512.png", size: 512, purpose: "maskable" },
+];
+
+/** The page's background (assets/css/app.css) and the top of the game screen's gradient. */
+export const PAGE_BACKGROUND = "#33b0ff";
+export const GRADIENT_TOP = "#e93a7d";
+
 export const FONT_FAMILY = "RobotoCondensed-Bold";
 /** The second font file: every glyph beyond Latin-1, fetched only when a text needs one. */
 export const FONT_EXTENDED = `${FONT_FAMILY}-Extended`;

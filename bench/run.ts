@@ -138,6 +138,13 @@ try {
       "≤ 1.15×",
     ],
     [
+      "visit through the service worker, same profile, against the bare page's warm one",
+      start.game.worker.ms / start.bare.warm.ms,
+      `${(start.game.worker.ms / 1000).toFixed(2)} s vs ${(start.bare.warm.ms / 1000).toFixed(2)} s: ${(start.game.worker.ms / start.bare.warm.ms).toFixed(2)}×, ${start.game.worker.requests} ${start.game.worker.requests === 1 ? "request" : "requests"} to the network, ${kb(start.game.worker.bytes)}`,
+      1.15,
+      "≤ 1.15×",
+    ],
+    [
       "script time per second at rest, against the bare page's (median of rounds)",
       rest.scriptAtRest.ratio,
       `${rest.scriptAtRest.game.toFixed(1)} vs ${rest.scriptAtRest.bare.toFixed(1)} ms/s: ${rest.scriptAtRest.ratio.toFixed(2)}×`,

@@ -1,14 +1,16 @@
 // Time to the play control on a slow phone: the CPU throttled six times and a slow 4G network
 // (400 kbit/s each way, 400 ms of round trip), through the Chrome DevTools protocol, with a cold
 // cache and then again on a second visit; beside it a bare page of the framework's stock build
-// drawing one sprite. Medians of several runs, in turn.
+// drawing one sprite. The game once more on a visit through its service worker, registered as the
+// game screen registers it. Medians of several runs, in turn.
 import { cpSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import type { AddressInfo } from "node:net";
-import type { Browser, CDPSession, Page } from "playwright-core";
+import type { Browser, CDPSession, Page, Request } from "playwright-core";
 import { precompress } from "../scripts/build";
 import { serve } from "../scripts/serve";
+import { WORKER_FILE } from "../src/offline/offlineFiles";
 import { ROOT } from "../test/harness/paths";
 import { launchBrowser, PHONE, type GamePage } from "../test/browser/browser";
 
@@ -33,9 +35,16 @@ export interface StartUp {
   requests: number;
 }
 
+export interface Visits {
+  cold: StartUp;
+  warm: StartUp;
+  /** The game only: a visit answered by its service worker. */
+  worker?: StartUp;
+}
+
 export interface StartUpFigures {
-  game: { cold: StartUp; warm: StartUp };
-  bare: { cold: StartUp; warm: StartUp };
+  game: Required<Visits>;
+  bare: Visits;
   runs: number;
 }
 
@@ -70,8 +79,13 @@ async function visit(page: Page, cdp: CDPSession, url: string): Promise<StartUp>
   // Answers from the browser's cache never reach the network and are not counted.
   const cached = new Set<string>();
   const onCached = (event: { requestId: string }) => cached.add(event.requestId);
-  const onResponse = (event: { requestId: string; response: { url: string; fromDiskCache?: boolean } }) => {
-    if (!event.response.url.startsWith(url) || event.response.fromDiskCache || cached.has(event.requestId)) return;
+  const onResponse = (event: {
+    requestId: string;
+    response: { url: string; fromDiskCache?: boolean; fromServiceWorker?: boolean };
+  }) => {
+    const { response } = event;
+    if (!response.url.startsWith(url) || response.fromDiskCache || response.fromServiceWorker) return;
+    if (cached.has(event.requestId)) return;
     ours.add(event.requestId);
     requests++;
   };
@@ -93,8 +107,13 @@ async function visit(page: Page, cdp: CDPSession, url: string): Promise<StartUp>
   }
 }
 
-/** A cold start on a throttled phone, then a second visit with what the first left in the cache. */
-async function twoVisits(browser: Browser, url: string): Promise<{ cold: StartUp; warm: StartUp }> {
+/**
+ * A cold start on a throttled phone, then a second visit with what the first left in the cache;
+ * with `throughWorker`, a third once the game's service worker has taken over. The worker's own
+ * request for the page is its target's, not the page's, and the page's throttling does not slow
+ * it: its round trip is added to that visit's time, and its bytes to the visit's.
+ */
+async function visits(browser: Browser, url: string, throughWorker: boolean): Promise<Visits> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, ...PHONE });
   try {
     const page: Page = await context.newPage();
@@ -105,7 +124,31 @@ async function twoVisits(browser: Browser, url: string): Promise<{ cold: StartUp
     const cold = await visit(page, cdp, url);
     await page.goto("about:blank");
     const warm = await visit(page, cdp, url);
-    return { cold, warm };
+    if (!throughWorker) return { cold, warm };
+    // As the game screen does, in the page's idle time; here without playing up to it.
+    await page.evaluate(async (file) => {
+      await navigator.serviceWorker.register(file);
+      await navigator.serviceWorker.ready;
+    }, WORKER_FILE);
+    await page.goto("about:blank");
+    const own: Promise<number>[] = [];
+    const onWorkerRequest = (request: Request) => {
+      if (!request.serviceWorker() || !request.url().startsWith(url)) return;
+      own.push(request.sizes().then((sizes) => sizes.responseHeadersSize + sizes.responseBodySize));
+    };
+    context.on("requestfinished", onWorkerRequest);
+    const worker = await visit(page, cdp, url);
+    context.off("requestfinished", onWorkerRequest);
+    const workerBytes = (await Promise.all(own)).reduce((sum, bytes) => sum + bytes, 0);
+    return {
+      cold,
+      warm,
+      worker: {
+        ms: worker.ms + own.length * SLOW_4G.latency,
+        bytes: worker.bytes + workerBytes,
+        requests: worker.requests + own.length,
+      },
+    };
   } finally {
     await context.close();
   }
@@ -128,12 +171,12 @@ export async function startUpFigures(distUrl: string): Promise<StartUpFigures> {
     writeBarePage(folder);
     const server = await serve(folder, 0);
     const bareUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-    const game: { cold: StartUp; warm: StartUp }[] = [];
-    const bare: { cold: StartUp; warm: StartUp }[] = [];
+    const game: Visits[] = [];
+    const bare: Visits[] = [];
     try {
       for (let run = 0; run < RUNS; run++) {
-        game.push(await twoVisits(browser, distUrl));
-        bare.push(await twoVisits(browser, bareUrl));
+        game.push(await visits(browser, distUrl, true));
+        bare.push(await visits(browser, bareUrl, false));
       }
     } finally {
       server.close();
@@ -143,11 +186,15 @@ export async function startUpFigures(distUrl: string): Promise<StartUpFigures> {
       bytes: median(runs.map((r) => r.bytes)),
       requests: median(runs.map((r) => r.requests)),
     });
-    const both = (runs: { cold: StartUp; warm: StartUp }[]) => ({
+    const both = (runs: Visits[]) => ({
       cold: pick(runs.map((r) => r.cold)),
       warm: pick(runs.map((r) => r.warm)),
     });
-    return { game: both(game), bare: both(bare), runs: RUNS };
+    return {
+      game: { ...both(game), worker: pick(game.map((r) => r.worker!)) },
+      bare: both(bare),
+      runs: RUNS,
+    };
   } finally {
     await browser.close();
     rmSync(folder, { recursive: true, force: true });

@@ -1,7 +1,9 @@
 // Builds dist/: the start page with the build's version and its start-up script, the game script,
-// the VAST client's own file and the assets. A build for a portal (PORTAL=poki and so on) goes to
+// the VAST client's own file, the assets, and the manifest and service worker that make it
+// installable and playable offline. A build for a portal (PORTAL=poki and so on) goes to
 // dist-<portal>/ instead: its page loads the portal's SDK first, and it carries neither the VAST
-// client nor source maps, nor any file or address that only the parts it leaves out would use.
+// client, nor source maps, nor the manifest, its icons or the worker, nor any file or address that
+// only the parts it leaves out would use.
 import { build, type BuildOptions, type Plugin } from "esbuild";
 import { cpSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import path from "node:path";
@@ -19,6 +21,8 @@ import { localizedPageHtml } from "../src/i18n/page";
 import { LANGUAGES, type Language } from "../src/i18n/languages";
 import { languageFile } from "../src/i18n/languageFile";
 import { TABLES } from "../src/i18n/tables";
+import { MANIFEST_FILE } from "../src/offline/offlineFiles";
+import { installablePage, openWebOnly, webManifest, writeWorker } from "./installable";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 
@@ -93,24 +97,31 @@ export async function buildGame(portal?: PortalName): Promise<string> {
   // A portal's ads come through its SDK: no VAST client there.
   if (onWeb) await build({ ...VAST_CLIENT, outfile: path.join(dist, `${VAST_SCRIPT}.js`) });
   const unread = unreadFiles(settings);
+  const page = startPage(
+    readFileSync(path.join(root, "index.html"), "utf8"),
+    settings.BUILD_VERSION,
+    settings.LANGUAGE,
+  );
   writeFileSync(
     path.join(dist, "index.html"),
-    withoutFiles(
-      portalPage(
-        startPage(readFileSync(path.join(root, "index.html"), "utf8"), settings.BUILD_VERSION, settings.LANGUAGE),
-        settings.PORTAL,
-      ),
-      unread,
-    ),
+    withoutFiles(onWeb ? installablePage(page) : portalPage(page, settings.PORTAL), unread),
   );
   cpSync(path.join(root, "start.js"), path.join(dist, "start.js"));
   cpSync(path.join(root, "web"), dist, { recursive: true });
-  cpSync(path.join(root, "assets"), path.join(dist, "assets"), { recursive: true });
+  cpSync(path.join(root, "assets"), path.join(dist, "assets"), {
+    recursive: true,
+    filter: (source) => onWeb || !openWebOnly(path.relative(root, source).split(path.sep).join("/")),
+  });
   const fontSheet = path.join(dist, FONT_STYLE_SHEET);
   writeFileSync(fontSheet, versionStyleSheet(readFileSync(fontSheet, "utf8"), settings.BUILD_VERSION));
   writeFileSync(path.join(dist, DOMAINS_FILE), domainTableJson());
   writeLanguageFiles(dist);
   for (const file of unread) rmSync(path.join(dist, file), { force: true });
+  if (onWeb) {
+    writeFileSync(path.join(dist, MANIFEST_FILE), webManifest(settings.LANGUAGE));
+    // Last: the worker keeps what the folder holds by now.
+    await writeWorker(dist, settings.BUILD_VERSION);
+  }
   return dist;
 }
 
@@ -158,7 +169,7 @@ export function versionStyleSheet(css: string, version: string): string {
 }
 
 // Text files that a server can send compressed; pictures and web fonts are compressed already.
-const COMPRESSIBLE = new Set([".html", ".js", ".css", ".json", ".svg", ".txt"]);
+const COMPRESSIBLE = new Set([".html", ".js", ".css", ".json", ".svg", ".txt", ".webmanifest"]);
 
 /** Writes a gzip and a brotli copy beside every text file of the folder that they make smaller. */
 export function precompress(folder: string): void {

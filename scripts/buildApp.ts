@@ -1,13 +1,16 @@
 // Fills cordova/www from the web build. The platform brings its own cordova.js, so our web
 // stand-in for the phone bridge is left out: in the app the real bridge fires device-ready. The
-// release app carries no source map, and its start page gets a Content-Security-Policy and the
-// launch colour. The ad plug-in's application IDs in cordova/config.xml are written from the
-// settings file, which is the one place a release names its IDs.
+// app is installed already and has its files on the device: the web's manifest, its icons and
+// its service worker are left out too, with the page's link. The release app carries no source
+// map, and its start page gets a Content-Security-Policy and the launch colour. The ad plug-in's
+// application IDs in cordova/config.xml are written from the settings file, which is the one
+// place a release names its IDs.
 import { cpSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Settings } from "../src/config/settingsRules";
 import { buildGame } from "./build";
+import { openWebOnly, withoutManifest } from "./installable";
 import { loadSettings } from "./settings";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
@@ -107,6 +110,11 @@ export function appPage(settings: Settings, html: string): string {
   return withPolicy.replace(/\s*<\/head>/, (end) => `\n    <link rel="stylesheet" href="${LAUNCH_CSS}" />${end}`);
 }
 
+/** Whether a file of the web build (by its name below the folder) goes into the app. */
+export function inApp(name: string): boolean {
+  return name !== "cordova.js" && !name.endsWith(".map") && !openWebOnly(name);
+}
+
 function stripSourceMapComments(folder: string): void {
   for (const entry of readdirSync(folder, { withFileTypes: true })) {
     if (!entry.isFile() || !entry.name.endsWith(".js")) continue;
@@ -127,11 +135,11 @@ export async function buildApp(): Promise<void> {
   rmSync(WWW, { recursive: true, force: true });
   cpSync(dist, WWW, {
     recursive: true,
-    filter: (source) => path.relative(dist, source) !== "cordova.js" && !source.endsWith(".map"),
+    filter: (source) => inApp(path.relative(dist, source).split(path.sep).join("/")),
   });
   stripSourceMapComments(WWW);
   const page = path.join(WWW, "index.html");
-  writeFileSync(page, appPage(settings, readFileSync(page, "utf8")));
+  writeFileSync(page, appPage(settings, withoutManifest(readFileSync(page, "utf8"))));
   writeFileSync(path.join(WWW, LAUNCH_CSS), `html,\nbody {\n  background: ${LAUNCH_COLOUR};\n}\n`);
 }
 

@@ -3,6 +3,7 @@
 import { createServer, type OutgoingHttpHeaders, type ServerResponse, type Server } from "node:http";
 import path from "node:path";
 import sirv from "sirv";
+import { MANIFEST_FILE, WORKER_FILE } from "../src/offline/offlineFiles";
 
 /** Starts a static server for a folder on 127.0.0.1; the port 0 picks a free one. */
 export function serve(folder: string, port: number): Promise<Server> {
@@ -33,11 +34,12 @@ export function serve(folder: string, port: number): Promise<Server> {
 
 // A file whose address names its build (a ?v= query, or a content hash in its name) never
 // changes under that address, so a browser may keep it without asking again. The page, which
-// names the build, and anything else, are asked for again each time.
+// names the build, the service worker and the manifest, which a browser looks at again under the
+// same address to find a new build, and anything else, are asked for again each time.
 const FOREVER = "public, max-age=31536000, immutable";
 const REVALIDATE = "no-cache";
 const HASHED_NAME = /[.-][0-9a-f]{8,}\.[a-z0-9]+$/i;
-const BUILD_NAMING = new Set(["/", "/index.html"]);
+const BUILD_NAMING = new Set(["/", "/index.html", `/${WORKER_FILE}`, `/${MANIFEST_FILE}`]);
 
 /** The Cache-Control header for an address as the browser asks for it. */
 export function cachePolicy(address: string): string {

@@ -3,6 +3,7 @@ import { Constants } from "../config/Constants";
 import { Frames } from "../config/Frames";
 import { GAME_ID } from "../config/GameIds";
 import { Images } from "../config/Images";
+import { keepForOffline } from "../offline/keepForOffline";
 import { Portals } from "../host/portal/Portals";
 import * as MoreGames from "../host/ui/MoreGames";
 import { KeyboardControls, type KeyboardControl } from "../host/ui/KeyboardControls";
@@ -196,6 +197,8 @@ export class GameView extends Phaser.State {
     if (this.greeted) return;
     this.greeted = true;
     this.liveRegion?.announce(screenReady());
+    // The screen shows: from here the open web's worker may keep the game for offline play.
+    keepForOffline();
   }
 
   /** Pointer down on the heart: checks the names and, when they pass, starts a test. */

@@ -6,7 +6,7 @@ import { inflateSync } from "node:zlib";
 import { Font } from "fonteditor-core";
 import sharp from "sharp";
 import { describe, expect, it } from "vitest";
-import { ATLAS_SIZE, FONT_FAMILY, IMAGE_SIZES, KIT_DATA } from "../../art/catalogue";
+import { APP_ICONS, ATLAS_SIZE, FONT_FAMILY, IMAGE_SIZES, KIT_DATA } from "../../art/catalogue";
 import { FRAME_LAYOUT, Frames } from "../../src/config/Frames";
 import { NINE_SLICES } from "../../src/config/NineSlices";
 
@@ -205,6 +205,19 @@ describe("font and kit data", () => {
   it("counts localhost and our studio's site as internal", () => {
     const internal = JSON.parse(asset("json/internal.json").toString("utf8")) as string[];
     expect(internal).toEqual(expect.arrayContaining(["localhost", "127.0.0.1", "brennix.example"]));
+  });
+});
+
+describe("the installed game's icons", () => {
+  // A launcher cuts a maskable icon to its own shape: it must be opaque to the edges. An "any"
+  // icon is shown as it is: its rounded corners are clear.
+  it.each(APP_ICONS)("$file is $size px square, opaque where a launcher may show it", async ({ file, size, purpose }) => {
+    const { data, info } = await sharp(asset(file)).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+    expect([info.width, info.height]).toEqual([size, size]);
+    const alpha = (x: number, y: number): number => data[(y * size + x) * 4 + 3];
+    const middle = Math.round(size / 2);
+    expect([alpha(middle, middle), alpha(middle, 0), alpha(0, middle)]).toEqual([255, 255, 255]);
+    expect(alpha(0, 0)).toBe(purpose === "maskable" ? 255 : 0);
   });
 });
 

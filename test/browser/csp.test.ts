@@ -18,8 +18,9 @@ const session = useDistSession();
 const settings = JSON.parse(readFileSync(path.join(ROOT, "settings/default.json"), "utf8")) as Record<string, string>;
 const AD = `https://${settings.AD_SERVER_HOST}`;
 const OUTSIDE = [AD, new URL(settings.GAME_ANALYTICS_ENDPOINT).origin, new URL(settings.WEB_ANALYTICS_ENDPOINT).origin];
-// Scripts and markup only through the game's one Trusted Types policy, made by the start-up script.
-const POLICY = `default-src 'self' ${OUTSIDE.join(" ")}; require-trusted-types-for 'script'; trusted-types ${TRUSTED_TYPES_POLICY}`;
+// Scripts and markup only through the game's one Trusted Types policy, made by the start-up script;
+// the open web's service worker and manifest from the game's own origin only.
+const POLICY = `default-src 'self' ${OUTSIDE.join(" ")}; worker-src 'self'; manifest-src 'self'; require-trusted-types-for 'script'; trusted-types ${TRUSTED_TYPES_POLICY}`;
 
 let video: Buffer;
 beforeAll(async () => {
@@ -56,7 +57,7 @@ async function answerOutside(route: Route, seen: string[], views: string[]): Pro
 }
 
 describe("under a strict Content-Security-Policy", () => {
-  it("starts, shows the ad, plays a test to its result and breaks no rule of the policy", async () => {
+  it("starts, shows the ad, plays a test to its result, keeps the game for offline and breaks no rule of the policy", async () => {
     const context = await session.browser.newContext({ viewport: { width: 1280, height: 720 } });
     const outside: string[] = [];
     const views: string[] = [];
@@ -99,6 +100,12 @@ describe("under a strict Content-Security-Policy", () => {
     expect(await read<string>(page, "bigHeart.txt.text")).toMatch(/^\d+%$/);
     await page.waitForTimeout(300);
     await screenshot(page, "csp-result");
+    // The worker that keeps the game for offline play is registered under the policy too.
+    await expect
+      .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state), {
+        timeout: 20000,
+      })
+      .toBe("activated");
 
     expect(refused).toEqual([]);
     expect(seen.errors).toEqual([]);

@@ -36,6 +36,8 @@ describe("the first load", () => {
     const atlas = asked.filter((file) => file.startsWith("/assets/atlas/")).sort();
     const fonts = asked.filter((file) => file.startsWith("/assets/fonts/"));
     expect(atlas).toEqual(["/assets/atlas/main.json", "/assets/atlas/main.webp"]);
+    // (The worker that keeps the game for offline play fetches the second file too, in idle time
+    // once the game screen shows: its own request, after the first load, not the page's.)
     expect(fonts).toEqual(["/assets/fonts/RobotoCondensed-Bold.woff2"]);
     expect(
       await page.evaluate(() => (window as unknown as { audioContexts: { count: number } }).audioContexts.count),

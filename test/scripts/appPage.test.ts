@@ -6,6 +6,7 @@ import path from "node:path";
 import {
   APP_ID_VARIABLES,
   appPage,
+  inApp,
   installedWithOtherAppIds,
   LAUNCH_COLOUR,
   LAUNCH_CSS,
@@ -21,6 +22,23 @@ const config = readFileSync(path.join(ROOT, "cordova/config.xml"), "utf8");
 function preference(name: string): string | undefined {
   return new RegExp(`<preference name="${name}" value="([^"]*)"`).exec(config)?.[1];
 }
+
+describe("the app's files", () => {
+  // The app is installed already: the web's manifest, icons and worker stay out of it.
+  it.each([
+    ["tulvani-3.min.js", true],
+    ["assets/atlas/main.webp", true],
+    ["index.html", true],
+    ["cordova.js", false],
+    ["tulvani-3.min.js.map", false],
+    ["service-worker.js", false],
+    ["manifest.webmanifest", false],
+    ["assets/icons", false],
+    ["assets/icons/icon-512.png", false],
+  ])("%s: %s", (name, kept) => {
+    expect(inApp(name)).toBe(kept);
+  });
+});
 
 describe("the app's start page", () => {
   const page = `<!doctype html>

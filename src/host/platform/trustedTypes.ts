@@ -1,7 +1,7 @@
 // Under a page policy of `require-trusted-types-for 'script'` the browser takes an address it will
 // run as a script, or a text it will read as markup, only as a value of a named policy that the
 // page allows. The start-up script makes the game's one policy, named below, and hands it to the
-// game as it starts; its rules are there: our own two scripts, and the VAST documents, which are
+// game as it starts; its rules are there: our own three scripts (the worker's among them), and the VAST documents, which are
 // read as XML and never put on the page. Without one (a browser without Trusted Types, a test's
 // own page) the plain text goes, as the browser then takes it.
 

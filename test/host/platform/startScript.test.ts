@@ -68,6 +68,7 @@ describe("the start-up script's policy", () => {
 
   it.each([
     ["the VAST client's file", "tulvani-3-vast.min.js?v=app-12", true],
+    ["the offline worker", "service-worker.js", true],
     ["the game script by its full address", "https://games.example/tulvani-3/tulvani-3.min.js", true],
     ["the game script's name on another host", "https://evil.example/tulvani-3.min.js", false],
     ["a script on the same origin", "other.js", false],
