@@ -1,6 +1,7 @@
 import { Constants } from "../config/Constants";
 import { GameView } from "../game/GameView";
-import { addJapaneseFallback } from "../i18n/japaneseFallback";
+import { addCjkFallback } from "../i18n/cjkFallback";
+import { language } from "../i18n/i18n";
 import { FontLoader } from "../host/platform/FontLoader";
 import { Plugins } from "../host/plugins/Plugins";
 import * as SplashScreen from "../host/ui/SplashScreen";
@@ -112,7 +113,7 @@ export class Game extends Phaser.Game {
   }
 
   start(): void {
-    addJapaneseFallback(FONT_FAMILY, this.onFontSettled.bind(this));
+    addCjkFallback(FONT_FAMILY, language(), this.onFontSettled.bind(this));
     FontLoader.load(FONT_FAMILY, FONT_CSS, this.onFontSettled.bind(this));
     // A name with a letter beyond Latin-1 brings the font's second file; it is drawn again then.
     FontLoader.onFacesLoaded(this.onFontSettled.bind(this));

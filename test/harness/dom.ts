@@ -6,6 +6,7 @@ import path from "node:path";
 import { JSDOM } from "jsdom";
 import { Canvas, GlobalFonts, Image as SkiaImage, type SKRSContext2D } from "@napi-rs/canvas";
 
+import { SCRIPT_FACES } from "../../art/catalogue";
 import { DOMAINS_FILE, domainTableJson } from "../../scripts/domainTable";
 import { gameFramework } from "../../scripts/framework";
 import { ROOT } from "./paths";
@@ -24,6 +25,14 @@ const fontFile = [
   path.join(ROOT, "assets/fonts/RobotoCondensed-Bold.ttf"),
   path.join(ROOT, "art/fonts/RobotoCondensed-Bold.ttf"),
 ].find((file) => existsSync(file));
+// The family's faces for Arabic, Devanagari and Thai, so that their texts are measured in the
+// letters that the game ships rather than in whatever the machine has. Skia has no unicode-range:
+// of the faces of one family it prefers the one registered last, so Roboto comes after them and
+// keeps every character it has, as in the browser.
+for (const { name } of SCRIPT_FACES) {
+  const file = path.join(ROOT, `assets/fonts/${name}.woff2`);
+  if (existsSync(file)) GlobalFonts.registerFromPath(file, "RobotoCondensed-Bold");
+}
 if (fontFile) GlobalFonts.registerFromPath(fontFile, "RobotoCondensed-Bold");
 
 // What the build writes into dist/ besides the repository's assets, made the same way here.

@@ -3,7 +3,7 @@ import type { Texts } from "../Texts";
 // Hindi, with the friendly "तुम" of casual games, and the English words that Indian players use
 // every day (पार्टनर, टेस्ट, शेयर, गेम). The "तुम" imperatives ("करो", "परखो") have one form for
 // every gender; verdicts avoid the gendered verb forms of the present continuous. Free on purpose:
-// "Fire & Water match better" is "आग और पानी की ज़्यादा बनती है" (fire and water get on
+// "Fire & Water match better" is "आग-पानी की ज़्यादा बनती है" (fire and water get on
 // better); "This could be something" is "कुछ तो बात है"; "Nope!" is "ना बाबा ना!"; "Match made in
 // heaven" is "रब ने बना दी जोड़ी!" (God made the pair), the saying every Hindi speaker knows.
 export const hi: Texts = {
@@ -15,7 +15,7 @@ export const hi: Texts = {
   verdicts: [
     "बिल्कुल नहीं!",
     "फिर से कोशिश करो।",
-    "आग और पानी की ज़्यादा बनती है",
+    "आग-पानी की ज़्यादा बनती है",
     "पूरी तबाही!",
     "सच में?",
     "मामला ठीक नहीं लगता",
