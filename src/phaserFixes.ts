@@ -1,4 +1,5 @@
 import { sizedCanvas } from "./host/ui/sizedCanvas";
+import { textDirection } from "./host/ui/textDirection";
 
 // Timing of tweens, mended. The framework advances a running tween by the length of the frame
 // and takes new tweens into its list only at the end of a frame, so a tween started between
@@ -152,6 +153,43 @@ textPrototype.updateShadow = function (this: ResolvedText, state: boolean) {
   context.shadowOffsetX *= r;
   context.shadowOffsetY *= r;
   context.shadowBlur *= r;
+};
+
+// Texts drawn in their own direction and whole height, mended. The framework leaves the canvas's
+// direction and alignment at their defaults and places each line by its left edge: an Arabic line
+// was laid out left to right, its closing "!" or "…" at the wrong end. Each text now runs as its
+// first strong letter says (as a page's dir="auto"), still placed by its left edge. And the
+// framework sizes a line by a Latin test string, so Thai and Devanagari marks above or below it
+// reached past the text's box, into whatever stands beside (a bar under its title): the box now
+// takes in the text's own letters too.
+interface FontProperties {
+  ascent: number;
+  descent: number;
+  fontSize: number;
+}
+interface DirectedText {
+  text: string;
+  context: CanvasRenderingContext2D;
+  style: { font: string; fontProperties?: FontProperties };
+  determineFontProperties(font: string): FontProperties;
+  updateText(): void;
+}
+const directedPrototype = Phaser.Text.prototype as unknown as DirectedText;
+const updateText = directedPrototype.updateText;
+directedPrototype.updateText = function (this: DirectedText) {
+  const context = this.context;
+  if ("direction" in context) context.direction = textDirection(this.text);
+  context.textAlign = "left";
+  delete this.style.fontProperties;
+  const font = this.determineFontProperties(this.style.font);
+  context.font = this.style.font;
+  const own = context.measureText(this.text.replace(/\n/g, " "));
+  const ascent = Math.max(font.ascent, Math.ceil(own.actualBoundingBoxAscent || 0));
+  const descent = Math.max(font.descent, Math.ceil(own.actualBoundingBoxDescent || 0));
+  if (ascent > font.ascent || descent > font.descent) {
+    this.style.fontProperties = { ascent, descent, fontSize: ascent + descent };
+  }
+  updateText.call(this);
 };
 
 // Pictures drawn into a texture whole, whatever the canvas's scissor. The screen is drawn in

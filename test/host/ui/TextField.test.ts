@@ -232,7 +232,7 @@ describe("the text field", () => {
     [300, "Wolfgang Amadeus Wilhelm Worms", "Wolfgang Amadeus Wilhel…"],
     [100, "Ann 👨‍👩‍👧‍👦👨‍👩‍👧‍👦 Bob", "Ann 👨‍👩‍👧‍👦…"],
     [150, "Zoe\u0301\u0301 Élise Marchand", "Zoé\u0301 Élise M…"],
-    [300, "عبد الرحمن بن محمد الفاروقي", "عبد الرحمن بن محمد ا…"],
+    [300, "عبد الرحمن بن محمد الفاروقي", "عبد الرحمن بن محمد الفار…"],
   ])("in a field %d wide shortens %j at its logical end, between characters", async (width, name, shown) => {
     await makeField({ width });
     type(name);
