@@ -20,10 +20,12 @@ import {
   PALETTE_IMAGES,
   SVG_FONT_SUBSET,
   KIT_DATA,
+  SCRIPT_FACES,
   fontStyleSheet,
 } from "./catalogue";
 
 const ROOT = path.resolve(import.meta.dirname, "..");
+const PACKAGES = path.join(ROOT, "node_modules");
 const SVG_DIR = path.join(ROOT, "art/svg");
 // An output folder given on the command line lets the tests rebuild elsewhere and compare.
 const OUT = path.resolve(process.argv[2] ?? path.join(ROOT, "assets"));
@@ -159,6 +161,7 @@ async function buildFonts(): Promise<void> {
     "",
   ].join("\n");
   write("fonts/LICENSE.txt", notice + readFileSync(FONT_LICENCE, "utf8"));
+  buildScriptFaces();
   write("css/Roboto.css", fontStyleSheet());
 }
 
@@ -191,6 +194,27 @@ async function buildIcons(): Promise<void> {
     const png = new Resvg(svg, { fitTo: { mode: "width", value: size } }).render().asPng();
     write(file, await compressedPng(sharp(png)));
   }
+}
+
+// The script faces are copied as their packages ship them: cut again here, they would lose the
+// shaping tables that the converter cannot subset.
+function buildScriptFaces(): void {
+  const copyrights: string[] = [];
+  for (const { name, file } of SCRIPT_FACES) {
+    for (const type of ["woff2", "woff"])
+      write(`fonts/${name}.${type}`, readFileSync(path.join(PACKAGES, `${file}.${type}`)));
+    const licence = readFileSync(path.join(PACKAGES, file.split("/files/")[0], "LICENSE"), "utf8");
+    copyrights.push(`${name}: ${licence.split("\n")[0]}`);
+  }
+  const ofl = readFileSync(path.join(PACKAGES, SCRIPT_FACES[0].file.split("/files/")[0], "LICENSE"), "utf8");
+  const notice = [
+    "Noto Sans Arabic, Devanagari and Thai, Bold, under the SIL Open Font License 1.1 below; the",
+    "script subsets of the @fontsource npm packages, unchanged, renamed by art/build.ts.",
+    ...copyrights,
+    "",
+    "",
+  ].join("\n");
+  write("fonts/LICENSE-Noto.txt", notice + ofl.slice(ofl.indexOf("This Font Software")));
 }
 
 function buildKitData(): void {

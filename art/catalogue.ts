@@ -60,6 +60,50 @@ export const FONT_EXTENDED_SOURCES: readonly { file: string; format: string }[] 
   { file: `../fonts/${FONT_EXTENDED}.woff`, format: "woff" },
 ];
 
+/**
+ * Bold faces for the scripts that Roboto lacks, under the game's family: Noto Sans Bold, the
+ * script's own subset as the npm package ships it (cut with its shaping tables intact, which
+ * Arabic's joining forms and Devanagari's conjuncts need). Each range is the script's own blocks
+ * and nothing that another face of the family holds, so that a text fetches only its script's file.
+ */
+export const SCRIPT_FACES: readonly { name: string; file: string; ranges: readonly [number, number][] }[] = [
+  {
+    name: "NotoSansArabic-Bold",
+    file: "@fontsource/noto-sans-arabic/files/noto-sans-arabic-arabic-700-normal",
+    ranges: [
+      [0x600, 0x6ff],
+      [0x750, 0x77f],
+      [0x870, 0x88e],
+      [0x890, 0x891],
+      [0x897, 0x8e1],
+      [0x8e3, 0x8ff],
+      [0xfb50, 0xfdff],
+      [0xfe70, 0xfe74],
+      [0xfe76, 0xfefc],
+    ],
+  },
+  {
+    name: "NotoSansDevanagari-Bold",
+    file: "@fontsource/noto-sans-devanagari/files/noto-sans-devanagari-devanagari-700-normal",
+    ranges: [
+      [0x900, 0x97f],
+      [0x1cd0, 0x1cf9],
+      [0xa830, 0xa839],
+      [0xa8e0, 0xa8ff],
+    ],
+  },
+  {
+    name: "NotoSansThai-Bold",
+    file: "@fontsource/noto-sans-thai/files/noto-sans-thai-thai-700-normal",
+    ranges: [[0xe01, 0xe5b]],
+  },
+];
+
+/** A script face's code points. */
+export function scriptCodes(face: { ranges: readonly [number, number][] }): number[] {
+  return face.ranges.flatMap(([from, to]) => range(from, to));
+}
+
 export function fontStyleSheet(): string {
   const face = (sources: readonly { file: string; format: string }[], codes: readonly number[]): string[] => [
     "@font-face {",
@@ -70,7 +114,16 @@ export function fontStyleSheet(): string {
     `  unicode-range: ${unicodeRange(codes)};`,
     "}",
   ];
-  return `\uFEFF${[...face(FONT_SOURCES, FONT_SUBSET), ...face(FONT_EXTENDED_SOURCES, FONT_EXTENDED_SUBSET), ""].join("\n")}`;
+  const scripts = SCRIPT_FACES.flatMap(({ name, ranges }) =>
+    face(
+      [
+        { file: `../fonts/${name}.woff2`, format: "woff2" },
+        { file: `../fonts/${name}.woff`, format: "woff" },
+      ],
+      scriptCodes({ ranges }),
+    ),
+  );
+  return `\uFEFF${[...face(FONT_SOURCES, FONT_SUBSET), ...face(FONT_EXTENDED_SOURCES, FONT_EXTENDED_SUBSET), ...scripts, ""].join("\n")}`;
 }
 
 /** Code points as CSS ranges: U+0020-007E, U+00A0-00FF, … */

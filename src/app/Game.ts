@@ -1,7 +1,8 @@
 import { Constants } from "../config/Constants";
 import { handOverWithinFrame } from "../framework/stateHandOver";
 import { GameView } from "../game/GameView";
-import { addJapaneseFallback } from "../i18n/japaneseFallback";
+import { addCjkFallback } from "../i18n/cjkFallback";
+import { language } from "../i18n/i18n";
 import { FontLoader } from "../host/platform/FontLoader";
 import { adoptPolicy, type PagePolicy } from "../host/platform/trustedTypes";
 import { Plugins } from "../host/plugins/Plugins";
@@ -111,7 +112,7 @@ export class Game extends Phaser.Game {
   /** Starts the game; `policy` is the page's Trusted Types policy, where the start-up script made one. */
   start(policy?: PagePolicy | null): void {
     adoptPolicy(policy);
-    addJapaneseFallback(FONT_FAMILY, this.onFontSettled.bind(this));
+    addCjkFallback(FONT_FAMILY, language(), this.onFontSettled.bind(this));
     FontLoader.load(FONT_FAMILY, FONT_CSS, this.onFontSettled.bind(this));
     // A name with a letter beyond Latin-1 brings the font's second file; it is drawn again then.
     FontLoader.onFacesLoaded(this.onFontSettled.bind(this));

@@ -9,6 +9,7 @@ import "./builtInPictures";
 import "./quietSound";
 import "./emptyPictures";
 import "./densePictures";
+import "./directedTexts";
 import "./wholeTextures";
 import "./particleEnds";
 import "./fallbackPictures";
@@ -24,6 +25,7 @@ export const PATCHED_FOR = {
   quietSound: "2.20.2",
   emptyPictures: "2.20.2",
   densePictures: "2.20.2",
+  directedTexts: "2.20.2",
   wholeTextures: "2.20.2",
   particleEnds: "2.20.2",
   fallbackPictures: "2.20.2",

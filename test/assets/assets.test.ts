@@ -6,9 +6,10 @@ import { inflateSync } from "node:zlib";
 import { Font } from "fonteditor-core";
 import sharp from "sharp";
 import { describe, expect, it } from "vitest";
-import { APP_ICONS, ATLAS_SIZE, FONT_FAMILY, IMAGE_SIZES, KIT_DATA } from "../../art/catalogue";
+import { APP_ICONS, ATLAS_SIZE, FONT_FAMILY, IMAGE_SIZES, KIT_DATA, SCRIPT_FACES, scriptCodes } from "../../art/catalogue";
 import { FRAME_LAYOUT, Frames } from "../../src/config/Frames";
 import { NINE_SLICES } from "../../src/config/NineSlices";
+import { TABLES } from "../../src/i18n/tables";
 
 const ROOT = path.resolve(import.meta.dirname, "../..");
 const asset = (rel: string): Buffer => readFileSync(path.join(ROOT, "assets", rel));
@@ -153,6 +154,7 @@ describe("font and kit data", () => {
         "../fonts/RobotoCondensed-Bold.svg#RobotoCondensed-Bold svg",
       ],
       ["../fonts/RobotoCondensed-Bold-Extended.woff2 woff2", "../fonts/RobotoCondensed-Bold-Extended.woff woff"],
+      ...SCRIPT_FACES.map(({ name }) => [`../fonts/${name}.woff2 woff2`, `../fonts/${name}.woff woff`]),
     ]);
     for (const face of faces) {
       expect(face).toContain(`font-family: "${FONT_FAMILY}";`);
@@ -162,7 +164,26 @@ describe("font and kit data", () => {
       "U+0020-007E, U+00A0-00FF, U+2019, U+2026",
       "U+0100-024F, U+02B0-02FF, U+0370-052F, U+1E00-1EFF, U+2000-2018, U+201A-2025, U+2027-206F, U+20A0-20CF, " +
         "U+2100-214F, U+2190-22FF, U+25A0-26FF",
+      "U+0600-06FF, U+0750-077F, U+0870-088E, U+0890-0891, U+0897-08E1, U+08E3-08FF, U+FB50-FDFF, U+FE70-FE74, " +
+        "U+FE76-FEFC",
+      "U+0900-097F, U+1CD0-1CF9, U+A830-A839, U+A8E0-A8FF",
+      "U+0E01-0E5B",
     ]);
+  });
+
+  // The faces' ranges part the code points: a character in two of them could fetch both files.
+  it("gives no character to two faces", () => {
+    const css = asset("css/Roboto.css").toString("utf8");
+    const owners = new Map<number, number>();
+    for (const [face, ranges] of [...css.matchAll(/unicode-range: ([^;]+);/g)].map((m, i) => [i, m[1]] as const)) {
+      for (const part of ranges.split(", ")) {
+        const [from, to = from] = part.slice(2).split("-").map((hex) => parseInt(hex, 16));
+        for (let code = from; code <= to; code++) {
+          expect(owners.get(code), `U+${code.toString(16)} in faces ${owners.get(code)} and ${face}`).toBeUndefined();
+          owners.set(code, face);
+        }
+      }
+    }
   });
 
   // Each file draws the characters of its range itself: a glyph missing from the first would be
@@ -176,6 +197,22 @@ describe("font and kit data", () => {
     const cmap = font.cmap as Record<number, number>;
     expect([...has].filter((c) => !cmap[c.codePointAt(0) ?? 0])).toEqual([]);
     expect([...hasNot].filter((c) => cmap[c.codePointAt(0) ?? 0])).toEqual([]);
+  });
+
+  // Each script's face draws every letter that the game's own texts in that script use.
+  it.each(
+    SCRIPT_FACES.map((face, i) => [face.name, (["ar", "hi", "th"] as const)[i], face] as const),
+  )("%s holds every letter of the %s table in its range", (name, tag, face) => {
+    const font = Font.create(asset(`fonts/${name}.woff`), {
+      type: "woff",
+      inflate: (data: number[]) => Array.from(inflateSync(Buffer.from(data))),
+    }).get();
+    const cmap = font.cmap as Record<number, number>;
+    const own = new Set(scriptCodes(face));
+    const letters = new Set([...JSON.stringify(TABLES[tag])].map((c) => c.codePointAt(0) ?? 0));
+    const used = [...letters].filter((code) => own.has(code));
+    expect(used.length).toBeGreaterThan(20);
+    expect(used.filter((code) => !cmap[code]).map((code) => code.toString(16))).toEqual([]);
   });
 
   it.each([

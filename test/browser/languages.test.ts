@@ -4,7 +4,7 @@
 // and the canvas. Screenshots of each go to test-results/ to be looked at.
 import { describe, it } from "vitest";
 import type { BrowserContextOptions, Page } from "playwright-core";
-import { LANGUAGES } from "../../src/i18n/languages";
+import { LANGUAGES, type Language } from "../../src/i18n/languages";
 import { TABLES } from "../../src/i18n/tables";
 import {
   openGameScreen,
@@ -93,6 +93,15 @@ async function typeName(page: Page, phone: boolean, field: string, name: string)
   await page.keyboard.type(name);
 }
 
+// The player's name and three partners': Latin ones beyond Latin-1 and a Cyrillic one in most
+// languages, and names in the language's own script where the game brings a face for it.
+const NAMES: Partial<Record<Language, readonly [string, string, string, string]>> = {
+  ar: ["ليلى العمري", "عبد الرحمن", "يوسف", "مريم"],
+  hi: ["प्रियंका शर्मा", "अर्जुन", "राहुल", "सीता"],
+  th: ["สมหญิง ใจดี", "ณัฐวุฒิ", "สมชาย", "กนกวรรณ"],
+};
+const LATIN_NAMES = ["Zoë Élise Marchand", "Maximiliana Alexandrovna", "Jürgen", "Анастасия"] as const;
+
 describe.concurrent("the game in each language", () => {
   const cases = LANGUAGES.flatMap((tag) => MACHINES.map((machine) => ({ tag, ...machine })));
 
@@ -117,31 +126,33 @@ describe.concurrent("the game in each language", () => {
     };
 
     expect(await page.evaluate(() => [document.documentElement.lang, document.title])).toEqual([tag, table.pageTitle]);
+    expect(await page.evaluate(() => document.documentElement.dir === "rtl")).toBe(tag === "ar");
+    const [player, first, second, third] = NAMES[tag] ?? LATIN_NAMES;
     expect(await page.locator("h1").textContent()).toBe(table.pageHeading);
     await expect.poll(() => page.locator('[aria-live="polite"]').textContent()).toBe(table.screenReady);
     await look("1-rest");
 
-    await typeName(page, phone, "userName.txt", "Zoë Élise Marchand");
-    await typeName(page, phone, "partners.children.0.txt", "Maximiliana Alexandrovna");
+    await typeName(page, phone, "userName.txt", player);
+    await typeName(page, phone, "partners.children.0.txt", first);
     await tapOn(page, phone, "bigHeart.heart");
     await untilResult(page);
     await look("2-result-1");
-    const verdict = await page.evaluate(
-      () =>
-        (
-          (
-            window as unknown as { Tulvani3: { Game: { instance: Phaser.Game } } }
-          ).Tulvani3.Game.instance.state.getCurrentState() as unknown as {
-            resultText: Phaser.Text;
-          }
-        ).resultText.text,
-    );
-    expect(table.verdicts).toContain(verdict);
+    const verdict = await page.evaluate(() => {
+      const game = (window as unknown as { Tulvani3: { Game: { instance: Phaser.Game } } }).Tulvani3.Game.instance;
+      const line = (game.state.getCurrentState() as unknown as { resultText: Phaser.Text }).resultText;
+      return {
+        text: line.text,
+        direction: (line as unknown as { context: CanvasRenderingContext2D }).context.direction,
+      };
+    });
+    expect(table.verdicts).toContain(verdict.text);
+    // An Arabic verdict is laid out right to left, its "!" or "…" at its left end.
+    expect(verdict.direction).toBe(tag === "ar" ? "rtl" : "ltr");
 
     await tapOn(page, phone, "partners.children.0.plusMinusBut");
     await tapOn(page, phone, "partners.children.1.plusMinusBut");
-    await typeName(page, phone, "partners.children.1.txt", "Jürgen");
-    await typeName(page, phone, "partners.children.2.txt", "Анастасия");
+    await typeName(page, phone, "partners.children.1.txt", second);
+    await typeName(page, phone, "partners.children.2.txt", third);
     await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
     await look("3-three-partners");
     await tapOn(page, phone, "bigHeart.heart");

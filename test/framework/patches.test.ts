@@ -97,6 +97,15 @@ const FRAMEWORK_HAS: Record<Exclude<keyof typeof PATCHED_FOR, "internals">, [wha
       expect(Object.getOwnPropertyDescriptor(P.Text.prototype, "resolution")?.get).toBeTypeOf("function");
     },
   ],
+  directedTexts: [
+    "a text's drawing, which takes its font's size from its style before it measures, and its shadow set before each line",
+    () => {
+      const text = P.Text.prototype as unknown as Record<string, Member>;
+      expectMethod(text.updateText, 0, "this.style.fontProperties || this.determineFontProperties(this.style.font)");
+      expectMethod(text.determineFontProperties, 1);
+      expectMethod(P.Text.prototype.updateShadow, 1, "this.context.shadowOffsetX");
+    },
+  ],
   wholeTextures: [
     "a render texture's GL drawing, through which every render into it goes",
     () => {

@@ -8,7 +8,7 @@ import { JSDOM } from "jsdom";
 import { Font } from "fonteditor-core";
 import { Canvas, GlobalFonts, Image as SkiaImage, type SKRSContext2D } from "@napi-rs/canvas";
 
-import { FONT_EXTENDED, FONT_FAMILY } from "../../art/catalogue";
+import { FONT_EXTENDED, FONT_FAMILY, SCRIPT_FACES } from "../../art/catalogue";
 import { DOMAINS_FILE, domainTableJson } from "../../scripts/domainTable";
 import { gameFramework } from "../../scripts/framework";
 import { ROOT } from "./paths";
@@ -35,6 +35,13 @@ function pageFont(): Buffer {
     scale: 1,
   });
   return font.write({ type: "ttf", toBuffer: true }) as Buffer;
+}
+// The family's faces for Arabic, Devanagari and Thai, so that their texts are measured in the
+// letters that the game ships rather than in whatever the machine has. Skia has no unicode-range:
+// of the faces of one family it prefers the one registered last, so Roboto comes after them and
+// keeps every character it has, as in the browser.
+for (const { name } of SCRIPT_FACES) {
+  GlobalFonts.registerFromPath(path.join(ROOT, `assets/fonts/${name}.woff2`), FONT_FAMILY);
 }
 GlobalFonts.register(pageFont(), FONT_FAMILY);
 

@@ -11,17 +11,28 @@ describe("the player's language", () => {
     [null, ["pt"], "pt-BR"],
     [null, ["PT_br"], "pt-BR"],
     [null, ["ja-JP"], "ja"],
-    [null, ["zh-CN", "ko", "tr-TR"], "tr"],
+    [null, ["zh-CN", "ko", "tr-TR"], "zh-Hans"],
+    [null, ["zh-SG"], "zh-Hans"],
+    [null, ["zh"], "zh-Hans"],
+    // Traditional Chinese readers read the simplified table too, rather than English.
+    [null, ["zh-TW", "en"], "zh-Hans"],
+    [null, ["zh_Hant_HK"], "zh-Hans"],
+    [null, ["ar-EG"], "ar"],
+    [null, ["hi", "en-IN"], "hi"],
+    [null, ["th-TH"], "th"],
+    [null, ["vi"], "vi"],
+    [null, ["ko-KR"], "ko"],
     [null, ["sr-Latn-RS", "ru"], "ru"],
     [null, ["in-ID"], "id"],
     [null, ["es-419"], "es"],
     [null, ["NL"], "nl"],
     // Nothing that we have, or nothing at all: English.
-    [null, ["zh-TW", "ar", "x-klingon"], "en"],
+    [null, ["fa-IR", "he", "x-klingon"], "en"],
     [null, [], "en"],
     [null, ["", "  ", "-", undefined, 42], "en"],
     // A forced language wins over every preference.
     ["fr", ["de-DE", "en"], "fr"],
+    ["ar", ["en-US"], "ar"],
     ["en", ["ja"], "en"],
   ])("forced %j, preferred %j: %s", (forced, preferred, tag) => {
     expect(chooseLanguage(forced, preferred)).toBe(tag);
@@ -34,9 +45,14 @@ describe("the LANGUAGE setting", () => {
   it("is optional, and forces one of our languages when given", () => {
     expect(validateSettings(defaults).LANGUAGE).toBeNull();
     expect(validateSettings({ ...defaults, LANGUAGE: "pt-BR" }).LANGUAGE).toBe("pt-BR");
+    expect(validateSettings({ ...defaults, LANGUAGE: "zh-Hans" }).LANGUAGE).toBe("zh-Hans");
+    expect(validateSettings({ ...defaults, LANGUAGE: "ar" }).LANGUAGE).toBe("ar");
   });
 
-  it.each(["pt", "DE", "de-DE", "zh", "", true, null])("refuses %j naming the setting", (value) => {
-    expect(() => validateSettings({ ...defaults, LANGUAGE: value })).toThrow(/LANGUAGE has the wrong form/);
-  });
+  it.each(["pt", "DE", "de-DE", "zh", "zh-CN", "zh-hans", "ar-EG", "", true, null])(
+    "refuses %j naming the setting",
+    (value) => {
+      expect(() => validateSettings({ ...defaults, LANGUAGE: value })).toThrow(/LANGUAGE has the wrong form/);
+    },
+  );
 });

@@ -72,11 +72,11 @@ describe("the start page in another language", () => {
 
   it.each(LANGUAGES)("speaks %s in its lang attribute, its title and its heading", (tag) => {
     const html = localizedPageHtml(page, tag, TABLES[tag]);
-    expect(html).toContain(`<html lang="${tag}">`);
+    expect(html).toContain(tag === "ar" ? `<html lang="ar" dir="rtl">` : `<html lang="${tag}">`);
     expect(html).toContain(`<title>${TABLES[tag].pageTitle}</title>`);
     expect(html).toMatch(new RegExp(`<h1 class="visually-hidden">${TABLES[tag].pageHeading}</h1>`));
     // Nothing else of the page changes.
-    expect(html.replace(/<html lang="[^"]*"|<title>.*<\/title>|<h1[^>]*>.*<\/h1>/g, "")).toBe(
+    expect(html.replace(/<html lang="[^"]*"( dir="rtl")?|<title>.*<\/title>|<h1[^>]*>.*<\/h1>/g, "")).toBe(
       page.replace(/<html lang="[^"]*"|<title>.*<\/title>|<h1[^>]*>.*<\/h1>/g, ""),
     );
   });

@@ -5,7 +5,7 @@ import { pageMap } from "../platform/pageMapping";
 import { fitWithEllipsis } from "./ellipsis";
 import { cutToLength, fitEdit, type Edit } from "./lengthLimit";
 import { plainText } from "./plainText";
-import { textDirection } from "./textDirection";
+import { textDirection } from "../../framework/textDirection";
 
 export interface TextFieldOptions {
   /** A CSS font shorthand such as "50px RobotoCondensed-Bold". */

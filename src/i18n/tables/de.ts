@@ -2,9 +2,10 @@ import type { Texts } from "../Texts";
 
 // German. Free on purpose: "Match made in heaven" is "Füreinander bestimmt!" (meant for each
 // other), the German way of saying it; "Give it a shot" and "Worth a shot" are told apart as
-// "Versuch's doch!" and "Einen Versuch wert!"; "Hmm... Maybe, maybe not" is "Hmm... Jein.." (the
-// German yes-and-no); "Fire & Water" is "Lieber Feuer & Wasser"; percentages carry the space
-// German typesetting puts before "%" (a no-break space, so the number never stands alone).
+// "Versuch's doch!" and "Einen Versuch wert!"; "Hmm... Maybe, maybe not" is "Hmm… Jein…" (the
+// German yes-and-no); "Fire & Water" is "Wie Feuer und Wasser" (the German picture of opposites);
+// percentages carry the space German typesetting puts before "%" (a no-break space, so the
+// number never stands alone).
 export const de: Texts = {
   pageTitle: "Tulvani 3 – der Liebestest",
   pageHeading: "Tulvani 3, der Liebestest",
@@ -14,19 +15,19 @@ export const de: Texts = {
   verdicts: [
     "Auf keinen Fall!",
     "Versuch's nochmal.",
-    "Lieber Feuer & Wasser",
+    "Wie Feuer und Wasser",
     "Eine Katastrophe!",
     "Echt jetzt?",
     "Sieht nicht gut aus",
-    "Nee..",
+    "Nee…",
     "Nicht perfekt",
     "Ist das dein Ernst?",
     "Nö!",
     "Lass es lieber",
-    "Nicht so sicher..",
+    "Ich weiß nicht recht…",
     "Da ist viel zu tun!",
-    "Hmm... Da fehlt was..",
-    "Hmm... Jein..",
+    "Hmm… Da fehlt was…",
+    "Hmm… Jein…",
     "Da könnte was gehen",
     "Das könnte klappen.",
     "Versuch's doch!",
@@ -59,7 +60,7 @@ export const de: Texts = {
     other: "Partner entfernt; {count} Partner übrig.",
   },
   forbiddenCharacter:
-    "Der Name {name} enthält „{character}“, das in einem Namen nicht vorkommen darf. Entferne es, um zu testen.",
+    "Der Name {name} enthält das Zeichen „{character}“, das in Namen nicht erlaubt ist. Entferne es, um zu testen.",
   resultLine: "{player} + {partner}: {percent}\u00a0%",
   resultLineNoPlayer: "{partner}: {percent}\u00a0%",
   resultVerdict: "{result}, {verdict}",
@@ -76,7 +77,7 @@ export const de: Texts = {
   removePartner: "Partner {n} entfernen",
   testYourLove: "Teste deine Liebe",
   share: "Teilen",
-  makersGames: "Spiele des Herstellers",
+  makersGames: "Spiele des Entwicklers",
   moreGames: "Mehr Spiele",
   play: "Spielen",
   close: "Schließen",

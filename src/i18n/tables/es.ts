@@ -1,10 +1,10 @@
 import type { Texts } from "../Texts";
 
-// Spanish (neutral, understood on both sides of the Atlantic). Free on purpose: the invitation
-// is "MIDE TU AMOR" (measure your love), what love meters say in Spanish; "Fire & Water" becomes
-// "Agua y fuego pegan más" (water and fire go better together); "Match made in heaven" is
-// "¡Almas gemelas!" (soulmates); "Nah.." is "Qué va.."; "Hmm... It needs work.." is "Mmm... Falta
-// trabajo..".
+// Spanish, neutral: words understood on both sides of the Atlantic ("toca", "agregar", "ve por
+// ello"), never Spain's or one country's slang alone. Free on purpose: the invitation is "MIDE TU
+// AMOR" (measure your love), what love meters say in Spanish; "Fire & Water" becomes "Agua y fuego
+// pegan más" (water and fire go better together); "Match made in heaven" is "¡Almas gemelas!"
+// (soulmates); "Nah.." is "Mejor no…". Every verdict reads right whatever the two genders.
 export const es: Texts = {
   pageTitle: "Tulvani 3 – el test del amor",
   pageHeading: "Tulvani 3, el test del amor",
@@ -12,29 +12,29 @@ export const es: Texts = {
   yourName: "TU NOMBRE",
   invitation: "MIDE TU\nAMOR",
   verdicts: [
-    "¡Ni de broma!",
+    "¡Rotundamente NO!",
     "Inténtalo otra vez.",
     "Agua y fuego pegan más",
     "¡Un desastre!",
     "¿En serio?",
     "No pinta bien",
-    "Qué va..",
+    "Mejor no…",
     "No es perfecto",
     "¿Lo dices en serio?",
     "¡Nop!",
     "Ni lo intentes",
-    "No sé yo..",
+    "No sé, no sé…",
     "¡Hay mucho que trabajar!",
-    "Mmm... Falta trabajo..",
-    "Mmm... Quizá sí, quizá no",
+    "Mmm… Hay que trabajarlo…",
+    "Mmm… Quizá sí, quizá no",
     "Aquí puede haber algo",
     "Podría funcionar.",
     "¡Dale una oportunidad!",
     "¡SÍ!",
     "¿Sí o no?",
     "¡Vale la pena intentarlo!",
-    "Todos tienen envidia",
-    "¡Venga, a por ello!",
+    "Todos les tienen envidia",
+    "¡Adelante, ve por ello!",
     "¡Esto pinta muy bien!",
     "¡Pareja perfecta!",
     "¡Almas gemelas!",
@@ -44,23 +44,23 @@ export const es: Texts = {
   shareResult: "{player} + {partner} = Amor ({percent}%)",
   shareResultNoPlayer: "{partner} = Amor ({percent}%)",
   shareInvite: "¡Mide tu amor con Tulvani! ",
-  shareRefused: "El menú de compartir no se abrió. Pulsa compartir otra vez para publicar el resultado como tuit.",
+  shareRefused: "El menú de compartir no se abrió. Toca Compartir otra vez para publicar el resultado como tuit.",
 
   screenReady:
-    "Test del amor. Escribe tu nombre y hasta tres nombres de pareja, elige el género de cada uno y pulsa Mide tu amor.",
-  noPartner: "Primero escribe el nombre de una pareja.",
+    "Test del amor. Escribe tu nombre y el de hasta tres personas, elige el género de cada una y toca «Mide tu amor».",
+  noPartner: "Primero escribe el nombre de tu pareja.",
   testStarted: "Midiendo tu amor con {names}.",
   listLast: "{first} y {last}",
   listSeparator: ", ",
-  partnerAdded: "Pareja {count} añadida.",
+  partnerAdded: "Pareja {count} agregada.",
   partnerRemoved: {
     one: "Pareja eliminada; queda {count} pareja.",
     other: "Pareja eliminada; quedan {count} parejas.",
   },
   forbiddenCharacter:
-    "El nombre {name} contiene «{character}», que un nombre no puede tener. Quítalo para hacer el test.",
-  resultLine: "{player} + {partner}: {percent} %",
-  resultLineNoPlayer: "{partner}: {percent} %",
+    "El nombre {name} contiene «{character}», un carácter que no se admite en los nombres. Quítalo para hacer el test.",
+  resultLine: "{player} + {partner}: {percent}%",
+  resultLineNoPlayer: "{partner}: {percent}%",
   resultVerdict: "{result}, {verdict}",
   resultSeparator: "; ",
 
@@ -71,7 +71,7 @@ export const es: Texts = {
   partnerGender: "Género de la pareja {n}",
   male: "hombre",
   female: "mujer",
-  addPartner: "Añadir una pareja",
+  addPartner: "Agregar una pareja",
   removePartner: "Quitar la pareja {n}",
   testYourLove: "Mide tu amor",
   share: "Compartir",
@@ -81,7 +81,7 @@ export const es: Texts = {
   close: "Cerrar",
 
   moreGamesTitle: "Más juegos",
-  playMoreGames: "Jugar a más juegos",
+  playMoreGames: "Jugar más juegos",
 
   skipIn: "Saltar en {seconds}",
   skipAd: "Saltar anuncio ▶",

@@ -2,10 +2,10 @@ import type { Texts } from "../Texts";
 
 // French, with "tu" as games speak to players, and French spacing: a no-break space before
 // "!", "?", ":" and "%" and inside « ». Free on purpose: the player's name is "TON PRÉNOM", as
-// love tests ask for first names; "Nope!" is "Nan !"; "Match made in heaven" is "Faits l'un pour
-// l'autre !"; "Fire & Water" becomes "Plutôt l'eau et le feu" (rather water and fire); the
-// "Hmm..." lines are "À retravailler.." and "Peut-être, ou pas"; "It needs work, a lot!" is
-// "Gros chantier en vue !" (big building site ahead).
+// love tests ask for first names; "Nope!" is "Nan !"; "Are you serious?" is "Sérieusement ?" and
+// "Match made in heaven" "Âmes sœurs !", since one list of verdicts serves every pair of genders
+// and no adjective may agree with one; "Fire & Water" becomes "Vous êtes l'eau et le feu" (the
+// French picture of opposites); "It needs work, a lot!" is "Gros chantier en vue !".
 export const fr: Texts = {
   pageTitle: "Tulvani 3 – le test d’amour",
   pageHeading: "Tulvani 3, le test d’amour",
@@ -15,19 +15,19 @@ export const fr: Texts = {
   verdicts: [
     "Absolument PAS\u00a0!",
     "Réessaie.",
-    "Plutôt l’eau et le feu",
+    "Vous êtes l’eau et le feu",
     "Une catastrophe\u00a0!",
     "Vraiment\u00a0?",
     "Ça ne sent pas bon",
-    "Bof..",
+    "Bof…",
     "Pas parfait",
-    "Tu es sérieux\u00a0?",
+    "Sérieusement\u00a0?",
     "Nan\u00a0!",
     "Ne fais pas ça",
-    "Pas si sûr..",
+    "Pas si sûr…",
     "Gros chantier en vue\u00a0!",
-    "Hmm... À retravailler..",
-    "Hmm... Peut-être, ou pas",
+    "Hmm… À retravailler…",
+    "Hmm… Peut-être, ou pas",
     "Il y a peut-être un truc",
     "Ça pourrait marcher.",
     "Tente ta chance\u00a0!",
@@ -38,19 +38,20 @@ export const fr: Texts = {
     "Allez, fonce\u00a0!",
     "Ça s’annonce très bien\u00a0!",
     "Le couple parfait\u00a0!",
-    "Faits l’un pour l’autre\u00a0!",
+    "Âmes sœurs\u00a0!",
   ],
   percent: "{percent}\u00a0%",
 
   shareResult: "{player} + {partner} = Amour ({percent}\u00a0%)",
   shareResultNoPlayer: "{partner} = Amour ({percent}\u00a0%)",
   shareInvite: "Teste ton amour avec Tulvani\u00a0! ",
-  shareRefused: "Le menu de partage ne s’est pas ouvert. Appuie encore sur Partager pour publier le résultat en tweet.",
+  shareRefused:
+    "Le menu de partage ne s’est pas ouvert. Appuie encore sur Partager pour publier le résultat sous forme de tweet.",
 
   screenReady:
     "Test d’amour. Écris ton prénom et jusqu’à trois prénoms de partenaires, choisis le genre de chacun, puis appuie sur Teste ton amour.",
   noPartner: "Écris d’abord le prénom d’un partenaire.",
-  testStarted: "Test de ton amour avec {names}.",
+  testStarted: "On teste ton amour avec {names}…",
   listLast: "{first} et {last}",
   listSeparator: ", ",
   partnerAdded: "Partenaire {count} ajouté.",
@@ -59,7 +60,7 @@ export const fr: Texts = {
     other: "Partenaire retiré\u00a0; il reste {count} partenaires.",
   },
   forbiddenCharacter:
-    "Le prénom {name} contient «\u00a0{character}\u00a0», qu’un prénom ne peut pas avoir. Retire-le pour tester.",
+    "Le prénom {name} contient «\u00a0{character}\u00a0», un caractère interdit dans un prénom. Retire-le pour tester.",
   resultLine: "{player} + {partner}\u00a0: {percent}\u00a0%",
   resultLineNoPlayer: "{partner}\u00a0: {percent}\u00a0%",
   resultVerdict: "{result}, {verdict}",
@@ -84,6 +85,6 @@ export const fr: Texts = {
   moreGamesTitle: "Plus de jeux",
   playMoreGames: "Jouer à plus de jeux",
 
-  skipIn: "Passer dans {seconds}",
+  skipIn: "Passer dans {seconds}\u00a0s",
   skipAd: "Passer la pub ▶",
 };

@@ -1,9 +1,10 @@
 import type { Texts } from "../Texts";
 
-// Indonesian, casual "kamu" as young players speak. Free on purpose: "It needs work, a lot!" is
-// "Masih banyak PR-nya!" (still lots of homework); "Okay, go for it!" is "Oke, gas!"; "Match
-// made in heaven" is "Jodoh dari surga!"; "Hmm... Maybe, maybe not" is "Hmm... Iya nggak ya?";
-// "It does not look good" is "Kurang meyakinkan" (not convincing); a partner is "pasangan".
+// Indonesian, casual "kamu" as young players speak, and "nggak" throughout. Free on purpose: "It
+// needs work, a lot!" is "Masih banyak PR-nya!" (still lots of homework); "Okay, go for it!" is
+// "Oke, gas!"; "Match made in heaven" is "Jodoh dari surga!"; "Hmm... Maybe, maybe not" is "Hmm…
+// Iya nggak ya?"; "It does not look good" is "Kurang meyakinkan" (not convincing); a partner is
+// "pasangan".
 export const id: Texts = {
   pageTitle: "Tulvani 3 – tes cinta",
   pageHeading: "Tulvani 3, tes cinta",
@@ -11,26 +12,26 @@ export const id: Texts = {
   yourName: "NAMAMU",
   invitation: "UJI\nCINTAMU",
   verdicts: [
-    "Jelas TIDAK!",
+    "Jelas NGGAK!",
     "Coba lagi.",
     "Api & air lebih cocok",
     "Bencana!",
     "Masa sih?",
     "Kurang meyakinkan",
-    "Nggak deh..",
+    "Nggak deh…",
     "Belum sempurna",
     "Kamu serius?",
     "Nggak!",
     "Jangan deh",
-    "Kurang yakin..",
+    "Kurang yakin…",
     "Masih banyak PR-nya!",
-    "Hmm... Perlu usaha..",
-    "Hmm... Iya nggak ya?",
-    "Ini bisa jadi sesuatu",
+    "Hmm… Perlu usaha…",
+    "Hmm… Iya nggak ya?",
+    "Kayaknya ada sesuatu nih",
     "Bisa berhasil.",
     "Coba saja!",
     "YA!",
-    "Iya, atau tidak?",
+    "Iya atau nggak?",
     "Layak dicoba!",
     "Semua orang iri",
     "Oke, gas!",
@@ -43,7 +44,7 @@ export const id: Texts = {
   shareResult: "{player} + {partner} = Cinta ({percent}%)",
   shareResultNoPlayer: "{partner} = Cinta ({percent}%)",
   shareInvite: "Uji cintamu dengan Tulvani! ",
-  shareRefused: "Menu berbagi tidak terbuka. Tekan Bagikan lagi untuk memposting hasilnya sebagai tweet.",
+  shareRefused: "Menu berbagi tidak terbuka. Tekan Bagikan lagi untuk memosting hasilnya sebagai tweet.",
 
   screenReady:
     "Tes cinta. Ketik namamu dan sampai tiga nama pasangan, pilih jenis kelamin masing-masing, lalu tekan Uji cintamu.",
@@ -53,7 +54,7 @@ export const id: Texts = {
   listSeparator: ", ",
   partnerAdded: "Pasangan {count} ditambahkan.",
   partnerRemoved: { other: "Pasangan dihapus; tersisa {count} pasangan." },
-  forbiddenCharacter: 'Nama {name} berisi "{character}", yang tidak boleh ada di nama. Hapus dulu untuk tes.',
+  forbiddenCharacter: "Nama {name} berisi “{character}”, yang tidak boleh ada di nama. Hapus dulu untuk tes.",
   resultLine: "{player} + {partner}: {percent}%",
   resultLineNoPlayer: "{partner}: {percent}%",
   resultVerdict: "{result}, {verdict}",

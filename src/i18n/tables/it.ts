@@ -2,8 +2,8 @@ import type { Texts } from "../Texts";
 
 // Italian, with "tu". Free on purpose: "Nope!" is "Macché!"; "Everybody is jealous" is "Tutti vi
 // invidiano" (everybody envies you two); "Match made in heaven" is "Anime gemelle!" (soulmates);
-// "Okay, go for it!" is "Dai, buttati!"; "Fire & Water" becomes "Meglio acqua e fuoco"; "Hmm... It
-// needs work.." is "Mmm... Da sistemare.." (to be fixed up).
+// "Okay, go for it!" is "Dai, buttati!"; "Fire & Water" becomes "Acqua e fuoco legano di più";
+// "Not so sure.." is "Non saprei…", which needs no gender.
 export const it: Texts = {
   pageTitle: "Tulvani 3 – il test dell’amore",
   pageHeading: "Tulvani 3, il test dell’amore",
@@ -13,19 +13,19 @@ export const it: Texts = {
   verdicts: [
     "Assolutamente NO!",
     "Riprova.",
-    "Meglio acqua e fuoco",
+    "Acqua e fuoco legano di più",
     "Un disastro!",
     "Davvero?",
     "Non promette bene",
-    "Mah..",
-    "Non perfetto",
+    "Mah…",
+    "Non è perfetto",
     "Dici sul serio?",
     "Macché!",
     "Lascia perdere",
-    "Non ne sono sicuro..",
+    "Non saprei…",
     "Tanto lavoro da fare!",
-    "Mmm... Da sistemare..",
-    "Mmm... Forse sì, forse no",
+    "Mmm… Da sistemare…",
+    "Mmm… Forse sì, forse no",
     "Può nascere qualcosa",
     "Potrebbe funzionare.",
     "Provaci!",
@@ -49,7 +49,7 @@ export const it: Texts = {
   screenReady:
     "Test dell’amore. Scrivi il tuo nome e fino a tre nomi di partner, scegli il genere di ciascuno, poi premi Testa il tuo amore.",
   noPartner: "Prima scrivi il nome di un partner.",
-  testStarted: "Test del tuo amore con {names}.",
+  testStarted: "Sto testando il tuo amore con {names}…",
   listLast: "{first} e {last}",
   listSeparator: ", ",
   partnerAdded: "Partner {count} aggiunto.",
@@ -57,7 +57,8 @@ export const it: Texts = {
     one: "Partner rimosso; resta {count} partner.",
     other: "Partner rimosso; restano {count} partner.",
   },
-  forbiddenCharacter: 'Il nome {name} contiene "{character}", che un nome non può avere. Toglilo per fare il test.',
+  forbiddenCharacter:
+    "Il nome {name} contiene «{character}», un carattere che non si può usare nei nomi. Toglilo per fare il test.",
   resultLine: "{player} + {partner}: {percent}%",
   resultLineNoPlayer: "{partner}: {percent}%",
   resultVerdict: "{result}, {verdict}",

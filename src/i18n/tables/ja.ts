@@ -1,11 +1,10 @@
 import type { Texts } from "../Texts";
 
 // Japanese, friendly and light as love-compatibility games speak. Free on purpose throughout:
-// the game tests 相性 (compatibility) rather than "love"; the invitation is "恋の相性をチェック！";
-// "Fire & Water" becomes 水と油 (water and oil, the Japanese picture of a bad match); "Give it a
-// shot!" is 当たって砕けろ！ (go for it even if you break); "Match made in heaven" is 運命のふたり！
-// (a destined pair); "Hmm... It needs work.." is うーん… 要努力..; a partner is お相手.
-// Full-width punctuation, no spaces between words.
+// the game tests 相性 (compatibility) rather than "love"; the invitation is "恋の相性をチェック！",
+// and the heart is named so for screen readers too; "Fire & Water" becomes 水と油 (water and oil,
+// the Japanese picture of a bad match); "YES!" is いいね！; "Match made in heaven" is 運命のふたり！
+// (a destined pair); a partner is お相手. Full-width punctuation and "…", no spaces between words.
 export const ja: Texts = {
   pageTitle: "Tulvani 3 – 恋愛相性テスト",
   pageHeading: "Tulvani 3、恋愛相性テスト",
@@ -19,19 +18,19 @@ export const ja: Texts = {
     "大惨事！",
     "マジで？",
     "ちょっと厳しいかも",
-    "うーん..",
+    "ないかな…",
     "完璧じゃない",
     "本気？",
     "ないない！",
     "やめておこう",
-    "微妙かな..",
+    "微妙かな…",
     "課題が山積み！",
-    "うーん… 要努力..",
-    "うーん… アリかナシか",
+    "うーん…要努力…",
+    "うーん…どうだろう",
     "何かが始まるかも",
-    "うまくいくかも。",
-    "当たって砕けろ！",
-    "イエス！",
+    "うまくいくかも",
+    "やってみよう！",
+    "いいね！",
     "アリ？ナシ？",
     "挑戦する価値あり！",
     "みんながうらやむ仲",
@@ -48,10 +47,10 @@ export const ja: Texts = {
   shareRefused: "シェアメニューが開きませんでした。もう一度シェアを押すと、結果をツイートで投稿できます。",
 
   screenReady:
-    "恋愛相性テスト。あなたの名前と、最大3人のお相手の名前を入力し、それぞれの性別を選んで「相性をチェック」を押してください。",
+    "恋愛相性テスト。あなたの名前と、最大3人のお相手の名前を入力し、それぞれの性別を選んで「恋の相性をチェック」を押してください。",
   noPartner: "まずお相手の名前を入力してください。",
   testStarted: "{names}との相性をチェック中。",
-  listLast: "{first}、{last}",
+  listLast: "{first}と{last}",
   listSeparator: "、",
   partnerAdded: "お相手{count}を追加しました。",
   partnerRemoved: { other: "お相手を削除しました。残りは{count}人です。" },
@@ -71,7 +70,7 @@ export const ja: Texts = {
   female: "女性",
   addPartner: "お相手を追加",
   removePartner: "お相手{n}を削除",
-  testYourLove: "相性をチェック",
+  testYourLove: "恋の相性をチェック",
   share: "シェア",
   makersGames: "制作者のゲーム",
   moreGames: "他のゲーム",
@@ -81,6 +80,6 @@ export const ja: Texts = {
   moreGamesTitle: "他のゲーム",
   playMoreGames: "他のゲームで遊ぶ",
 
-  skipIn: "{seconds}秒後にスキップ",
+  skipIn: "{seconds}秒後にスキップできます",
   skipAd: "広告をスキップ ▶",
 };

@@ -1,8 +1,9 @@
 import type { Texts } from "../Texts";
 
-// Dutch, with "je". Free on purpose: "Nah.." is "Mwah.."; "Nope!" is "Nee hoor!"; "Give it a
-// shot!" is "Waag een gokje!"; "Fire & Water" is "Liever vuur & water" (rather fire & water);
-// "Match made in heaven" is "Voor elkaar gemaakt!".
+// Dutch, with "je". Free on purpose: "Nah.." is "Mwah…"; "Nope!" is "Nee hoor!"; "Give it a
+// shot!" is "Waag een gokje!"; "Fire & Water" is "Vuur & water passen beter"; "Hmm... It needs
+// work.." is "Hmm… Nog even schaven…" (still some planing to do); "Match made in heaven" is "Voor
+// elkaar gemaakt!".
 export const nl: Texts = {
   pageTitle: "Tulvani 3 – de liefdestest",
   pageHeading: "Tulvani 3, de liefdestest",
@@ -12,19 +13,19 @@ export const nl: Texts = {
   verdicts: [
     "Echt NIET!",
     "Probeer het nog eens.",
-    "Liever vuur & water",
+    "Vuur & water passen beter",
     "Een ramp!",
     "Echt?",
     "Dit ziet er niet goed uit",
-    "Mwah..",
+    "Mwah…",
     "Niet perfect",
     "Meen je dat?",
     "Nee hoor!",
     "Niet doen",
-    "Ik weet het niet..",
-    "Er is nog veel werk aan!",
-    "Hmm... Dit vraagt werk..",
-    "Hmm... Misschien, of niet",
+    "Ik weet het niet…",
+    "Nog veel werk aan de winkel!",
+    "Hmm… Nog even schaven…",
+    "Hmm… Wel of niet?",
     "Hier zit misschien iets in",
     "Het zou kunnen werken.",
     "Waag een gokje!",
@@ -45,7 +46,7 @@ export const nl: Texts = {
   shareRefused: "Het deelmenu ging niet open. Druk nog eens op Delen om de uitslag als tweet te plaatsen.",
 
   screenReady:
-    "Liefdestest. Typ je naam en tot drie namen van partners, kies bij elk het geslacht en druk dan op Test je liefde.",
+    "Liefdestest. Typ je naam en tot drie namen van partners, kies bij elke naam het geslacht en druk dan op ‘Test je liefde’.",
   noPartner: "Typ eerst de naam van een partner.",
   testStarted: "Je liefde met {names} wordt getest.",
   listLast: "{first} en {last}",
@@ -55,7 +56,7 @@ export const nl: Texts = {
     one: "Partner verwijderd; nog {count} partner over.",
     other: "Partner verwijderd; nog {count} partners over.",
   },
-  forbiddenCharacter: 'De naam {name} bevat "{character}", en dat mag niet in een naam. Haal het weg om te testen.',
+  forbiddenCharacter: "De naam {name} bevat ‘{character}’, en dat mag niet in een naam. Haal het weg om te testen.",
   resultLine: "{player} + {partner}: {percent}%",
   resultLineNoPlayer: "{partner}: {percent}%",
   resultVerdict: "{result}, {verdict}",
@@ -80,6 +81,6 @@ export const nl: Texts = {
   moreGamesTitle: "Meer games",
   playMoreGames: "Speel meer games",
 
-  skipIn: "Overslaan over {seconds}",
+  skipIn: "Overslaan in {seconds}",
   skipAd: "Advertentie overslaan ▶",
 };

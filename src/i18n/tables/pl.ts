@@ -2,10 +2,10 @@ import type { Texts } from "../Texts";
 
 // Polish, with "ty". Free on purpose: the invitation is "SPRAWDŹ MIŁOŚĆ" (check the love), shorter
 // than a word-for-word "test your love"; "Nope!" is "Nic z tego!"; "Not so sure.." is "Trudno
-// powiedzieć.." (hard to say), which needs no grammatical gender; "Hmm... Maybe, maybe not" is
-// "Hmm... Kto wie?" (who knows?) and "Hmm... It needs work.." "Hmm... Do poprawki.." (needs a
-// fix); "Match made in heaven" is "Stworzeni dla siebie!"; the test announcement lists the names
-// after a colon, so that they need no case ending.
+// powiedzieć…" (hard to say) and "Match made in heaven" "Bratnie dusze!" (kindred souls), which
+// need no grammatical gender, as one list of verdicts serves every pair; the test announcement
+// lists the names after a colon, so that they need no case ending, and so does the count of rows
+// left, which a speech engine would otherwise read in the wrong case.
 export const pl: Texts = {
   pageTitle: "Tulvani 3 – test miłości",
   pageHeading: "Tulvani 3, test miłości",
@@ -19,26 +19,26 @@ export const pl: Texts = {
     "Katastrofa!",
     "Serio?",
     "Nie wygląda to dobrze",
-    "Eee..",
+    "Eee…",
     "Nie idealnie",
     "Żartujesz?",
     "Nic z tego!",
     "Nie rób tego",
-    "Trudno powiedzieć..",
+    "Trudno powiedzieć…",
     "Dużo pracy przed wami!",
-    "Hmm... Do poprawki..",
-    "Hmm... Kto wie?",
+    "Hmm… Do poprawki…",
+    "Hmm… Kto wie?",
     "Coś z tego może być",
     "To może się udać.",
     "Daj temu szansę!",
     "TAK!",
     "Tak czy nie?",
     "Warto spróbować!",
-    "Wszyscy zazdroszczą",
+    "Wszyscy wam zazdroszczą",
     "Dalej, do dzieła!",
     "Wygląda super!",
     "Idealna para!",
-    "Stworzeni dla siebie!",
+    "Bratnie dusze!",
   ],
   percent: "{percent}%",
 
@@ -49,17 +49,17 @@ export const pl: Texts = {
     "Menu udostępniania się nie otworzyło. Naciśnij Udostępnij jeszcze raz, aby opublikować wynik jako tweet.",
 
   screenReady:
-    "Test miłości. Wpisz swoje imię i maksymalnie trzy imiona partnerów, wybierz płeć każdej osoby, a potem naciśnij Sprawdź miłość.",
+    "Test miłości. Wpisz swoje imię i maksymalnie trzy imiona partnerów, wybierz płeć każdej osoby, a potem naciśnij „Sprawdź miłość”.",
   noPartner: "Najpierw wpisz imię partnera.",
-  testStarted: "Sprawdzamy twoją miłość z: {names}.",
+  testStarted: "Sprawdzamy, jak pasujesz do: {names}.",
   listLast: "{first} i {last}",
   listSeparator: ", ",
   partnerAdded: "Dodano partnera {count}.",
   partnerRemoved: {
     one: "Usunięto partnera; został {count} partner.",
-    few: "Usunięto partnera; zostało {count} partnerów.",
-    many: "Usunięto partnera; zostało {count} partnerów.",
-    other: "Usunięto partnera; zostało {count} partnerów.",
+    few: "Usunięto partnera. Pozostali partnerzy: {count}.",
+    many: "Usunięto partnera. Pozostali partnerzy: {count}.",
+    other: "Usunięto partnera. Pozostali partnerzy: {count}.",
   },
   forbiddenCharacter:
     "Imię {name} zawiera „{character}”, a tego znaku nie może być w imieniu. Usuń go, aby zrobić test.",

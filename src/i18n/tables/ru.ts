@@ -1,9 +1,9 @@
 import type { Texts } from "../Texts";
 
 // Russian, with "ты". Free on purpose: the invitation is "ПРОВЕРЬ ЛЮБОВЬ" (check the love);
-// "Fire & Water" becomes "even fire and water do better"; "It needs work, a lot!" is "Тут работы
-// море!" (a sea of work); "Hmm... It needs work.." is "Хмм... Сыровато.." (a bit raw); "Hmm...
-// Maybe, maybe not" is "Хмм... Кто знает?" (who knows?); "This could be something" is "Что-то в
+// "Fire & Water" becomes "fire and water get on better"; "It needs work, a lot!" is "Тут работы
+// море!" (a sea of work); "Hmm... It needs work.." is "Хмм… Сыровато…" (a bit raw); "Hmm...
+// Maybe, maybe not" is "Хмм… Кто знает?" (who knows?); "This could be something" is "Что-то в
 // этом есть"; "Match made in heaven" is "Созданы друг для друга!"; the test announcement lists the
 // names after a colon, so that they need no case ending.
 export const ru: Texts = {
@@ -15,28 +15,28 @@ export const ru: Texts = {
   verdicts: [
     "Точно НЕТ!",
     "Попробуй ещё раз.",
-    "Огонь и вода и то лучше",
+    "Огонь и вода ладят лучше",
     "Катастрофа!",
     "Серьёзно?",
     "Выглядит не очень",
-    "Не-а..",
+    "Не-а…",
     "Не идеально",
     "Ты шутишь?",
     "Нет уж!",
     "Даже не думай",
-    "Сомнительно..",
+    "Сомнительно…",
     "Тут работы море!",
-    "Хмм... Сыровато..",
-    "Хмм... Кто знает?",
+    "Хмм… Сыровато…",
+    "Хмм… Кто знает?",
     "Что-то в этом есть",
     "Может сработать.",
     "Попробуй!",
     "ДА!",
     "Да или нет?",
     "Стоит попробовать!",
-    "Все завидуют",
+    "Все вам завидуют",
     "Давай, вперёд!",
-    "Выглядит очень хорошо!",
+    "Всё выглядит отлично!",
     "Идеальная пара!",
     "Созданы друг для друга!",
   ],
@@ -45,7 +45,7 @@ export const ru: Texts = {
   shareResult: "{player} + {partner} = Любовь ({percent}%)",
   shareResultNoPlayer: "{partner} = Любовь ({percent}%)",
   shareInvite: "Проверь свою любовь с Tulvani! ",
-  shareRefused: "Меню «Поделиться» не открылось. Нажми «Поделиться» ещё раз, чтобы опубликовать результат в твите.",
+  shareRefused: "Меню «Поделиться» не открылось. Нажми «Поделиться» ещё раз, чтобы опубликовать результат твитом.",
 
   screenReady: "Тест на любовь. Введи своё имя и до трёх имён партнёров, выбери пол каждого и нажми «Проверь любовь».",
   noPartner: "Сначала введи имя партнёра.",

@@ -1,10 +1,10 @@
 import type { Texts } from "../Texts";
 
 // Turkish, with "sen". The percent sign goes before the number, as Turkish writes it ("%72").
-// Free on purpose: the invitation is "AŞKINI TEST ET" (verb last); "Nah.." is "Pek sanmam.."
-// (I doubt it); "Okay, go for it!" is "Tamam, hadi durma!"; "Hmm... Maybe, maybe not" is "Hımm...
-// Kim bilir?" (who knows?); "Match made in heaven" is "Cennette eşleşmişsiniz!"; row numbers are
-// ordinals ("2. partner").
+// Free on purpose: the invitation is "AŞKINI TEST ET" (verb last); "Nah.." is "Pek sanmam…"
+// (I doubt it); "Okay, go for it!" is "Tamam, hadi durma!"; "Hmm... Maybe, maybe not" is "Hımm…
+// Kim bilir?" (who knows?); "Match made in heaven" is "Ruh eşisiniz!" (you are soulmates); row
+// numbers are ordinals ("2. partner").
 export const tr: Texts = {
   pageTitle: "Tulvani 3 – aşk testi",
   pageHeading: "Tulvani 3, aşk testi",
@@ -18,26 +18,26 @@ export const tr: Texts = {
     "Tam bir felaket!",
     "Cidden mi?",
     "Pek iyi görünmüyor",
-    "Pek sanmam..",
+    "Pek sanmam…",
     "Mükemmel değil",
     "Ciddi misin?",
     "Olmaz!",
     "Sakın yapma",
-    "Pek emin değilim..",
+    "Pek emin değilim…",
     "Çok emek lazım!",
-    "Hımm... Emek lazım..",
-    "Hımm... Kim bilir?",
+    "Hımm… Emek lazım…",
+    "Hımm… Kim bilir?",
     "Bundan bir şey çıkabilir",
     "Yürüyebilir.",
     "Bir şans ver!",
     "EVET!",
     "Evet mi, hayır mı?",
     "Denemeye değer!",
-    "Herkes kıskanıyor",
+    "Herkes sizi kıskanıyor",
     "Tamam, hadi durma!",
     "Çok iyi görünüyor!",
     "Mükemmel eşleşme!",
-    "Cennette eşleşmişsiniz!",
+    "Ruh eşisiniz!",
   ],
   percent: "%{percent}",
 
@@ -47,7 +47,7 @@ export const tr: Texts = {
   shareRefused: "Paylaşım menüsü açılmadı. Sonucu tweet olarak göndermek için Paylaş'a yeniden bas.",
 
   screenReady:
-    "Aşk testi. Adını ve en fazla üç partnerin adını yaz, her birinin cinsiyetini seç, sonra Aşkını test et düğmesine bas.",
+    "Aşk testi. Adını ve en fazla üç partnerin adını yaz, her birinin cinsiyetini seç, sonra “Aşkını test et” düğmesine bas.",
   noPartner: "Önce bir partnerin adını yaz.",
   testStarted: "Aşkın test ediliyor: {names}.",
   listLast: "{first} ve {last}",
@@ -57,7 +57,7 @@ export const tr: Texts = {
     one: "Partner kaldırıldı; {count} partner kaldı.",
     other: "Partner kaldırıldı; {count} partner kaldı.",
   },
-  forbiddenCharacter: '{name} adında "{character}" var; bir ad bu karakteri içeremez. Test etmek için onu sil.',
+  forbiddenCharacter: "{name} adı “{character}” içeriyor; adlarda bu karakter olamaz. Test etmek için onu sil.",
   resultLine: "{player} + {partner}: %{percent}",
   resultLineNoPlayer: "{partner}: %{percent}",
   resultVerdict: "{result}, {verdict}",
@@ -75,12 +75,12 @@ export const tr: Texts = {
   testYourLove: "Aşkını test et",
   share: "Paylaş",
   makersGames: "Yapımcının oyunları",
-  moreGames: "Daha fazla oyun",
+  moreGames: "Diğer oyunlar",
   play: "Oyna",
   close: "Kapat",
 
-  moreGamesTitle: "Daha fazla oyun",
-  playMoreGames: "Daha fazla oyun oyna",
+  moreGamesTitle: "Diğer oyunlar",
+  playMoreGames: "Diğer oyunları oyna",
 
   skipIn: "{seconds} sn sonra geç",
   skipAd: "Reklamı geç ▶",

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ELLIPSIS, fitWithEllipsis } from "../../../src/host/ui/ellipsis";
-import { textDirection } from "../../../src/host/ui/textDirection";
+import { textDirection } from "../../../src/framework/textDirection";
 
 // Every UTF-16 unit 10 wide, the mark too: widths that show where a cut falls.
 const units = (text: string) => text.length * 10;
