@@ -126,7 +126,7 @@ async function tapOn(page: Page, machine: Machine, field: string): Promise<void>
     const game = (window as unknown as { Tulvani3: { Game: { instance: Phaser.Game } } }).Tulvani3.Game.instance;
     let target: unknown = game.state.getCurrentState();
     for (const key of field.split(".")) target = (target as Record<string, unknown>)[key];
-    const b = (target as PIXI.DisplayObject).getBounds();
+    const b = (target as { getBounds(): PIXI.Rectangle }).getBounds();
     const canvas = game.canvas.getBoundingClientRect();
     const k = canvas.width / game.width;
     return { x: canvas.left + (b.x + b.width / 2) * k, y: canvas.top + (b.y + b.height / 2) * k };
