@@ -158,11 +158,14 @@ export class GameView extends Phaser.State {
     // The heart takes taps from here on.
     const closed = this.go("open");
 
-    // Each bar puts its particle emitter on the top level, above everything added before it.
+    // Each bar puts its particle emitter on the top level; there it goes under the results
+    // column, so that the bursts fly over the names and the backdrop but never over the numbers
+    // that count while they fly.
     const bars: SmallHeart[] = [];
     for (let i = 0; i < GameView.MAX_PARTNERS; i++) {
       const bar = new SmallHeart(game);
       this.rightGroup.add(bar);
+      game.world.setChildIndex(bar.particles, game.world.getChildIndex(this.rightGroup));
       bars.push(bar);
     }
     this.smalls = new Smalls();

@@ -116,12 +116,12 @@ describe("the game screen at rest", () => {
     expect(first.source).toBeNull();
   });
 
-  it("draws the backgrounds, the menu, the panel, the two columns, the bars' particles and the focus ring in that order", async () => {
+  it("draws the backgrounds, the menu, the panel, the names, the bars' particles, the results and the focus ring in that order", async () => {
     const s = await open();
     const v = s.view;
     const world = s.game.world.children;
-    expect(world.slice(0, 6)).toEqual([v.backGrad, v.back, v.moreGamesMenu, v.sharing, v.leftGroup, v.rightGroup]);
-    expect(world.slice(6)).toEqual([...v.smalls.all.map((bar) => bar.particles), v.keys]);
+    expect(world.slice(0, 5)).toEqual([v.backGrad, v.back, v.moreGamesMenu, v.sharing, v.leftGroup]);
+    expect(world.slice(5)).toEqual([...v.smalls.all.map((bar) => bar.particles), v.rightGroup, v.keys]);
     expect(v.leftGroup.children).toEqual([v.userName, v.partners]);
     expect(v.rightGroup.children).toEqual([v.bigHeart, ...v.smalls.all, v.resultText]);
   });
