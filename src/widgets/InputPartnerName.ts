@@ -75,7 +75,7 @@ export class InputPartnerName extends NameRow {
     } else {
       next = new Switcher(this.game, this._isMale);
       // Centred on the full row width: in this layout the background is narrower than the row.
-      next.x = this._width / 2 - next.width / 2;
+      next.x = this._width / 2 - next.middle();
       next.y = this.back.y + this.back.height + 20 * this.scale.x;
     }
     this.switcher = next;
