@@ -184,10 +184,10 @@ export class SmallHeart extends Phaser.Group {
   }
 
   /**
-   * Centres the title over the track where it clears the heart; a longer one moves right just
-   * enough to clear it, and one that would then run past the track's end is scaled down to the
-   * track beside the heart, or, where that would be too small to read, goes on two lines (and
-   * is shortened with "…" when even those do not fit). It sits on the track whatever its scale.
+   * Centres the title over the track beside the heart, scaled down to that room where it would
+   * run past it, or, where that would be too small to read, on two lines (shortened with "…"
+   * when even those do not fit): one alignment for every name, whatever its script and length.
+   * It sits on the track whatever its scale.
    */
   private centreTitle(): void {
     const title = this.title;
@@ -202,7 +202,7 @@ export class SmallHeart extends Phaser.Group {
       scale = fitted.scale;
     }
     title.scale.set(scale, scale);
-    title.x = Math.min(Math.max(this.barBack.x + this.barBack.width / 2 - title.width / 2, clear), end - title.width);
+    title.x = Math.max(clear, clear + (room - title.width) / 2);
     title.y = this.barBack.y - title.height;
   }
 

@@ -101,12 +101,13 @@ describe("SmallHeart", () => {
     expect(bar.txt.text).toBe("25%");
   });
 
-  // The heart reaches 138.2 into the 512 track, which starts at 138.2: a title centred over the
-  // track clears it up to 235.6 wide, moves right up to 373.8 wide, and is scaled down beside the
-  // heart beyond that.
+  // The heart reaches 138.2 into the 512 track, which starts at 138.2: every title stands centred
+  // over the 373.8 of the track beside the heart, whatever its length or script, and is scaled
+  // down to that room beyond it.
   it.each([
     ["Ann", "centred"],
-    ["Bartholomew Max", "moved"],
+    ["Bartholomew Max", "centred"],
+    ["عبد الرحمن", "centred"],
     ["Bartholomew Maximilian Fitzger", "scaled"],
   ])(
     "places the title %j over the track clear of the heart (%s), reporting the heart and the track",
@@ -120,8 +121,8 @@ describe("SmallHeart", () => {
       expect(title.x).toBeGreaterThanOrEqual(clear - 1e-9);
       expect(title.x + title.width).toBeLessThanOrEqual(end + 1e-9);
       expect(title.y + title.height).toBeCloseTo(bar.barBack.y, 9);
-      if (how === "centred") expect(title.x + title.width / 2).toBeCloseTo(bar.barBack.x + 256, 9);
-      if (how === "moved") expect([title.scale.x, title.x]).toEqual([1, clear]);
+      expect(title.x + title.width / 2).toBeCloseTo((clear + end) / 2, 9);
+      if (how === "centred") expect(title.scale.x).toBe(1);
       if (how === "scaled") {
         expect(title.scale.x).toBeLessThan(1);
         expect(title.x).toBe(clear);
