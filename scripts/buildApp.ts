@@ -59,10 +59,10 @@ export function writeAppIds(settings: Settings, file = CONFIG): boolean {
 
 /**
  * What a player sees from the tap on the icon until the splash screen draws: the launch screen,
- * the web view and the page before the canvas. It is the splash screen's own grey, so the first
- * second is one colour; config.xml carries the same value for the native side.
+ * the web view and the page before the canvas. It is the top of the splash screen's back, so the
+ * first second is one colour; config.xml carries the same value for the native side.
  */
-export const LAUNCH_COLOUR = "#a9a9a9";
+export const LAUNCH_COLOUR = "#e93a7d";
 /** The app's own style sheet: the launch colour behind the canvas, added after the page's. */
 export const LAUNCH_CSS = "assets/css/launch.css";
 

@@ -42,7 +42,9 @@ export class Constants {
   static readonly GOOGLE_APP_NAME = "Tulvani 3";
   /** The game's name as the result card shows it. */
   static readonly GAME_NAME = "Tulvani 3";
-  static readonly SPLASH_BACKGROUND = 0xa9a9a9;
+  /** The splash screen's back, top to bottom: the game's backdrop. The top is the app's launch colour. */
+  static readonly SPLASH_BACKGROUND = 0xe93a7d;
+  static readonly SPLASH_BACKGROUND_BOTTOM = 0xff7d5e;
   static readonly SPLASH_IMAGE = SETTINGS.SPLASH_IMAGE;
   static readonly SPLASH_URL = SETTINGS.SPLASH_URL;
   static readonly GAME_URL = SETTINGS.GAME_URL;

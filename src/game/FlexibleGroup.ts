@@ -2,7 +2,8 @@ import type { Box } from "./columnFit";
 import { hasFootprint, NO_PARENT, reportSize } from "../widgets/widgetTypes";
 
 // A column of the game screen: its shown children stacked top to bottom, 20 apart while they fit
-// into the height given, or shrunk by one common factor to fill it exactly when they do not.
+// into the height given, or shrunk by one common factor to fill it exactly when they do not, each
+// centred by the width it reports on the middle of the widest.
 export class FlexibleGroup extends Phaser.Group {
   static readonly GAP = 20;
   /** The height of the stack built by the last resize. */
@@ -43,6 +44,14 @@ export class FlexibleGroup extends Phaser.Group {
       child.scale.set(scale, scale);
       child.y = y;
       y += child.height + gap;
+    }
+    // The layout centres the column by its widest child; a narrower one left at x 0 would stand
+    // left of that centre. A text's anchor moves its box off its x. A hidden one is centred too,
+    // so that one fading in between two layouts shows in its place.
+    const widest = this.reportedWidth();
+    for (const child of this.children as PIXI.DisplayObjectContainer[]) {
+      const anchor = (child as Partial<Pick<Phaser.Sprite, "anchor">>).anchor?.x ?? 0;
+      child.x = (widest - child.width) / 2 + anchor * child.width;
     }
     // With nothing shown the stack is empty, not one gap short of empty.
     this._height = stacked.length === 0 ? 0 : y - gap;

@@ -48,6 +48,8 @@ export class GameView extends Phaser.State {
   static readonly VERDICT_WIDTH = 840;
   /** How often a layout may stack the results column again while bar titles find their lines. */
   static readonly TITLE_PASSES = 4;
+  /** CSS px between the canvas's edges and the columns' drawings. */
+  static readonly EDGE_PX = 8;
   /** The text size of the bar titles, which the bars scale. */
   static readonly TITLE_FONT = 50;
 
@@ -161,11 +163,14 @@ export class GameView extends Phaser.State {
     // The heart takes taps from here on.
     const closed = this.go("open");
 
-    // Each bar puts its particle emitter on the top level, above everything added before it.
+    // Each bar puts its particle emitter on the top level; there it goes under the results
+    // column, so that the bursts fly over the names and the backdrop but never over the numbers
+    // that count while they fly.
     const bars: SmallHeart[] = [];
     for (let i = 0; i < GameView.MAX_PARTNERS; i++) {
       const bar = new SmallHeart(game);
       this.rightGroup.add(bar);
+      game.world.setChildIndex(bar.particles, game.world.getChildIndex(this.rightGroup));
       bars.push(bar);
     }
     this.smalls = new Smalls();
@@ -380,6 +385,8 @@ export class GameView extends Phaser.State {
     // The bars follow the row width of the canvas as it is now, like the rows.
     for (const bar of this.smalls.all) bar.resize();
     const h = this.sharing.y;
+    // The names keep this margin from the top edge; the results from every edge of their area.
+    const edge = GameView.EDGE_PX / this.pxPerUnit();
 
     if (landscape) {
       // A quarter turn clockwise about the corner at the canvas's top-right: the tall pattern
@@ -388,22 +395,24 @@ export class GameView extends Phaser.State {
       this.back.position.set(W, 0);
       this.back.width = H;
       this.back.height = W;
-      const left = { left: 0, top: 0, right: W * 0.5, bottom: h };
+      const left = { left: 0, top: edge, right: W * 0.5, bottom: h };
       this.placeColumn(this.leftGroup, left);
       if (this.partners.length > 1 && this.partners.scale.x !== spanScale) {
         this.partners.resize(this.compactSpan(this.partners.scale.x));
         this.placeColumn(this.leftGroup, left);
       }
-      this.placeColumn(this.rightGroup, { left: W * 0.5, top: 0, right: W, bottom: h });
-      this.keepReadable({ left: W * 0.5, top: 0, right: W, bottom: h });
+      const results = { left: W * 0.5 + edge, top: edge, right: W - edge, bottom: h - edge };
+      this.placeColumn(this.rightGroup, results);
+      this.keepReadable(results);
     } else {
       this.back.rotation = 0;
       this.back.position.set(0, 0);
       this.back.width = W;
       this.back.height = H;
-      this.placeColumn(this.leftGroup, { left: 0, top: 0, right: W, bottom: h * 0.5 });
-      this.placeColumn(this.rightGroup, { left: 0, top: h * 0.5, right: W, bottom: h });
-      this.keepReadable({ left: 0, top: h * 0.5, right: W, bottom: h });
+      this.placeColumn(this.leftGroup, { left: 0, top: edge, right: W, bottom: h * 0.5 });
+      const results = { left: edge, top: h * 0.5 + edge, right: W - edge, bottom: h - edge };
+      this.placeColumn(this.rightGroup, results);
+      this.keepReadable(results);
     }
 
     this.backGrad.width = W;
@@ -504,8 +513,6 @@ export class GameView extends Phaser.State {
     const y = (area.top + area.bottom) / 2;
     column.scale.set(1, 1);
     column.resize(area.right - area.left, area.bottom - area.top);
-    // The heart stands at x 0 in its column; the verdict's top centre goes on its centre line.
-    if (column === this.rightGroup) this.resultText.x = this.bigHeart.width / 2;
     const scale = columnScale({ width: column.width, height: column.height }, column.drawnBounds(), { x, y }, area);
     column.scale.set(scale, scale);
     column.x = x - column.width * 0.5;

@@ -94,7 +94,7 @@ export class InputPartnerName extends NameRow {
     } else {
       next = new Switcher(this.game, this._isMale);
       // Centred on the full row width: in this layout the background is narrower than the row.
-      next.x = this._width / 2 - next.width / 2;
+      next.x = this._width / 2 - next.middle();
       next.y = this.back.y + this.back.height + 20 * this.scale.x;
     }
     this.switcher = next;
@@ -179,18 +179,25 @@ export class InputPartnerName extends NameRow {
     const button = this.plusMinusBut;
     const picture = pictureArea(button);
     const top = button.y + picture.y;
-    // The field takes taps over its whole picture, a little wider than its box.
-    const field = pictureArea(this.txt);
-    const fieldStart = this.txt.x + field.x;
-    const fieldEnd = fieldStart + field.width;
     const switcher = this.switcher;
     if (switcher instanceof SimpleSwitcher) {
-      const limit = new PIXI.Rectangle(-FAR, top, FAR + fieldStart, picture.height);
+      this.reachFieldTaps(pxPerUnit, this.tapTop(), top + picture.height);
+      const limit = new PIXI.Rectangle(-FAR, top, FAR + this.back.x, picture.height);
       switcher.reachTaps(pxPerUnit, inChild(limit, switcher));
     } else {
       super.reachTaps(pxPerUnit);
     }
+    // The field takes taps over its whole background.
+    const fieldEnd = this.back.x + this.back.width;
     reachTap(button, picture, inChild(new PIXI.Rectangle(fieldEnd, top, FAR, picture.height), button), pxPerUnit);
+  }
+
+  /**
+   * The field's taps grow down from its background's top edge only: the button reaches above it,
+   * over the row or the player's slider above, whose taps stand there.
+   */
+  protected override tapTop(): number {
+    return this.back.y;
   }
 
   private setPlus(plus: boolean): void {

@@ -28,7 +28,7 @@ export class InputUserName extends NameRow {
 
     this.switcher = new Switcher(game, false);
     this.switcher.onChanged.add(this.onSwitchChanged, this);
-    this.switcher.x = this.back.x + this.back.width / 2 - this.switcher.width / 2;
+    this.switcher.x = this.back.x + this.back.width / 2 - this.switcher.middle();
     this.switcher.y = this.back.y + this.back.height + 20 * s;
     this.add(this.switcher);
 
@@ -49,7 +49,7 @@ export class InputUserName extends NameRow {
     this.back.width = this.backWidth(this._width);
     this.txt.width = this.back.width - 50 * s;
     this.placeTitle();
-    this.switcher.x = this.back.x + this.back.width / 2 - this.switcher.width / 2;
+    this.switcher.x = this.back.x + this.back.width / 2 - this.switcher.middle();
     this.switcher.y = this.back.y + this.back.height + 20 * s;
     this.matchFocusedBack();
   }

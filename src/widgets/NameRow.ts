@@ -1,14 +1,14 @@
 import { NineSliceImage } from "../host/ui/NineSliceImage";
 import { TextField } from "../host/ui/TextField";
 import { Gender } from "../scoring/types";
-import { leastFontSize } from "../game/readable";
+import { leastFontSize, TAP_PX } from "../game/readable";
 import { RefusalMark } from "../game/RefusalMark";
 import { FIELD_BACK, FIELD_BACK_FOCUSED, NAME_MIN_FONT, nameFieldOptions } from "./nameField";
 import { MIN_FIELD_ROOM, rowWidth } from "./rowWidth";
 import type { SimpleSwitcher } from "./SimpleSwitcher";
 import { Switcher } from "./Switcher";
 import { trimName } from "./trimName";
-import { FAR, inChild } from "./tapArea";
+import { FAR, inChild, reachTap } from "./tapArea";
 import { NO_PARENT, reportSize, worldScaleY } from "./widgetTypes";
 
 // What the player's row and a partner's row have in common: the name field on its two
@@ -117,21 +117,41 @@ export abstract class NameRow extends Phaser.Group {
     this.txt.minFontSize = Math.max(NAME_MIN_FONT, leastFontSize(floorPx, pxPerUnit * worldScaleY(this.txt)));
   }
 
-  /** Grows the row's tap targets to a finger's size on the screen as it is now. */
+  /**
+   * Grows the row's tap targets to a finger's size on the screen as it is now. A slider under the
+   * field takes taps from the field's tap area down to its icon's bottom, the row's lowest piece;
+   * where that is less than a finger, it takes the background's lowest strip, down to no further
+   * than the field's own box.
+   */
   reachTaps(pxPerUnit: number): void {
     const switcher = this.switcher;
-    if (switcher instanceof Switcher) switcher.reachTaps(pxPerUnit, inChild(this.sliderLimit(switcher), switcher));
+    if (!(switcher instanceof Switcher)) return;
+    const icon = switcher.icon;
+    const bottom = switcher.y + icon.y + (1 - icon.anchor.y) * icon.texture.frame.height;
+    const need = TAP_PX / (pxPerUnit * worldScaleY(this));
+    const boxBottom = this.txt.y + this.txt.height;
+    const split = Math.max(boxBottom, Math.min(this.back.y + this.back.height, bottom - need));
+    this.reachFieldTaps(pxPerUnit, this.tapTop(), split);
+    switcher.reachTaps(pxPerUnit, inChild(new PIXI.Rectangle(-FAR, split, 2 * FAR, bottom - split), switcher));
+  }
+
+  /** The top of the row's tap areas, in its units: the top of what it draws. */
+  protected tapTop(): number {
+    return this.getLocalBounds().y;
   }
 
   /**
-   * Where a slider under the field may take taps, in the row's units: from the field's own box
-   * down to the bottom of the slider's icon, the row's lowest piece.
+   * The field takes taps on the whole of its background, not only on the line its text stands
+   * on, and over 44 CSS px of height where the background is drawn lower, as far as from `top`
+   * to `bottom` (in the row's units) allow.
    */
-  protected sliderLimit(switcher: Switcher): PIXI.Rectangle {
-    const top = this.txt.y + this.txt.height;
-    const icon = switcher.icon;
-    const bottom = switcher.y + icon.y + (1 - icon.anchor.y) * icon.texture.frame.height;
-    return new PIXI.Rectangle(-FAR, top, 2 * FAR, bottom - top);
+  protected reachFieldTaps(pxPerUnit: number, top: number, bottom: number): void {
+    const back = this.back;
+    const from = Math.max(top, back.y);
+    const to = Math.min(bottom, back.y + back.height);
+    const own = new PIXI.Rectangle(back.x, from, back.width, to - from);
+    const limit = new PIXI.Rectangle(back.x, top, back.width, bottom - top);
+    reachTap(this.txt, inChild(own, this.txt), inChild(limit, this.txt), pxPerUnit);
   }
 
   onFieldTap(): void {

@@ -65,15 +65,16 @@ export class SmallHeart extends Phaser.Group {
     // The one-space title's height is the top margin; the track never moves from it.
     const top = this.title.height;
 
-    const madeWidth = game.width / 2.5;
-    this.barBack = game.add.nineSlice(0, top, TRACK, null, madeWidth, TRACK_HEIGHT, this);
-    this.barBack.alpha = 0.5;
-    this.bar = game.add.nineSlice(0, top, TRACK, null, madeWidth, TRACK_HEIGHT, this);
-    this.bar.width = 0;
-
+    // The small heart stands at the bar's left edge, over the track's first half heart.
     this.heart = new Phaser.Sprite(game, 0, 0, Atlases.Main, Frames.hearth_big);
     this.heart.scale.set(SMALL_HEART_SCALE);
-    this.heart.x = -this.heart.width / 2;
+    const left = this.heart.width / 2;
+    const madeWidth = game.width / 2.5;
+    this.barBack = game.add.nineSlice(left, top, TRACK, null, madeWidth, TRACK_HEIGHT, this);
+    this.barBack.alpha = 0.5;
+    this.bar = game.add.nineSlice(left, top, TRACK, null, madeWidth, TRACK_HEIGHT, this);
+    this.bar.width = 0;
+
     this.heart.y = top + TRACK_HEIGHT / 2 - this.heart.height / 2;
     this.add(this.heart);
     this.txt = new Phaser.Text(game, this.heart.x + this.heart.width / 2, this.heart.y + this.heart.height / 2, "0%", {
@@ -126,10 +127,16 @@ export class SmallHeart extends Phaser.Group {
     this.updateAll(data.value * data.vEnd.p);
   }
 
-  /** The fill spans p of the track as drawn now, whatever width the fill was composed at. */
+  /**
+   * The fill spans p of the track beside the heart as drawn now, whatever width the fill was
+   * composed at; any share above 0 also fills the piece under the heart, so that its start shows
+   * at the heart's edge rather than hidden behind it.
+   */
   updateBar(p: number): void {
     this.shown = p;
-    this.bar.scale.x = (p * this.barBack.width) / this.bar.texture.frame.width;
+    const under = this.heart.x + this.heart.width - this.barBack.x;
+    const width = p > 0 ? under + p * (this.barBack.width - under) : 0;
+    this.bar.scale.x = width / this.bar.texture.frame.width;
   }
 
   /** Empties the title and the fill; the percentage keeps its last value. */
@@ -177,16 +184,17 @@ export class SmallHeart extends Phaser.Group {
   }
 
   /**
-   * Centres the title over the track where it clears the heart; a longer one moves right just
-   * enough to clear it, and one that would then run past the track's end is scaled down to the
-   * track beside the heart, or, where that would be too small to read, goes on two lines (and
-   * is shortened with "…" when even those do not fit). It sits on the track whatever its scale.
+   * Centres the title over the track beside the heart, scaled down to that room where it would
+   * run past it, or, where that would be too small to read, on two lines (shortened with "…"
+   * when even those do not fit): one alignment for every name, whatever its script and length.
+   * It sits on the track whatever its scale.
    */
   private centreTitle(): void {
     const title = this.title;
     title.scale.set(1, 1);
     const clear = this.heart.x + this.heart.width;
-    const room = Math.max(1, this.barBack.width - clear);
+    const end = this.barBack.x + this.barBack.width;
+    const room = Math.max(1, end - clear);
     let scale = Math.min(1, room / Math.max(1, title.width));
     if (this.partner !== "") {
       const fitted = fitTitle(this.partner, room, this.leastTitleScale, this.measureLine);
@@ -194,7 +202,7 @@ export class SmallHeart extends Phaser.Group {
       scale = fitted.scale;
     }
     title.scale.set(scale, scale);
-    title.x = Math.min(Math.max(this.barBack.width / 2 - title.width / 2, clear), this.barBack.width - title.width);
+    title.x = Math.max(clear, clear + (room - title.width) / 2);
     title.y = this.barBack.y - title.height;
   }
 
@@ -225,9 +233,9 @@ export class SmallHeart extends Phaser.Group {
   }
 }
 
-// The track's width times our own scale: the heart on the left and a long title stick out.
+// From the heart's left edge to the track's end, times our own scale.
 reportSize(SmallHeart, {
   width(this: SmallHeart): number {
-    return this.barBack.width * this.scale.x;
+    return (this.barBack.x + this.barBack.width) * this.scale.x;
   },
 });

@@ -6,10 +6,13 @@ import { GenderSwitch } from "./GenderSwitch";
 // The two-position gender slider: the icon slides along the track, left for female, right for
 // male. It reports the bounding box of its pieces, so its width follows the icon.
 export class Switcher extends GenderSwitch {
+  // The icon's round knob (110 across, its centre 103.5 in from the picture's left) stands over
+  // the track's round end (72 high) at either end, 7.5 closer to the middle than that end's
+  // centre: wholly over it, so that no edge of the end shows beside the knob.
   /** The icon's x at the female end of the track. */
-  readonly femaleX = -40;
+  readonly femaleX = -60;
   /** The icon's x at the male end of the track. */
-  readonly maleX = 85;
+  readonly maleX = 124;
   /** The track the icon slides along. */
   readonly back: Phaser.Image;
   /** The sliding icon, its picture the gender shown. */
@@ -49,11 +52,19 @@ export class Switcher extends GenderSwitch {
       .tween(this.icon)
       .to({ x: value ? this.maleX : this.femaleX }, Motion.ms(300), Phaser.Easing.Linear.None);
     const timer = this.game.add.tween({ p: 0 }).to({ p: 1 }, Motion.ms(150), Phaser.Easing.Linear.None);
-    slide.onComplete.add(this.onTweenDone, this);
+    slide.onComplete.add(this.onSlideDone, this);
     timer.onComplete.add(this.onTimerDone, this);
     this.running.push(slide, timer);
     slide.start();
     timer.start();
+  }
+
+  /**
+   * How far right of our x the track's middle stands, in the parent's units: a row centres the
+   * switch by its track, which stays where it is whichever end the knob stands at.
+   */
+  middle(): number {
+    return (this.back.width / 2) * this.scale.x;
   }
 
   get tapTarget(): Phaser.Graphics {
@@ -67,6 +78,14 @@ export class Switcher extends GenderSwitch {
   private onTimerDone(_target: object, tween: Phaser.Tween): void {
     this.onTweenDone(_target, tween);
     this.updateIcon();
+  }
+
+  // A slide from where an earlier one had got to can end a rounding error off its end; the last
+  // one to end leaves the icon exactly there.
+  private onSlideDone(_target: object, tween: Phaser.Tween): void {
+    this.onTweenDone(_target, tween);
+    if (this.running.some((running) => running.target === this.icon)) return;
+    this.icon.x = this.isMale ? this.maleX : this.femaleX;
   }
 
   private onTweenDone(_target: object, tween: Phaser.Tween): void {

@@ -1,7 +1,8 @@
 // The built game in each of its languages, chosen by the browser's own preference, on a phone
 // held upright and on the desktop, with one partner and with three: the page speaks the
 // language, and the title, the heart's invitation and the verdict stand whole inside their boxes
-// and the canvas. Screenshots of each go to test-results/ to be looked at.
+// and the canvas, the verdict 8 CSS px from its sides. Screenshots of each go to test-results/ to
+// be looked at.
 import { describe, it } from "vitest";
 import type { BrowserContextOptions, Page } from "playwright-core";
 import { LANGUAGES, type Language } from "../../src/i18n/languages";
@@ -59,7 +60,10 @@ function drawnTexts(page: Page): Promise<Drawn[]> {
     const out = [drawn(view.userName.title, { ...canvas, left: back.left, right: back.right })];
     const heart = view.bigHeart;
     if (heart.visible && heart.alpha > 0 && heart.txt.text !== "") out.push(drawn(heart.txt, rect(heart.heart)));
-    if (view.resultText.text !== "") out.push(drawn(view.resultText, canvas));
+    // The verdict keeps 8 CSS px from both sides of the canvas.
+    const margin = 8 / cssPerUnit;
+    if (view.resultText.text !== "")
+      out.push(drawn(view.resultText, { ...canvas, left: margin, right: game.width - margin }));
     return out;
   });
 }

@@ -52,6 +52,23 @@ describe("the splash screen in the page", () => {
     expect(shown.play!.x).toBeCloseTo(shown.width / 2, 0);
     expect(shown.play!.y).toBeCloseTo(shown.height / 2, 0);
     expect(shown.play!.width).toBeGreaterThan(Math.min(shown.width, shown.height) * 0.3);
+    // Behind the logo and play: the game's backdrop, its gradient from top to bottom.
+    const [top, bottom] = await page.evaluate(() => {
+      const game = (window as unknown as { Tulvani3: { Game: { instance: Phaser.Game } } }).Tulvani3.Game.instance;
+      const copy = document.createElement("canvas");
+      copy.width = game.canvas.width;
+      copy.height = game.canvas.height;
+      const context = copy.getContext("2d")!;
+      context.drawImage(game.canvas, 0, 0);
+      const at = (y: number) => Array.from(context.getImageData(2, y, 1, 1).data.slice(0, 3));
+      return [at(1), at(copy.height - 2)];
+    });
+    const near = (colour: number[], hex: number) =>
+      colour.every((c, i) => Math.abs(c - ((hex >> (16 - 8 * i)) & 0xff)) <= 3);
+    expect([near(top, 0xe93a7d), near(bottom, 0xff7d5e)], `${top} at the top, ${bottom} at the bottom`).toEqual([
+      true,
+      true,
+    ]);
     expect(seen.errors).toEqual([]);
     await context.close();
   });

@@ -198,7 +198,7 @@ describe("the compiled-in configuration", () => {
     expect([Constants.GAME_WIDTH, Constants.GAME_HEIGHT, Constants.GAME_SCALE]).toEqual([1280, 720, 1]);
     expect(Constants.GOOGLE_APP_NAME).toBe("Tulvani 3");
     expect(Constants.GAME_TITLE).toBe("");
-    expect(Constants.SPLASH_BACKGROUND).toBe(0xa9a9a9);
+    expect([Constants.SPLASH_BACKGROUND, Constants.SPLASH_BACKGROUND_BOTTOM]).toEqual([0xe93a7d, 0xff7d5e]);
     expect(Constants.results).toHaveLength(26);
     expect(Atlases.preloadList).toEqual(["main"]);
     expect(Images.preloadList).toEqual(["bg_gradient"]);

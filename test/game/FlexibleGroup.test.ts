@@ -84,22 +84,39 @@ describe("FlexibleGroup", () => {
   });
 });
 
+describe("the column's centre line", () => {
+  it("centres each shown child on the widest by the width it reports, a text's box by its anchor", () => {
+    const [group, boxes] = column([100, 100, 100], [50, 80, 120]);
+    const text = new Phaser.Text(h.game, 0, 0, "Maybe", { font: "20px sans-serif" });
+    text.anchor.set(0.5, 0);
+    group.add(text);
+    group.resize(0, 1000);
+    expect(boxes.map((box) => box.x)).toEqual([35, 20, 0]);
+    expect(text.x).toBeCloseTo(60, 9);
+    // The widest hidden: the others centre on the next widest.
+    boxes[2].visible = false;
+    group.resize(0, 1000);
+    expect([boxes[0].x, boxes[1].x, text.x - text.width / 2]).toEqual([15, 0, (80 - text.width) / 2]);
+  });
+});
+
 describe("what a column draws", () => {
   it("covers its shown children as drawn, or by the footprint a widget gives, and reports its size times its scale", () => {
     const [group, boxes] = column([100, 200, 100], [50, 80, 50]);
     h.game.world.add(group);
     group.position.set(300, 40);
-    // Drawn out past its stacked place on the left, and a hidden one that does not count.
-    boxes[1].x = -30;
+    // A hidden one does not count.
     boxes[2].visible = false;
     const widget = new Phaser.Group(h.game, null as unknown as PIXI.DisplayObjectContainer);
     widget.add(new Phaser.Graphics(h.game, 0, 0).beginFill(0xffffff).drawRect(0, 0, 10, 10).endFill());
     Object.assign(widget, { footprint: () => new PIXI.Rectangle(-5, -20, 70, 30) });
     group.add(widget);
     group.resize(0, 1000);
-    // Stacked at y 0, 120 and 340; the widget at twice its size.
+    // Stacked at y 0, 120 and 340, centred on the widest's 80 (the widget reports 10); then one
+    // drawn out past its place on the left, and the widget at twice its size.
+    boxes[1].x = -30;
     widget.scale.set(2, 2);
-    expect(group.drawnBounds()).toEqual({ left: -30, top: 0, right: 130, bottom: 360 });
+    expect(group.drawnBounds()).toEqual({ left: -30, top: 0, right: 165, bottom: 360 });
     group.scale.set(0.5, 0.5);
     expect([group.width, group.height]).toEqual([40, 175]);
   });

@@ -46,11 +46,12 @@ function look(s: GameScreen) {
 
 describe("the game screen at rest", () => {
   it.each([
-    // canvas, the heart's scale in its stack, the column's own scale, column x, y. At 1280 × 720
-    // the stack's heart (701 wide, centred on x 960) beats out to 1.03 of its picture's width,
-    // past the right edge, so the column is scaled until the beat just reaches it.
-    [1280, 720, 720 / 773, 0.96778, 620.61, 11.6],
-    [720, 1280, 640 / 773, 1, 48.28, 640],
+    // canvas, the heart's scale in its stack, the column's own scale, column x, y. The results
+    // keep 8 units (a CSS px a unit here) from the edges. At 1280 × 720 the stack's heart (684
+    // wide, centred on x 960) beats out to 1.03 of its picture's width, past that margin on the
+    // right, so the column is scaled until the beat just reaches it.
+    [1280, 720, 704 / 773, 0.96503, 629.1, 20.31],
+    [720, 1280, 624 / 773, 1, 56.07, 648],
   ])(
     "lays out %d × %d with the heart at scale %f in its column, scaled %f, at (%f, %f)",
     async (W, H, scale, c, x, y) => {
@@ -64,16 +65,16 @@ describe("the game screen at rest", () => {
       expect(v.rightGroup.y).toBeCloseTo(y, 2);
       expect(v.rightGroup.x + v.rightGroup.width / 2).toBeCloseTo(W > H ? W * 0.75 : W * 0.5, 10);
       expect(cutPieces(s.game, [v.back, v.backGrad])).toEqual([]);
-      expect(v.resultText.x).toBeCloseTo((753 * scale) / 2, 10);
       expect([v.sharing.x, v.sharing.y]).toEqual([0, H]);
       expect([v.backGrad.width, v.backGrad.height]).toEqual([W, H]);
       expect([v.moreGamesMenu?.x, v.moreGamesMenu?.y]).toEqual([W / 2, H / 2]);
+      // The names keep the margin from the top edge.
       if (W > H) {
         expect(v.leftGroup.x).toBeCloseTo(W * 0.25 - v.leftGroup.width / 2, 10);
-        expect(v.leftGroup.y).toBeCloseTo(H * 0.5 - v.leftGroup.height / 2, 10);
+        expect(v.leftGroup.y).toBeCloseTo((H + 8) * 0.5 - v.leftGroup.height / 2, 10);
       } else {
         expect(v.leftGroup.x).toBeCloseTo(W * 0.5 - v.leftGroup.width / 2, 10);
-        expect(v.leftGroup.y).toBeCloseTo(H * 0.25 - v.leftGroup.height / 2, 10);
+        expect(v.leftGroup.y).toBeCloseTo((H * 0.5 + 8) * 0.5 - v.leftGroup.height / 2, 10);
       }
       expect(s.screenViews).toEqual([GameView.Name]);
     },
@@ -92,13 +93,13 @@ describe("the game screen at rest", () => {
     ]);
     s.setSize(720, 1280);
     expect(pattern()).toEqual([0, 0, 0, 720, 1280]);
-    expect(s.view.rightGroup.x).toBeCloseTo(48.28, 2);
+    expect(s.view.rightGroup.x).toBeCloseTo(56.07, 2);
     // A square canvas is laid out as portrait.
     s.setSize(800, 800);
     expect(pattern()).toEqual([0, 0, 0, 800, 800]);
     s.setSize(1280, 720);
     expect(pattern()).toEqual([Math.PI / 2, 1280, 0, 720, 1280]);
-    expect(s.view.rightGroup.x).toBeCloseTo(620.61, 2);
+    expect(s.view.rightGroup.x).toBeCloseTo(629.1, 2);
   });
 
   it("composes the pattern into the gradient's picture, once for each canvas size", async () => {
@@ -115,12 +116,12 @@ describe("the game screen at rest", () => {
     expect(first.source).toBeNull();
   });
 
-  it("draws the backgrounds, the menu, the panel, the two columns, the bars' particles, the refusal note and the focus ring in that order", async () => {
+  it("draws the backgrounds, the menu, the panel, the names, the bars' particles, the results, the refusal note and the focus ring in that order", async () => {
     const s = await open();
     const v = s.view;
     const world = s.game.world.children;
-    expect(world.slice(0, 6)).toEqual([v.backGrad, v.back, v.moreGamesMenu, v.sharing, v.leftGroup, v.rightGroup]);
-    expect(world.slice(6)).toEqual([...v.smalls.all.map((bar) => bar.particles), v.note?.text, v.keys]);
+    expect(world.slice(0, 5)).toEqual([v.backGrad, v.back, v.moreGamesMenu, v.sharing, v.leftGroup]);
+    expect(world.slice(5)).toEqual([...v.smalls.all.map((bar) => bar.particles), v.rightGroup, v.note?.text, v.keys]);
     expect(v.leftGroup.children).toEqual([v.userName, v.partners]);
     expect(v.rightGroup.children).toEqual([v.bigHeart, ...v.smalls.all, v.resultText]);
   });
@@ -169,7 +170,7 @@ describe("a test", () => {
       expect(v.resultText.alpha).toBeGreaterThan(0);
       expect(v.resultText.y).toBeCloseTo(v.bigHeart.height + (v.bigHeart.scale.x < 1 ? 0 : 20), 10);
       expect(v.rightGroup.y).toBeCloseTo(h * 0.5 - v.rightGroup.height * 0.5, 10);
-      expect(v.leftGroup.y).toBeCloseTo(h * 0.5 - v.leftGroup.height * 0.5, 10);
+      expect(v.leftGroup.y).toBeCloseTo((h + 8) * 0.5 - v.leftGroup.height * 0.5, 10);
     }
     expect(s.h.elapsed - times.counted).toBe(300);
     expect(slide.length).toBe(30);
@@ -186,8 +187,9 @@ describe("a test", () => {
     expect(v.rightGroup.scale.x).toBeLessThan(1);
     expect(v.rightGroup.y).toBeGreaterThan(0);
     expect(v.rightGroup.y + v.rightGroup.height).toBeLessThanOrEqual(720 - PANEL);
-    // The ring's measure reaches half a line past its drawn edge, the track's.
-    expect(v.bigHeart.back.getBounds().y).toBeCloseTo((RING_WIDTH / 2) * v.bigHeart.back.worldScale.y, 9);
+    // The ring's measure reaches half a line past its drawn edge, the track's, which keeps the
+    // margin of 8 from the top.
+    expect(v.bigHeart.back.getBounds().y).toBeCloseTo(8 + (RING_WIDTH / 2) * v.bigHeart.back.worldScale.y, 9);
     expect(cutPieces(s.game, [v.back, v.backGrad])).toEqual([]);
     expect(v.resultText.y).toBeCloseTo(v.bigHeart.height, 10);
     expect(v.resultText.x).toBeCloseTo(v.bigHeart.width / 2, 10);
@@ -231,7 +233,12 @@ describe("a test", () => {
     s.pressHeart();
     await s.untilResult();
     const bars = v.smalls.all.slice(0, 2);
-    const fills = () => bars.map((bar) => (bar.bar.width / bar.barBack.width) * 100);
+    // The share of the track beside the heart that the fill covers.
+    const fills = () =>
+      bars.map((bar) => {
+        const under = bar.heart.x + bar.heart.width - bar.barBack.x;
+        return ((bar.bar.width - under) / (bar.barBack.width - under)) * 100;
+      });
     const before = fills();
     expect(bars.map((bar) => bar.barBack.width)).toEqual([512, 512]);
     for (const [W, H, track] of [
@@ -479,11 +486,12 @@ describe("the reset", () => {
     s.tapOn(v.userName.txt);
     expect(v.resultText.text).toBe("");
     expect(v.resultText.alpha).toBe(1);
-    // The heart and the empty line share the 720 of the band: the heart is smaller than at first.
+    // The heart and the empty line share the 704 of the band within the margins: the heart is
+    // smaller than at first.
     const line = v.resultText.height / v.resultText.scale.y;
     expect(line).toBeGreaterThan(0);
-    expect(v.bigHeart.scale.x).toBeCloseTo(720 / (773 + line), 10);
-    expect(v.rightGroup.height).toBeCloseTo(720, 10);
+    expect(v.bigHeart.scale.x).toBeCloseTo(704 / (773 + line), 10);
+    expect(v.rightGroup.height).toBeCloseTo(704, 10);
     expect(v.resultText.y).toBeCloseTo(v.bigHeart.height, 10);
   });
 });

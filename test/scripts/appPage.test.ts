@@ -75,7 +75,7 @@ describe("the app's start page", () => {
 });
 
 describe("the app's first second", () => {
-  it("is the splash screen's grey from the launch screen to the splash", () => {
+  it("is the top of the splash screen's back from the launch screen to the splash", () => {
     expect(LAUNCH_COLOUR).toBe(`#${Constants.SPLASH_BACKGROUND.toString(16).padStart(6, "0")}`);
     expect(preference("BackgroundColor")).toBe(`0xff${LAUNCH_COLOUR.slice(1)}`);
     expect(preference("AndroidWindowSplashScreenBackground")).toBe(LAUNCH_COLOUR);

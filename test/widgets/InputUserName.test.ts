@@ -12,8 +12,8 @@ function layout(row: InputUserName): number[] {
 
 describe("InputUserName", () => {
   it.each([
-    [1280, 720, [0, 512, 25, 462, 103, 150]],
-    [720, 1280, [0, 480, 25, 430, 87, 150]],
+    [1280, 720, [0, 512, 25, 462, 128, 150]],
+    [720, 1280, [0, 480, 25, 430, 112, 150]],
   ])("at %i × %i is laid out by the row width, built and after resize", async (w, hgt, expected) => {
     const { widget: row } = await rowScene(w, hgt, build);
     expect(layout(row)).toEqual(expected);
@@ -36,17 +36,13 @@ describe("InputUserName", () => {
     ]);
   });
 
-  it("centres the male slider by its own width and reads the gender from the switch", async () => {
+  it("centres the male slider by its track, as the female one, and reads the gender from the switch", async () => {
     const { h, widget: row } = await rowScene(1280, 720, build);
     expect(row.getGender()).toBe(Gender.FEMALE);
     row.switcher.isMale = true;
     h.step(300);
     row.resize();
-    expect([row.switcher.x, row.getGender(), row.switcher.icon.frameName]).toEqual([
-      104.5,
-      Gender.MALE,
-      Frames.icon_men,
-    ]);
+    expect([row.switcher.x, row.getGender(), row.switcher.icon.frameName]).toEqual([128, Gender.MALE, Frames.icon_men]);
   });
 
   it("reports field taps and switch toggles, and none of them while blocked", async () => {

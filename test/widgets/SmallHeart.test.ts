@@ -34,6 +34,11 @@ function column(h: HeadlessGame): { group: Phaser.Group; bars: SmallHeart[]; sma
 }
 
 /** Particles of the emitter now in flight. */
+function shownShare(bar: SmallHeart): number {
+  const under = bar.heart.x + bar.heart.width - bar.barBack.x;
+  return bar.bar.width === 0 ? 0 : (bar.bar.width - under) / (bar.barBack.width - under);
+}
+
 function flying(bar: SmallHeart): number {
   return bar.particles.children.filter((particle) => (particle as Phaser.Particle).exists).length;
 }
@@ -51,20 +56,21 @@ describe("SmallHeart", () => {
     expect(top).toBeGreaterThan(0);
     expect(bar.children).toEqual([bar.title, bar.barBack, bar.bar, bar.heart, bar.txt]);
     expect([bar.barBack.x, bar.barBack.y, bar.barBack.width, bar.barBack.height, bar.barBack.alpha]).toEqual([
-      0,
+      expect.closeTo(138.2, 9),
       top,
       512,
       150,
       0.5,
     ]);
     expect([bar.bar.y, bar.bar.width, bar.bar.height, bar.bar.alpha]).toEqual([top, 0, 150, 1]);
-    expect(bar.heart.x).toBeCloseTo(-138.2, 9);
+    // The bar's box starts at the heart's left edge; the heart covers the track's first 138.2.
+    expect(bar.heart.x).toBe(0);
     expect(bar.heart.y).toBeCloseTo(top + 75 - 124, 9);
-    expect([bar.txt.x + 138.2, bar.txt.y - (top + 75), bar.txt.text]).toEqual([expect.closeTo(138.2, 9), 0, "0%"]);
+    expect([bar.txt.x, bar.txt.y - (top + 75), bar.txt.text]).toEqual([expect.closeTo(138.2, 9), 0, "0%"]);
     expect(bar.particles.parent).toBe(h.game.world);
     expect(bar.particles.length).toBe(50);
     bar.scale.set(0.5);
-    expect(bar.width).toBe(256);
+    expect(bar.width).toBeCloseTo((138.2 + 512) / 2, 9);
   });
 
   it.each([
@@ -80,35 +86,49 @@ describe("SmallHeart", () => {
     bar.updateAll(1);
     expect(bar.bar.width).toBeCloseTo(track, 9);
     expect(bar.bar.x).toBe(bar.barBack.x);
+    // The share is of the track beside the heart, which covers its first 138.2: a low score's
+    // fill still shows at the heart's edge, and none at all stays under it.
+    const under = 138.2;
+    for (const [p, shown] of [
+      [0.25, 0.25],
+      [0.01, 0.01],
+      [0, 0],
+    ]) {
+      bar.updateAll(p);
+      expect(bar.bar.width - (p > 0 ? under : 0)).toBeCloseTo(shown * (track - under), 9);
+    }
     bar.updateAll(0.25);
-    expect(bar.bar.width).toBeCloseTo(track / 4, 9);
     expect(bar.txt.text).toBe("25%");
   });
 
-  // The heart reaches 138.2 into the 512 track: a title centred over the track clears it up to
-  // 235.6 wide, moves right up to 373.8 wide, and is scaled down beside the heart beyond that.
+  // The heart reaches 138.2 into the 512 track, which starts at 138.2: every title stands centred
+  // over the 373.8 of the track beside the heart, whatever its length or script, and is scaled
+  // down to that room beyond it.
   it.each([
     ["Ann", "centred"],
-    ["Bartholomew Max", "moved"],
+    ["Bartholomew Max", "centred"],
+    ["عبد الرحمن", "centred"],
     ["Bartholomew Maximilian Fitzger", "scaled"],
   ])(
-    "places the title %j over the track clear of the heart (%s), reporting only the track's width",
+    "places the title %j over the track clear of the heart (%s), reporting the heart and the track",
     async (name, how) => {
       const h = await game();
       const bar = new SmallHeart(h.game);
       bar.animateTo({ name, percents: 0.3 }, 0);
       const { title } = bar;
       const clear = bar.heart.x + bar.heart.width;
+      const end = bar.barBack.x + 512;
       expect(title.x).toBeGreaterThanOrEqual(clear - 1e-9);
-      expect(title.x + title.width).toBeLessThanOrEqual(512 + 1e-9);
+      expect(title.x + title.width).toBeLessThanOrEqual(end + 1e-9);
       expect(title.y + title.height).toBeCloseTo(bar.barBack.y, 9);
-      if (how === "centred") expect(title.x + title.width / 2).toBeCloseTo(256, 9);
-      if (how === "moved") expect([title.scale.x, title.x]).toEqual([1, clear]);
+      expect(title.x + title.width / 2).toBeCloseTo((clear + end) / 2, 9);
+      if (how === "centred") expect(title.scale.x).toBe(1);
       if (how === "scaled") {
         expect(title.scale.x).toBeLessThan(1);
-        expect([title.x, title.width]).toEqual([clear, 512 - clear]);
+        expect(title.x).toBe(clear);
+        expect(title.width).toBeCloseTo(end - clear, 9);
       }
-      expect(bar.width).toBe(512);
+      expect(bar.width).toBe(end);
     },
   );
 
@@ -179,7 +199,8 @@ describe("Smalls", () => {
     expect(bars.map((bar) => bar.title.text)).toEqual(["Alice", "Bob", ""]);
     const start = h.elapsed;
     const at = (ms: number): void => h.step(start + ms - h.elapsed);
-    const fills = (): number[] => bars.map((bar) => bar.bar.width);
+    // The share of the track beside the heart that each fill shows.
+    const fills = (): number[] => bars.map((bar) => shownShare(bar) * 512);
     // The first bar's tween runs from the frame after the one that takes it in; the second
     // waits its 1000 ms exactly.
     at(20);
@@ -197,7 +218,7 @@ describe("Smalls", () => {
     at(2990);
     expect(fills()[1]).toBeLessThan(512);
     at(3000);
-    expect([bars[1].txt.text, fills()[1]]).toEqual(["100%", 512]);
+    expect([bars[1].txt.text, fills()[1]]).toEqual(["100%", expect.closeTo(512, 9)]);
     expect([bars[2].txt.text, bars[2].bar.width]).toEqual(["0%", 0]);
   });
 

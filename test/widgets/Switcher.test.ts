@@ -29,8 +29,8 @@ async function scene(isMale = false): Promise<{ h: HeadlessGame; sw: Switcher; c
 
 describe("Switcher", () => {
   it.each([
-    [false, 306, -40, Frames.icon_women],
-    [true, 303, 85, Frames.icon_men],
+    [false, 326, -60, Frames.icon_women],
+    [true, 342, 124, Frames.icon_men],
   ])("built with isMale %s reports %i × 155 and shows its state at once", async (isMale, width, x, frame) => {
     const { sw, changes } = await scene(isMale);
     expect([sw.width, sw.height, sw.icon.x, sw.icon.y, sw.icon.frameName]).toEqual([width, 155, x, 36, frame]);
@@ -45,7 +45,7 @@ describe("Switcher", () => {
     sw.isMale = false;
     h.step(300);
     expect(tween).not.toHaveBeenCalled();
-    expect([sw.icon.x, sw.icon.frameName]).toEqual([-40, Frames.icon_women]);
+    expect([sw.icon.x, sw.icon.frameName]).toEqual([-60, Frames.icon_women]);
   });
 
   it("a write slides the icon for 300 ms, swaps the picture at 150 ms and dispatches nothing", async () => {
@@ -54,13 +54,13 @@ describe("Switcher", () => {
     expect(sw.isMale).toBe(true);
     h.step(140);
     expect(sw.icon.frameName).toBe(Frames.icon_women);
-    expect(sw.icon.x).toBeCloseTo(-40 + (125 * 140) / 300, 9);
+    expect(sw.icon.x).toBeCloseTo(-60 + (184 * 140) / 300, 9);
     h.step(10);
     expect(sw.icon.frameName).toBe(Frames.icon_men);
     h.step(140);
-    expect(sw.icon.x).toBeLessThan(85);
+    expect(sw.icon.x).toBeLessThan(124);
     h.step(10);
-    expect([sw.icon.x, sw.width]).toEqual([85, 303]);
+    expect([sw.icon.x, sw.width]).toEqual([124, 342]);
     expect(changes).toEqual([]);
   });
 
@@ -90,7 +90,7 @@ describe("Switcher", () => {
     h.tap(300, 130);
     expect(changes).toEqual([true, false]);
     h.step(400);
-    expect([sw.isMale, sw.icon.x, sw.icon.frameName, sw.width]).toEqual([false, -40, Frames.icon_women, 306]);
+    expect([sw.isMale, sw.icon.x, sw.icon.frameName, sw.width]).toEqual([false, -60, Frames.icon_women, 326]);
   });
 
   it("while blocked, taps change and dispatch nothing; unblocked, they toggle again", async () => {
@@ -102,7 +102,7 @@ describe("Switcher", () => {
     expect(sw.tapTarget.inputEnabled).toBe(false);
     h.tap(300, 130);
     h.step(300);
-    expect([sw.isMale, sw.icon.x, changes]).toEqual([true, 85, [true]]);
+    expect([sw.isMale, sw.icon.x, changes]).toEqual([true, 124, [true]]);
     sw.blockInput = false;
     h.tap(300, 130);
     expect(changes).toEqual([true, false]);

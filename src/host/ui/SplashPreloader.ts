@@ -17,7 +17,9 @@ export interface SplashParams {
   skipPlay?: boolean;
 }
 
-const BAR_TRACK = 0x7a7a7a;
+// The loading bar's track: a shade of the back under it.
+const BAR_TRACK = 0x000000;
+const BAR_TRACK_ALPHA = 0.2;
 const BAR_FILL = 0xffffff;
 const PLAY_FILL = 0xe8336b;
 // The layout is drawn for this short side and scaled to the canvas's.
@@ -170,12 +172,7 @@ export class SplashPreloader extends Phaser.State {
     const unit = Math.min(width, height) / DESIGN_SIDE;
     const cx = width / 2;
     const cy = height / 2;
-    if (this.back !== null) {
-      this.back.clear();
-      this.back.beginFill(Constants.SPLASH_BACKGROUND);
-      this.back.drawRect(0, 0, width, height);
-      this.back.endFill();
-    }
+    if (this.back !== null) drawBack(this.back, width, height);
     // While loading the logo sits over the bar; then it moves up to make room for the play control.
     const logoTop = 0;
     let logoBottom = cy + 40 * unit;
@@ -202,7 +199,7 @@ export class SplashPreloader extends Phaser.State {
     const h = 24 * unit;
     const bar = this.bar;
     bar.clear();
-    bar.beginFill(BAR_TRACK);
+    bar.beginFill(BAR_TRACK, BAR_TRACK_ALPHA);
     bar.drawRoundedRect(-w / 2, -h / 2, w, h, h / 2);
     bar.endFill();
     if (this.progress > 0) {
@@ -213,6 +210,38 @@ export class SplashPreloader extends Phaser.State {
       bar.endFill();
     }
   }
+}
+
+/**
+ * The game's backdrop as the splash draws it before the game's own pictures have loaded: its
+ * gradient from top to bottom, in horizontal bands.
+ */
+function drawBack(back: Phaser.Graphics, width: number, height: number): void {
+  back.clear();
+  const top = Constants.SPLASH_BACKGROUND;
+  const bottom = Constants.SPLASH_BACKGROUND_BOTTOM;
+  // One band for each level the colour steps by, so that no step shows.
+  let levels = 0;
+  for (const shift of [16, 8, 0])
+    levels = Math.max(levels, Math.abs(((top >> shift) & 0xff) - ((bottom >> shift) & 0xff)));
+  const bands = levels + 1;
+  for (let i = 0; i < bands; i++) {
+    back.beginFill(mix(top, bottom, levels === 0 ? 0 : i / levels));
+    const y = Math.floor((i * height) / bands);
+    back.drawRect(0, y, width, Math.floor(((i + 1) * height) / bands) - y);
+    back.endFill();
+  }
+}
+
+/** The colour a share p of the way from a to b, each channel rounded. */
+function mix(a: number, b: number, p: number): number {
+  let colour = 0;
+  for (const shift of [16, 8, 0]) {
+    const from = (a >> shift) & 0xff;
+    const to = (b >> shift) & 0xff;
+    colour |= Math.round(from + (to - from) * p) << shift;
+  }
+  return colour;
 }
 
 /** Scales an image to fit the box without growing beyond the given width. */
