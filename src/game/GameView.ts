@@ -46,8 +46,12 @@ export class GameView extends Phaser.State {
   /** The verdict's font size, and the widest it may be drawn: the widest English verdict's width. */
   static readonly VERDICT_SIZE = 80;
   static readonly VERDICT_WIDTH = 840;
-  /** How often a layout may stack the results column again while bar titles find their lines. */
-  static readonly TITLE_PASSES = 4;
+  /**
+   * How often a layout may stack the results column again while bar titles find their lines: each
+   * stacking shrinks the bars a little and asks their titles to grow again, a fixed point that
+   * three long titles in a short landscape window reach only at the fifth pass.
+   */
+  static readonly TITLE_PASSES = 8;
   /** CSS px between the canvas's edges and the columns' drawings. */
   static readonly EDGE_PX = 8;
   /** The text size of the bar titles, which the bars scale. */
