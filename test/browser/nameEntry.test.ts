@@ -39,15 +39,27 @@ function drawn(page: Page): Promise<unknown> {
   return page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
 }
 
+/** Where a target stands once it stands still: a row just added or removed may still be moving. */
+async function settledPoint(page: Page, field: string): Promise<{ x: number; y: number }> {
+  let last = await pagePoint(page, field);
+  for (;;) {
+    await drawn(page);
+    const now = await pagePoint(page, field);
+    if (now.x === last.x && now.y === last.y) return now;
+    last = now;
+  }
+}
+
 async function tap(page: Page, machine: Machine, field: string): Promise<void> {
-  await drawn(page);
-  const { x, y } = await pagePoint(page, field);
+  const { x, y } = await settledPoint(page, field);
   if (machine.touch) await page.touchscreen.tap(x, y);
   else await page.mouse.click(x, y);
 }
 
 async function typeInto(page: Page, machine: Machine, field: string, name: string): Promise<void> {
   await tap(page, machine, field);
+  // The field's element takes the keys only once the tap has focused it.
+  await expect.poll(() => read(page, `${field}.hasFocus`)).toBe(true);
   await page.keyboard.press("ControlOrMeta+A");
   await page.keyboard.insertText(name);
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
