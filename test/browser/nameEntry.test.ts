@@ -58,8 +58,13 @@ async function tap(page: Page, machine: Machine, field: string): Promise<void> {
 
 async function typeInto(page: Page, machine: Machine, field: string, name: string): Promise<void> {
   await tap(page, machine, field);
-  // The field's element takes the keys only once the tap has focused it.
-  await expect.poll(() => read(page, `${field}.hasFocus`)).toBe(true);
+  // The field's element takes the keys only once the tap has focused it. (A plain wait: a helper
+  // shared by concurrent tests has no test of its own for expect.poll.)
+  const until = Date.now() + 5000;
+  while (!(await read(page, `${field}.hasFocus`))) {
+    if (Date.now() > until) throw new Error(`a tap did not focus ${field}`);
+    await drawn(page);
+  }
   await page.keyboard.press("ControlOrMeta+A");
   await page.keyboard.insertText(name);
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
