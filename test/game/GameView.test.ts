@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Frames } from "../../src/config/Frames";
 import { GameView } from "../../src/game/GameView";
-import { RefusalMark } from "../../src/game/RefusalMark";
+import { RefusalMark } from "../../src/widgets/RefusalMark";
 import { NoPortal } from "../../src/host/portal/NoPortal";
 import { Gender } from "../../src/scoring/types";
 import { RING_WIDTH } from "../../src/widgets/resultSizes";

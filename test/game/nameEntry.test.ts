@@ -3,7 +3,7 @@
 // empty partner fields.
 import { afterEach, describe, expect, it } from "vitest";
 import { Constants } from "../../src/config/Constants";
-import { RefusalMark } from "../../src/game/RefusalMark";
+import { RefusalMark } from "../../src/widgets/RefusalMark";
 import { RefusalNote } from "../../src/game/RefusalNote";
 import { Gender } from "../../src/scoring/types";
 import { InputPartnerName } from "../../src/widgets/InputPartnerName";

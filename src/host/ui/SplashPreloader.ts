@@ -1,14 +1,16 @@
-import { Constants } from "../../config/Constants";
+import { SETTINGS } from "../../config/Settings";
 import { t } from "../../i18n/i18n";
 import { Branding } from "../platform/Branding";
 import { Utils } from "../platform/Utils";
-import { queuePicture } from "./imageFallback";
+import { queuePicture } from "../platform/imageFallback";
 import { KeyboardControls, type KeyboardControl } from "./KeyboardControls";
 
 /** What the state is started with. */
 export interface SplashParams {
   /** The state that follows the splash screen. */
   nextState: string;
+  /** The colour behind the logo and the bar. */
+  background: number;
   /** Queues the game's own assets; called once, before loading starts. */
   preloadHandler?: () => void;
   /** Called once on the first tap of the play control; it then owns the change of state. */
@@ -30,13 +32,14 @@ const DESIGN_SIDE = 720;
  */
 export class SplashPreloader extends Phaser.State {
   static readonly Name = "splash";
-  static readonly LOGO = Constants.SPLASH_IMAGE;
+  static readonly LOGO = SETTINGS.SPLASH_IMAGE;
   static readonly PLAY = "splash_play";
 
   /** True once everything queued has loaded (or failed) and the play control is up. */
   loaded = false;
 
   private nextState = "";
+  private background = 0;
   private preloadHandler: (() => void) | undefined;
   private playHandler: (() => void) | undefined;
   private played = false;
@@ -51,6 +54,7 @@ export class SplashPreloader extends Phaser.State {
 
   override init(params: SplashParams): void {
     this.nextState = params.nextState;
+    this.background = params.background;
     this.preloadHandler = params.preloadHandler;
     this.playHandler = params.mobilePlayClickhandler;
     this.skipPlay = params.skipPlay === true;
@@ -172,7 +176,7 @@ export class SplashPreloader extends Phaser.State {
     const cy = height / 2;
     if (this.back !== null) {
       this.back.clear();
-      this.back.beginFill(Constants.SPLASH_BACKGROUND);
+      this.back.beginFill(this.background);
       this.back.drawRect(0, 0, width, height);
       this.back.endFill();
     }
