@@ -15,7 +15,7 @@ import {
   useDistSession,
   watchPage,
   keepOffline,
-} from "./browser";
+} from "./fixtures/browser";
 
 const session = useDistSession();
 

@@ -8,8 +8,8 @@ import { RING_WIDTH } from "../../src/widgets/resultSizes";
 import { SimpleSwitcher } from "../../src/widgets/SimpleSwitcher";
 import { Switcher } from "../../src/widgets/Switcher";
 import type { InputPartnerName } from "../../src/widgets/InputPartnerName";
-import { createGameScreen, type GameScreen, type GameScreenOptions } from "./gameScreen";
-import { cutPieces } from "./onCanvas";
+import { createGameScreen, type GameScreen, type GameScreenOptions } from "./fixtures/gameScreen";
+import { cutPieces } from "./fixtures/onCanvas";
 
 let screen: GameScreen | undefined;
 afterEach(() => {

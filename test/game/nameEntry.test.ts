@@ -7,7 +7,7 @@ import { RefusalMark } from "../../src/widgets/RefusalMark";
 import { RefusalNote } from "../../src/game/RefusalNote";
 import { Gender } from "../../src/scoring/types";
 import { InputPartnerName } from "../../src/widgets/InputPartnerName";
-import { createGameScreen, type GameScreen } from "./gameScreen";
+import { createGameScreen, type GameScreen } from "./fixtures/gameScreen";
 
 let screen: GameScreen | undefined;
 afterEach(() => {

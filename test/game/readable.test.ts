@@ -17,7 +17,7 @@ import {
 import { pictureArea } from "../../src/widgets/tapArea";
 import { fitTitle } from "../../src/widgets/titleLines";
 import { worldScaleY } from "../../src/widgets/widgetTypes";
-import { createGameScreen, type GameScreen } from "./gameScreen";
+import { createGameScreen, type GameScreen } from "./fixtures/gameScreen";
 import { createHeadlessGame } from "../harness/HeadlessGame";
 import * as SplashScreen from "../../src/host/ui/SplashScreen";
 

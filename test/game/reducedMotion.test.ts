@@ -2,7 +2,7 @@
 // slides over at once, and the screen at the end of a test exactly as with motion.
 import { afterEach, describe, expect, it } from "vitest";
 import { RefusalMark } from "../../src/widgets/RefusalMark";
-import { createGameScreen, type GameScreen } from "./gameScreen";
+import { createGameScreen, type GameScreen } from "./fixtures/gameScreen";
 
 const QUERY = "(prefers-reduced-motion: reduce)";
 let screen: GameScreen | undefined;
