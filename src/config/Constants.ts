@@ -4,7 +4,10 @@ import { findSpecial, scorePartner, scorePartners } from "../scoring/loveScore";
 import { SPECIAL_NAMES } from "../scoring/specialNames";
 import type { Gender, PartnerName, Result } from "../scoring/types";
 
-/** Application-wide values and the love score, reached through the score and the texts. Static only; never instantiated. */
+/**
+ * Application-wide values and the love score, delegated to the score's and the texts' modules.
+ * Static only; never instantiated.
+ */
 export class Constants {
   static readonly GAME_WIDTH = 1280;
   static readonly GAME_HEIGHT = 720;
