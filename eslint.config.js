@@ -1,4 +1,5 @@
 import tseslint from "typescript-eslint";
+import { layersPlugin } from "./lint/layers.js";
 
 export default tseslint.config(
   { ignores: ["dist/", "dist-*/", "release/", "node_modules/", "test-results/", "cordova/", "coverage/"] },
@@ -13,7 +14,8 @@ export default tseslint.config(
   },
   {
     files: ["src/**/*.ts"],
-    rules: { "no-console": "error" },
+    plugins: { house: layersPlugin },
+    rules: { "no-console": "error", "house/layers": "error" },
   },
   {
     // The framework's patches and the readers of its private fields stand below the game.

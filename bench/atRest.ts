@@ -7,7 +7,7 @@ import path from "node:path";
 import type { AddressInfo } from "node:net";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { serve } from "../scripts/serve";
-import { countAudioContexts, launchBrowser, openGameScreen, type GamePage } from "../test/browser/browser";
+import { countAudioContexts, launchBrowser, openGameScreen, type GamePage } from "../test/browser/fixtures/browser";
 import type { GameView } from "../src/game/GameView";
 import { distribution, playTest } from "./frames";
 import { writeBarePage } from "./startup";

@@ -2,7 +2,7 @@
 // and encoded before the sheet is asked for, and how large the picture is, in both shapes.
 import type { BrowserContextOptions } from "playwright-core";
 import type { GameView } from "../src/game/GameView";
-import { PHONE, launchBrowser, openGameScreen, type GamePage } from "../test/browser/browser";
+import { PHONE, launchBrowser, openGameScreen, type GamePage } from "../test/browser/fixtures/browser";
 import { distribution, type Distribution } from "./frames";
 
 export interface CardFigures {

@@ -10,7 +10,7 @@ import type { BrowserContextOptions, Page } from "playwright-core";
 import { gameFramework } from "../scripts/framework";
 import { serve } from "../scripts/serve";
 import { ROOT } from "../test/harness/paths";
-import { launchBrowser, openGameScreen, untilResult, type GamePage } from "../test/browser/browser";
+import { launchBrowser, openGameScreen, untilResult, type GamePage } from "../test/browser/fixtures/browser";
 import type { GameView } from "../src/game/GameView";
 import type { FrameTimes, timeFrames } from "./pages/frameTimer";
 

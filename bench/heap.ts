@@ -4,7 +4,7 @@
 // which changes how soon each test ends, not what it makes and lets go.
 import type { Page } from "playwright-core";
 import type { GameView } from "../src/game/GameView";
-import { launchBrowser, openGameScreen, type GamePage } from "../test/browser/browser";
+import { launchBrowser, openGameScreen, type GamePage } from "../test/browser/fixtures/browser";
 import { playTest } from "./frames";
 
 const WARM_UP = 5;

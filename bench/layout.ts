@@ -29,7 +29,7 @@ export async function layoutFigures(): Promise<LayoutFigure[]> {
   const { __FEATURES__, __PORTAL_RULE__ } = buildRecords(settings);
   Object.assign(globalThis, { __SETTINGS__: settings, __FEATURES__, __PORTAL_RULE__ });
   await import("../test/harness/setup");
-  const { createGameScreen } = await import("../test/game/gameScreen");
+  const { createGameScreen } = await import("../test/game/fixtures/gameScreen");
   const figures: LayoutFigure[] = [];
   for (const [width, height] of [
     [1280, 720],

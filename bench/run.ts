@@ -12,7 +12,7 @@ import { VAST_SCRIPT } from "../src/host/ads/vastLibrary";
 import { digestInput, digestSum, percentsOf } from "../src/scoring/loveScore";
 import { scorePartner } from "../src/scoring/loveScore";
 import { Gender, type PartnerName } from "../src/scoring/types";
-import { serveDist } from "../test/browser/browser";
+import { serveDist } from "../test/browser/fixtures/browser";
 import { cardFigures } from "./card";
 import { frameFigures } from "./frames";
 import { layoutFigures } from "./layout";

@@ -12,7 +12,7 @@ import { precompress } from "../scripts/build";
 import { serve } from "../scripts/serve";
 import { WORKER_FILE } from "../src/offline/offlineFiles";
 import { ROOT } from "../test/harness/paths";
-import { launchBrowser, PHONE, type GamePage } from "../test/browser/browser";
+import { launchBrowser, PHONE, type GamePage } from "../test/browser/fixtures/browser";
 
 // On this shared machine one visit moves by a third from run to run (a warm one 1.2 to 2.8 s,
 // whichever page it is, as the load slows it); the medians of three moved the ratios by a tenth

@@ -8,7 +8,14 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 import type { BrowserContextOptions, Page } from "playwright-core";
 import sharp from "sharp";
-import { launchBrowser, openGameScreen, pagePoint, PHONE, serveDist, untilResult } from "../test/browser/browser";
+import {
+  launchBrowser,
+  openGameScreen,
+  pagePoint,
+  PHONE,
+  serveDist,
+  untilResult,
+} from "../test/browser/fixtures/browser";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const DOCS = path.join(root, "docs");

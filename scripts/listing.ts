@@ -19,7 +19,7 @@ import {
   serveDist,
   untilGameScreen,
   untilResult,
-} from "../test/browser/browser";
+} from "../test/browser/fixtures/browser";
 import { buildGame } from "./build";
 import { coverPage } from "./listing/cover";
 import { DESCRIBED, DESCRIPTIONS, descriptionFile, descriptionText } from "./listing/descriptions";

@@ -113,6 +113,7 @@ export class Boot extends Phaser.State {
     const playControl = __PORTAL_RULE__.playControl;
     const params: SplashScreen.SplashParams = {
       nextState: GameView.Name,
+      background: [Constants.SPLASH_BACKGROUND, Constants.SPLASH_BACKGROUND_BOTTOM],
       mobilePlayClickhandler: playControl ? makePlayHandler(this.game, GameView.Name) : undefined,
       preloadHandler: this.onSplashPreload.bind(this),
       skipPlay: !playControl,

@@ -3,7 +3,7 @@ import { Images } from "../config/Images";
 import { NINE_SLICES } from "../config/NineSlices";
 import { queueLanguage } from "./languageAsset";
 import { withFallbackPicture } from "../framework/fallbackPictures";
-import { queuePicture } from "../host/ui/imageFallback";
+import { queuePicture } from "../host/platform/imageFallback";
 
 /**
  * Queues the game's own assets: the single images, the atlases, the nine-slice images, the

@@ -1,9 +1,13 @@
 import { SETTINGS } from "./Settings";
-import { texts } from "../i18n/i18n";
-import { findSpecial, scorePartner, verdictIndex } from "../scoring/loveScore";
+import { texts, verdict } from "../i18n/i18n";
+import { findSpecial, scorePartner, scorePartners } from "../scoring/loveScore";
+import { SPECIAL_NAMES } from "../scoring/specialNames";
 import type { Gender, PartnerName, Result } from "../scoring/types";
 
-/** Application-wide values and the love score. Static only; never instantiated. */
+/**
+ * Application-wide values and the love score, delegated to the score's and the texts' modules.
+ * Static only; never instantiated.
+ */
 export class Constants {
   static readonly GAME_WIDTH = 1280;
   static readonly GAME_HEIGHT = 720;
@@ -22,19 +26,8 @@ export class Constants {
   static get results(): readonly string[] {
     return texts().verdicts;
   }
-  // Famous lovers of fiction; the table is searched in this order and never handed out.
-  private static readonly uniqNames: readonly Readonly<Result>[] = Object.freeze(
-    [
-      { name: "Romeo Montague", percents: 1 },
-      { name: "Boooo", percents: 0.5 },
-      { name: "Capulet", percents: 0 },
-      { name: "Daisy Fay Buchanan", percents: 1 },
-      { name: "Elizabeth Bennet Darcy", percents: 1 },
-      { name: "Jay", percents: 1 },
-      { name: "Jane Eyre", percents: 1 },
-      { name: "Juliet", percents: 1 },
-    ].map((entry) => Object.freeze(entry)),
-  );
+  /** The special names, searched in this order (the table lives beside the score). */
+  private static readonly uniqNames: readonly Readonly<Result>[] = SPECIAL_NAMES;
   static readonly GAME_KEY = SETTINGS.GAME_KEY;
   static readonly SECRET_KEY = SETTINGS.SECRET_KEY;
   static readonly BUILD = "1.0.0";
@@ -52,7 +45,7 @@ export class Constants {
   static readonly GAME_TITLE = "";
 
   static getResults(playerName: string, playerGender: Gender, partners: readonly PartnerName[]): Result[] {
-    return partners.map((partner) => Constants.getResult(playerName, playerGender, partner));
+    return scorePartners(playerName, playerGender, partners);
   }
 
   static getResult(playerName: string, playerGender: Gender, partner: PartnerName): Result {
@@ -64,6 +57,6 @@ export class Constants {
   }
 
   static getText(percents: number): string {
-    return Constants.results[verdictIndex(percents, Constants.results.length)];
+    return verdict(percents);
   }
 }

@@ -1,4 +1,4 @@
-import type { BuildSettings } from "../config/settingsRules";
+import { verdictIndex } from "../scoring/loveScore";
 import { chooseLanguage, type Language } from "./languages";
 import { en } from "./tables/en";
 import { format, isTexts, type TextKey, type Texts } from "./Texts";
@@ -11,7 +11,8 @@ import { format, isTexts, type TextKey, type Texts } from "./Texts";
 // Filled in by the build. Read here rather than through the settings module, so that the pure
 // modules that compose texts (the share address, the percentages) load in plain Node too, where
 // scripts and tests use them: there the game speaks English.
-declare const __SETTINGS__: BuildSettings | undefined;
+// Only the language is read, so the texts need nothing of the settings module's own types.
+declare const __SETTINGS__: { readonly LANGUAGE?: Language | null } | undefined;
 
 let current: Language | null = null;
 const tables = new Map<Language, Texts>([["en", en]]);
@@ -58,6 +59,12 @@ export function textLanguage(): Language {
 /** A text of the current language with its placeholders filled in. */
 export function t(key: TextKey, values?: Readonly<Record<string, string | number>>): string {
   return format(texts()[key], values);
+}
+
+/** The verdict for a percentage (0 to 1), by the same index in every language. */
+export function verdict(percents: number): string {
+  const verdicts = texts().verdicts;
+  return verdicts[verdictIndex(percents, verdicts.length)];
 }
 
 /** The form of a counted text for the count, in the current language. */

@@ -1,4 +1,5 @@
 import { md5 } from "@noble/hashes/legacy.js";
+import { SPECIAL_NAMES } from "./specialNames";
 import { Gender, type PartnerName, type Result } from "./types";
 
 const encoder = new TextEncoder();
@@ -69,6 +70,11 @@ export function scorePartner(
   const p = digestCodes(digestInput(playerName, playerGender));
   const q = digestCodes(digestInput(partner.name, partner.gender));
   return { name: partner.name, percents: percentsOf(digestSum(p, q)) };
+}
+
+/** The game's score: a result per partner, in the partners' order, against the special names. */
+export function scorePartners(playerName: string, playerGender: Gender, partners: readonly PartnerName[]): Result[] {
+  return partners.map((partner) => scorePartner(SPECIAL_NAMES, playerName, playerGender, partner));
 }
 
 export function verdictIndex(percents: number, count: number): number {

@@ -1,8 +1,8 @@
 import { NineSliceImage } from "../host/ui/NineSliceImage";
 import { TextField } from "../host/ui/TextField";
 import { Gender } from "../scoring/types";
-import { leastFontSize, TAP_PX } from "../game/readable";
-import { RefusalMark } from "../game/RefusalMark";
+import { leastFontSize, TAP_PX } from "./readable";
+import { RefusalMark } from "./RefusalMark";
 import { FIELD_BACK, FIELD_BACK_FOCUSED, NAME_MIN_FONT, nameFieldOptions } from "./nameField";
 import { MIN_FIELD_ROOM, rowWidth } from "./rowWidth";
 import type { SimpleSwitcher } from "./SimpleSwitcher";

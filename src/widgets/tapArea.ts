@@ -1,4 +1,4 @@
-import { TAP_PX, tapSpan } from "../game/readable";
+import { TAP_PX, tapSpan } from "./readable";
 import { worldScaleY } from "./widgetTypes";
 
 /** A display object that takes taps, and whose hit area may be given. */

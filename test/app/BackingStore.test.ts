@@ -2,7 +2,7 @@
 // once at the screen's density before the first frame, and made again when the density changes.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { backingResolution } from "../../src/app/fitting";
-import { endGame, HeadlessTulvani, makeGame } from "./shellRun";
+import { endGame, HeadlessTulvani, makeGame } from "./fixtures/shellRun";
 
 /** The real game drawing into Skia canvases, so that its backing store is real. */
 class DrawnTulvani extends HeadlessTulvani {

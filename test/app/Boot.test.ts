@@ -8,7 +8,7 @@ import * as MoreGames from "../../src/host/ui/MoreGames";
 import { NativeStorageAdapter } from "../../src/host/storage/NativeStorageAdapter";
 import type { SplashParams } from "../../src/host/ui/SplashScreen";
 import { createHeadlessGame, pointer, type HeadlessGame } from "../harness/HeadlessGame";
-import { endGame, makeGame, resizeWindow, setWindowSize, type Machine } from "./shellRun";
+import { endGame, makeGame, resizeWindow, setWindowSize, type Machine } from "./fixtures/shellRun";
 
 const userScaleOf = (scale: Phaser.ScaleManager): [number, number] => {
   const factor = userScaleFactor(scale);

@@ -2,7 +2,7 @@
 // give the same screen in every frame, with the rest on and off.
 import { afterEach, describe, expect, it } from "vitest";
 import { FrameRest } from "../../src/app/FrameRest";
-import { createGameScreen, type GameScreen } from "../game/gameScreen";
+import { createGameScreen, type GameScreen } from "../game/fixtures/gameScreen";
 
 const screens: GameScreen[] = [];
 afterEach(() => {

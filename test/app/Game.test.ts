@@ -4,7 +4,7 @@ import { Game } from "../../src/app/Game";
 import { FontLoader } from "../../src/host/platform/FontLoader";
 import { TextField } from "../../src/host/ui/TextField";
 import { nameFieldOptions } from "../../src/widgets/nameField";
-import { endGame, HeadlessTulvani, makeGame } from "./shellRun";
+import { endGame, HeadlessTulvani, makeGame } from "./fixtures/shellRun";
 
 afterEach(endGame);
 

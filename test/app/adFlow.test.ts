@@ -11,7 +11,7 @@ import { VAST_SCRIPT } from "../../src/host/ads/vastLibrary";
 import { Branding } from "../../src/host/platform/Branding";
 import { Utils } from "../../src/host/platform/Utils";
 import { Portals } from "../../src/host/portal/Portals";
-import { flowGame, leavePlatform, type Platform } from "./flowGame";
+import { flowGame, leavePlatform, type Platform } from "./fixtures/flowGame";
 
 let harness: HeadlessGame | undefined;
 afterEach(() => {

@@ -5,7 +5,7 @@ import { Constants } from "../../src/config/Constants";
 import { Design } from "../../src/host/analytics/Design";
 import { SessionEnd } from "../../src/host/analytics/SessionEnd";
 import { User } from "../../src/host/analytics/User";
-import { flowGame, leavePlatform, type Platform } from "./flowGame";
+import { flowGame, leavePlatform, type Platform } from "./fixtures/flowGame";
 
 let harness: HeadlessGame | undefined;
 afterEach(() => {

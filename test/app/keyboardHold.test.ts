@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { mobileFit } from "../../src/app/fitting";
 import { nameFieldOptions } from "../../src/widgets/nameField";
 import type { TextField } from "../../src/host/ui/TextField";
-import { endGame, makeGame, resizeWindow } from "./shellRun";
+import { endGame, makeGame, resizeWindow } from "./fixtures/shellRun";
 
 const canvasTop = (game: Phaser.Game) => game.canvas.getBoundingClientRect().top;
 

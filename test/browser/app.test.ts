@@ -8,8 +8,8 @@ import path from "node:path";
 import type { CordovaBridge } from "../../src/host/platform/PhoneBridge";
 import { LAUNCH_COLOUR } from "../../scripts/buildApp";
 import { ROOT } from "../harness/paths";
-import { APP_WWW, finishOneTest, touch } from "./app";
-import { PHONE, openGameScreen, read, screenshot, useDistSession, watchPage, keepOffline } from "./browser";
+import { APP_WWW, finishOneTest, touch } from "./fixtures/app";
+import { PHONE, openGameScreen, read, screenshot, useDistSession, watchPage, keepOffline } from "./fixtures/browser";
 
 declare global {
   interface Window {

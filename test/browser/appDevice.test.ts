@@ -10,8 +10,16 @@ import path from "node:path";
 import type { BrowserContext, Page } from "playwright-core";
 import { STORAGE_PREFIX } from "../../src/host/storage/LocalStorageAdapter";
 import { ROOT } from "../harness/paths";
-import { APP_WWW, finishOneTest, touch } from "./app";
-import { type GamePage, PHONE, screenshot, untilFitted, useDistSession, watchPage, keepOffline } from "./browser";
+import { APP_WWW, finishOneTest, touch } from "./fixtures/app";
+import {
+  type GamePage,
+  PHONE,
+  screenshot,
+  untilFitted,
+  useDistSession,
+  watchPage,
+  keepOffline,
+} from "./fixtures/browser";
 import type { AdScenario, NativeCall } from "./pages/nativeStandIn";
 
 declare global {

@@ -4,8 +4,16 @@
 // verdict 8 CSS px or more from both edges. Screenshots of each step go to test-results/.
 import { describe, expect, it } from "vitest";
 import type { BrowserContextOptions, Page } from "playwright-core";
-import { TAP_PX } from "../../src/game/readable";
-import { openGameScreen, PHONE, screenshot, untilResult, useDistSession, watchPage, keepOffline } from "./browser";
+import { TAP_PX } from "../../src/widgets/readable";
+import {
+  openGameScreen,
+  PHONE,
+  screenshot,
+  untilResult,
+  useDistSession,
+  watchPage,
+  keepOffline,
+} from "./fixtures/browser";
 
 const session = useDistSession();
 

@@ -10,9 +10,9 @@ import { appPolicy } from "../../scripts/buildApp";
 import { validateSettings } from "../../src/config/settingsRules";
 import { TRUSTED_TYPES_POLICY } from "../../src/host/platform/trustedTypes";
 import { ROOT } from "../harness/paths";
-import { inlineVast } from "../host/ads/vastFixtures";
-import { openGameScreen, pagePoint, read, screenshot, useDistSession, watchPage } from "./browser";
-import { recordVideo } from "./testVideo";
+import { inlineVast } from "../host/ads/fixtures/vastFixtures";
+import { openGameScreen, pagePoint, read, screenshot, useDistSession, watchPage } from "./fixtures/browser";
+import { recordVideo } from "./fixtures/testVideo";
 
 const session = useDistSession();
 const settings = JSON.parse(readFileSync(path.join(ROOT, "settings/default.json"), "utf8")) as Record<string, string>;

@@ -10,7 +10,7 @@ import {
   useDistSession,
   watchPage,
   type GamePage,
-} from "./browser";
+} from "./fixtures/browser";
 
 const session = useDistSession();
 

@@ -5,7 +5,7 @@ import { describe, expect, it } from "vitest";
 import sharp from "sharp";
 import type { Frame, Page } from "playwright-core";
 import { mobileFit } from "../../src/app/fitting";
-import { PHONE, openGameScreen, screenshot, useDistSession, watchPage, type GamePage } from "./browser";
+import { PHONE, openGameScreen, screenshot, useDistSession, watchPage, type GamePage } from "./fixtures/browser";
 
 const session = useDistSession();
 

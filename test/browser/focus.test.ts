@@ -13,7 +13,7 @@ import {
   watchPage,
   type GamePage,
   keepOffline,
-} from "./browser";
+} from "./fixtures/browser";
 
 const session = useDistSession();
 

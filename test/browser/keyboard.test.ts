@@ -9,8 +9,8 @@ import { describe, expect, it } from "vitest";
 import type { BrowserContext, BrowserContextOptions, Page } from "playwright-core";
 import type { GameView } from "../../src/game/GameView";
 import { ROOT } from "../harness/paths";
-import { PHONE, screenshot, untilResult, useDistSession, watchPage, type GamePage } from "./browser";
-import { GAME_SCREEN_CONTROLS } from "../game/screenControls";
+import { PHONE, screenshot, untilResult, useDistSession, watchPage, type GamePage } from "./fixtures/browser";
+import { GAME_SCREEN_CONTROLS } from "../game/fixtures/screenControls";
 
 const session = useDistSession();
 const settings = JSON.parse(readFileSync(path.join(ROOT, "settings/default.json"), "utf8")) as Record<string, string>;

@@ -16,7 +16,7 @@ import {
   useDistSession,
   watchPage,
   keepOffline,
-} from "./browser";
+} from "./fixtures/browser";
 
 const session = useDistSession();
 

@@ -3,7 +3,7 @@
 import { describe, expect, it } from "vitest";
 import { TABLES } from "../../src/i18n/tables";
 import type { GameView } from "../../src/game/GameView";
-import { openGameScreen, screenshot, untilResult, useDistSession, watchPage, type GamePage } from "./browser";
+import { openGameScreen, screenshot, untilResult, useDistSession, watchPage, type GamePage } from "./fixtures/browser";
 
 const session = useDistSession();
 

@@ -15,7 +15,7 @@ import {
   useDistSession,
   watchPage,
   type GamePage,
-} from "./browser";
+} from "./fixtures/browser";
 
 const session = useDistSession();
 

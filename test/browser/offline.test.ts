@@ -21,7 +21,7 @@ import {
   useDistSession,
   watchPage,
   type GamePage,
-} from "./browser";
+} from "./fixtures/browser";
 
 const session = useDistSession();
 const DIST = path.join(ROOT, "dist");

@@ -4,7 +4,7 @@ import path from "node:path";
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { ROOT } from "../harness/paths";
-import { screenshot, serveDist, useDistSession, watchPage, type GamePage } from "./browser";
+import { screenshot, serveDist, useDistSession, watchPage, type GamePage } from "./fixtures/browser";
 
 const session = useDistSession();
 

@@ -27,7 +27,7 @@ import {
   untilResult,
   watchPage,
   type GamePage,
-} from "./browser";
+} from "./fixtures/browser";
 import type { Scenario } from "./portals/standInScenario";
 import { CRAZYGAMES_ROUNDS, POKI_ROUNDS } from "./portals/rounds";
 

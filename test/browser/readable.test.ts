@@ -5,7 +5,7 @@
 // each way. Screenshots at rest and with the result go to test-results/.
 import { describe, expect, it } from "vitest";
 import type { BrowserContextOptions, Page } from "playwright-core";
-import { NARROW_WINDOW_PX, TAP_PX, TAP_WINDOW_PX, textFloorPx } from "../../src/game/readable";
+import { NARROW_WINDOW_PX, TAP_PX, TAP_WINDOW_PX, textFloorPx } from "../../src/widgets/readable";
 import {
   openGameScreen,
   pagePoint,
@@ -15,7 +15,7 @@ import {
   useDistSession,
   watchPage,
   keepOffline,
-} from "./browser";
+} from "./fixtures/browser";
 
 const session = useDistSession();
 

@@ -11,7 +11,7 @@ import { Gender } from "../../src/scoring/types";
 import { percentText } from "../../src/widgets/percentText";
 import { tweetText } from "../../src/widgets/shareTexts";
 import { ROOT } from "../harness/paths";
-import { PHONE, pagePoint, read, screenshot, useDistSession, watchPage } from "./browser";
+import { PHONE, pagePoint, read, screenshot, useDistSession, watchPage } from "./fixtures/browser";
 
 declare global {
   interface Window {

@@ -8,7 +8,15 @@ import path from "node:path";
 import type { BrowserContextOptions, Page } from "playwright-core";
 import { MIN_FIELD_ROOM } from "../../src/widgets/rowWidth";
 import { ROOT } from "../harness/paths";
-import { openGameScreen, pagePoint, PHONE, screenshot, useDistSession, watchPage, keepOffline } from "./browser";
+import {
+  openGameScreen,
+  pagePoint,
+  PHONE,
+  screenshot,
+  useDistSession,
+  watchPage,
+  keepOffline,
+} from "./fixtures/browser";
 import type { LayoutFindings } from "./pages/layoutWatch";
 
 const session = useDistSession();

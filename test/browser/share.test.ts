@@ -16,7 +16,15 @@ import type { Result } from "../../src/scoring/types";
 import { shareAddress } from "../../src/widgets/shareAddress";
 import { genericText, isolate, shareRefused, sheetText, tweetText } from "../../src/widgets/shareTexts";
 import { ROOT } from "../harness/paths";
-import { PHONE, RESULTS, openGameScreen, screenshot, useDistSession, watchPage, type GamePage } from "./browser";
+import {
+  PHONE,
+  RESULTS,
+  openGameScreen,
+  screenshot,
+  useDistSession,
+  watchPage,
+  type GamePage,
+} from "./fixtures/browser";
 
 const session = useDistSession();
 const settings = validateSettings(JSON.parse(readFileSync(path.join(ROOT, "settings/default.json"), "utf8")));

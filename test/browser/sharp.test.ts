@@ -14,7 +14,7 @@ import {
   useDistSession,
   watchPage,
   type GamePage,
-} from "./browser";
+} from "./fixtures/browser";
 
 const session = useDistSession();
 

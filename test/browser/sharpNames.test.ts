@@ -3,7 +3,15 @@
 import { describe, expect, it } from "vitest";
 import sharp from "sharp";
 import type { Page } from "playwright-core";
-import { PHONE, RESULTS, openGameScreen, screenshot, untilFitted, useDistSession, type GamePage } from "./browser";
+import {
+  PHONE,
+  RESULTS,
+  openGameScreen,
+  screenshot,
+  untilFitted,
+  useDistSession,
+  type GamePage,
+} from "./fixtures/browser";
 import path from "node:path";
 import { writeFileSync } from "node:fs";
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { VAST_SCRIPT } from "../../src/host/ads/vastLibrary";
-import { PHONE, screenshot, useDistSession, watchPage } from "./browser";
+import { PHONE, screenshot, useDistSession, watchPage } from "./fixtures/browser";
 
 const session = useDistSession();
 

@@ -9,7 +9,7 @@ import type { Browser, BrowserContext, Page } from "playwright-core";
 import { serve } from "../../scripts/serve";
 import { gameFramework } from "../../scripts/framework";
 import { ROOT } from "../harness/paths";
-import { launchBrowser, screenshot, watchPage } from "./browser";
+import { launchBrowser, screenshot, watchPage } from "./fixtures/browser";
 
 let browser: Browser;
 let server: Server;

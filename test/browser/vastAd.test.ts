@@ -8,10 +8,10 @@ import { VAST_CLIENT, frameworkPlugin } from "../../scripts/build";
 import type { VastAdProviderOptions } from "../../src/host/ads/VastAdProvider";
 import { VAST_SCRIPT } from "../../src/host/ads/vastLibrary";
 import { ROOT } from "../harness/paths";
-import { startLoopback, type Loopback } from "../host/analytics/loopback";
-import { inlineVast } from "../host/ads/vastFixtures";
-import { launchBrowser, screenshot } from "./browser";
-import { recordVideo } from "./testVideo";
+import { startLoopback, type Loopback } from "../host/analytics/fixtures/loopback";
+import { inlineVast } from "../host/ads/fixtures/vastFixtures";
+import { launchBrowser, screenshot } from "./fixtures/browser";
+import { recordVideo } from "./fixtures/testVideo";
 
 let browser: Browser;
 let server: Loopback;
@@ -28,7 +28,7 @@ function reply(response: ServerResponse, type: string, body: string | Buffer): v
 
 beforeAll(async () => {
   const bundle = await build({
-    entryPoints: [path.join(ROOT, "test/browser/vastPage.ts")],
+    entryPoints: [path.join(ROOT, "test/browser/fixtures/vastPage.ts")],
     bundle: true,
     write: false,
     format: "iife",

@@ -1,6 +1,6 @@
 import { afterEach, expect, it } from "vitest";
 import { existsSync } from "node:fs";
-import { createGameScreen, type GameScreen } from "./gameScreen";
+import { createGameScreen, type GameScreen } from "./fixtures/gameScreen";
 
 let screen: GameScreen | undefined;
 afterEach(() => {

@@ -1,15 +1,15 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Frames } from "../../src/config/Frames";
 import { GameView } from "../../src/game/GameView";
-import { RefusalMark } from "../../src/game/RefusalMark";
+import { RefusalMark } from "../../src/widgets/RefusalMark";
 import { NoPortal } from "../../src/host/portal/NoPortal";
 import { Gender } from "../../src/scoring/types";
 import { RING_WIDTH } from "../../src/widgets/resultSizes";
 import { SimpleSwitcher } from "../../src/widgets/SimpleSwitcher";
 import { Switcher } from "../../src/widgets/Switcher";
 import type { InputPartnerName } from "../../src/widgets/InputPartnerName";
-import { createGameScreen, type GameScreen, type GameScreenOptions } from "./gameScreen";
-import { cutPieces } from "./onCanvas";
+import { createGameScreen, type GameScreen, type GameScreenOptions } from "./fixtures/gameScreen";
+import { cutPieces } from "./fixtures/onCanvas";
 
 let screen: GameScreen | undefined;
 afterEach(() => {

@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { mobileFit } from "../../src/app/fitting";
 import { TextField } from "../../src/host/ui/TextField";
-import { createGameScreen, type GameScreen } from "./gameScreen";
+import { createGameScreen, type GameScreen } from "./fixtures/gameScreen";
 
 let screen: GameScreen | undefined;
 afterEach(() => {

@@ -2,7 +2,7 @@
 // state, as in the game: the focus goes wherever the player presses next.
 import { afterEach, describe, expect, it } from "vitest";
 import type { TextField } from "../../src/host/ui/TextField";
-import { createGameScreen, type GameScreen } from "./gameScreen";
+import { createGameScreen, type GameScreen } from "./fixtures/gameScreen";
 
 let screen: GameScreen | undefined;
 afterEach(() => {

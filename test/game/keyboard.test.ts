@@ -4,8 +4,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { GameView } from "../../src/game/GameView";
 import { InputPartnerName } from "../../src/widgets/InputPartnerName";
-import { createGameScreen, type GameScreen } from "./gameScreen";
-import { GAME_SCREEN_CONTROLS } from "./screenControls";
+import { createGameScreen, type GameScreen } from "./fixtures/gameScreen";
+import { GAME_SCREEN_CONTROLS } from "./fixtures/screenControls";
 
 let screen: GameScreen | undefined;
 afterEach(() => {

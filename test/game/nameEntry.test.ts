@@ -3,11 +3,11 @@
 // empty partner fields.
 import { afterEach, describe, expect, it } from "vitest";
 import { Constants } from "../../src/config/Constants";
-import { RefusalMark } from "../../src/game/RefusalMark";
+import { RefusalMark } from "../../src/widgets/RefusalMark";
 import { RefusalNote } from "../../src/game/RefusalNote";
 import { Gender } from "../../src/scoring/types";
 import { InputPartnerName } from "../../src/widgets/InputPartnerName";
-import { createGameScreen, type GameScreen } from "./gameScreen";
+import { createGameScreen, type GameScreen } from "./fixtures/gameScreen";
 
 let screen: GameScreen | undefined;
 afterEach(() => {

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { mobileFit } from "../../src/app/fitting";
 import { ELLIPSIS } from "../../src/host/ui/ellipsis";
 import { graphemeBoundaries } from "../../src/host/ui/graphemes";
-import { createGameScreen, type GameScreen } from "./gameScreen";
+import { createGameScreen, type GameScreen } from "./fixtures/gameScreen";
 
 const PLAYER = "Maximiliana Alexandrovna Smith";
 const ARABIC = "عبد الرحمن بن محمد الفاروقي";

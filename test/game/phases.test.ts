@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Phase } from "../../src/game/ScreenPhase";
 import { phaseRules } from "../../src/game/ScreenPhase";
 import { screenControls } from "../../src/game/screenControls";
-import { createGameScreen, type GameScreen } from "./gameScreen";
+import { createGameScreen, type GameScreen } from "./fixtures/gameScreen";
 
 let screen: GameScreen | undefined;
 let opened: ReturnType<typeof vi.spyOn>;

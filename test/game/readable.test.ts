@@ -5,11 +5,19 @@
 // one partner and with three, with long Latin, Arabic and accented names.
 import { afterEach, describe, expect, it } from "vitest";
 import { keepsLetterbox, mobileFit } from "../../src/app/fitting";
-import { leastFontSize, NARROW_WINDOW_PX, tapSpan, TAP_PX, TAP_WINDOW_PX, textFloorPx } from "../../src/game/readable";
+import { Constants } from "../../src/config/Constants";
+import {
+  leastFontSize,
+  NARROW_WINDOW_PX,
+  tapSpan,
+  TAP_PX,
+  TAP_WINDOW_PX,
+  textFloorPx,
+} from "../../src/widgets/readable";
 import { pictureArea } from "../../src/widgets/tapArea";
 import { fitTitle } from "../../src/widgets/titleLines";
 import { worldScaleY } from "../../src/widgets/widgetTypes";
-import { createGameScreen, type GameScreen } from "./gameScreen";
+import { createGameScreen, type GameScreen } from "./fixtures/gameScreen";
 import { createHeadlessGame } from "../harness/HeadlessGame";
 import * as SplashScreen from "../../src/host/ui/SplashScreen";
 
@@ -291,7 +299,10 @@ describe("the splash screen's play control", () => {
       const game = harness.game;
       game.state.add("next", {});
       game.state.add(SplashScreen.Preloader.Name, SplashScreen.Preloader);
-      game.state.start(SplashScreen.Preloader.Name, true, false, { nextState: "next" });
+      game.state.start(SplashScreen.Preloader.Name, true, false, {
+        nextState: "next",
+        background: [Constants.SPLASH_BACKGROUND, Constants.SPLASH_BACKGROUND_BOTTOM],
+      });
       const splash = () => game.state.states[SplashScreen.Preloader.Name] as SplashScreen.Preloader;
       await harness.until(() => splash().loaded);
       const play = game.world.children.find((child) => child instanceof Phaser.Button) as Phaser.Button;

@@ -1,8 +1,8 @@
 // A player whose system asks for less motion: no burst, no beat, the count, the fills, the
 // slides over at once, and the screen at the end of a test exactly as with motion.
 import { afterEach, describe, expect, it } from "vitest";
-import { RefusalMark } from "../../src/game/RefusalMark";
-import { createGameScreen, type GameScreen } from "./gameScreen";
+import { RefusalMark } from "../../src/widgets/RefusalMark";
+import { createGameScreen, type GameScreen } from "./fixtures/gameScreen";
 
 const QUERY = "(prefers-reduced-motion: reduce)";
 let screen: GameScreen | undefined;

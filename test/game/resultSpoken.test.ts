@@ -5,7 +5,7 @@ import { Constants } from "../../src/config/Constants";
 import { noPartner, screenReady } from "../../src/game/announcements";
 import { TextField } from "../../src/host/ui/TextField";
 import { Gender } from "../../src/scoring/types";
-import { createGameScreen, type GameScreen } from "./gameScreen";
+import { createGameScreen, type GameScreen } from "./fixtures/gameScreen";
 
 let screen: GameScreen | undefined;
 afterEach(() => {

@@ -5,8 +5,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { mobileFit } from "../../src/app/fitting";
 import { NameRow } from "../../src/widgets/NameRow";
-import { createGameScreen, type GameScreen } from "./gameScreen";
-import { cutPieces, type Piece } from "./onCanvas";
+import { createGameScreen, type GameScreen } from "./fixtures/gameScreen";
+import { cutPieces, type Piece } from "./fixtures/onCanvas";
 
 let screen: GameScreen | undefined;
 afterEach(() => {

@@ -9,7 +9,7 @@ import { LANGUAGES, type Language } from "../../src/i18n/languages";
 import { TABLES } from "../../src/i18n/tables";
 import { format } from "../../src/i18n/Texts";
 import { isolate } from "../../src/widgets/shareTexts";
-import { createGameScreen, type GameScreen } from "../game/gameScreen";
+import { createGameScreen, type GameScreen } from "../game/fixtures/gameScreen";
 
 let screen: GameScreen | undefined;
 afterEach(() => {

@@ -2,9 +2,9 @@
 // every kind and re-layouts between them: whatever the screen holds after the first test, it
 // holds no more after the last.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createGameScreen, type GameScreen } from "../game/gameScreen";
-import { census } from "./census";
-import { objectHeap } from "./objectHeap";
+import { createGameScreen, type GameScreen } from "../game/fixtures/gameScreen";
+import { census } from "./fixtures/census";
+import { objectHeap } from "./fixtures/objectHeap";
 
 const TESTS = 200;
 const FRAME_MS = 50;

@@ -8,7 +8,7 @@ import { Gender } from "../../src/scoring/types";
 import { Switcher } from "../../src/widgets/Switcher";
 import type { InputPartnerName } from "../../src/widgets/InputPartnerName";
 import type { InputUserName } from "../../src/widgets/InputUserName";
-import { createGameScreen, type GameScreen } from "../game/gameScreen";
+import { createGameScreen, type GameScreen } from "../game/fixtures/gameScreen";
 
 type Row = InputUserName | InputPartnerName;
 

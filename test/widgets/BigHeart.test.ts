@@ -4,7 +4,7 @@ import { preloadGameAssets } from "../harness/assets";
 import { BigHeart } from "../../src/widgets/BigHeart";
 import { percentText } from "../../src/widgets/percentText";
 import type { Result } from "../../src/scoring/types";
-import { renderScene } from "./render";
+import { renderScene } from "./fixtures/render";
 
 let h: HeadlessGame | undefined;
 afterEach(() => {

@@ -5,7 +5,7 @@ import { InputPartnerName } from "../../src/widgets/InputPartnerName";
 import { SimpleSwitcher } from "../../src/widgets/SimpleSwitcher";
 import { Switcher } from "../../src/widgets/Switcher";
 import type { HeadlessGame } from "../harness/HeadlessGame";
-import { round, rowScene } from "./rows";
+import { round, rowScene } from "./fixtures/rows";
 
 const build =
   (simple = false) =>
@@ -134,14 +134,5 @@ describe("InputPartnerName", () => {
     row.blockInput = false;
     for (const [x, y] of Object.values(COMPACT)) h.tap(x, y);
     expect([taps.mock.calls.length, adds.mock.calls.length, row.getGender()]).toEqual([3, 1, Gender.FEMALE]);
-  });
-
-  it("shows the focused background while the field has the focus", async () => {
-    const { h, widget: row } = await rowScene(1280, 720, build());
-    relayout(h, row, false);
-    h.tap(FULL.field[0], FULL.field[1]);
-    expect([row.back.visible, row.back2.visible, row.txt.hasFocus]).toEqual([false, true, true]);
-    h.tap(700, 600);
-    expect([row.back.visible, row.back2.visible, row.txt.hasFocus]).toEqual([true, false, false]);
   });
 });

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { Frames } from "../../src/config/Frames";
 import { Gender } from "../../src/scoring/types";
 import { InputUserName } from "../../src/widgets/InputUserName";
-import { rowScene } from "./rows";
+import { rowScene } from "./fixtures/rows";
 
 const build = (game: Phaser.Game): InputUserName => game.world.add(new InputUserName(game));
 
@@ -64,14 +64,6 @@ describe("InputUserName", () => {
     row.blockInput = false;
     h.tap(slider.x, slider.y);
     expect([taps.mock.calls.length, row.switcher.isMale]).toEqual([3, false]);
-  });
-
-  it("shows the focused background while the field has the focus", async () => {
-    const { h, widget: row } = await rowScene(1280, 720, build);
-    h.tap(256, row.back.y + 65);
-    expect([row.back.visible, row.back2.visible, row.txt.hasFocus]).toEqual([false, true, true]);
-    row.txt.endFocus();
-    expect([row.back.visible, row.back2.visible, row.txt.hasFocus]).toEqual([true, false, false]);
   });
 
   it("names its field for screen readers and returns the typed name", async () => {

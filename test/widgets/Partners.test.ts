@@ -4,7 +4,7 @@ import { InputPartnerName } from "../../src/widgets/InputPartnerName";
 import { Partners } from "../../src/widgets/Partners";
 import { SimpleSwitcher } from "../../src/widgets/SimpleSwitcher";
 import { Switcher } from "../../src/widgets/Switcher";
-import { round, rowScene } from "./rows";
+import { round, rowScene } from "./fixtures/rows";
 
 function list(count: number) {
   return (game: Phaser.Game): Partners => {

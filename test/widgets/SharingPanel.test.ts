@@ -4,7 +4,7 @@ import { preloadGameAssets } from "../harness/assets";
 import { SharingPanel } from "../../src/widgets/SharingPanel";
 import { Images } from "../../src/config/Images";
 import { SETTINGS } from "../../src/config/Settings";
-import { renderScene } from "./render";
+import { renderScene } from "./fixtures/render";
 
 const win = window as unknown as { cordova?: unknown };
 let h: HeadlessGame | undefined;

@@ -1,29 +1,6 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { createHeadlessGame, type HeadlessGame } from "../harness/HeadlessGame";
-import { preloadGameAssets } from "../harness/assets";
+import { describe, expect, it } from "vitest";
 import { Frames } from "../../src/config/Frames";
-import { SimpleSwitcher } from "../../src/widgets/SimpleSwitcher";
-
-let h: HeadlessGame | undefined;
-afterEach(() => {
-  h?.destroy();
-  h = undefined;
-});
-
-// The switch stands at (300, 200); its picture covers x 266.72..474.72 and y 138..293.
-async function scene(isMale = false): Promise<{ h: HeadlessGame; sw: SimpleSwitcher; changes: boolean[] }> {
-  let sw!: SimpleSwitcher;
-  const changes: boolean[] = [];
-  h = await createHeadlessGame({
-    preload: preloadGameAssets,
-    create: (game) => {
-      sw = game.world.add(new SimpleSwitcher(game, isMale));
-      sw.position.set(300, 200);
-      sw.onChanged.add(() => changes.push(sw.isMale));
-    },
-  });
-  return { h, sw, changes };
-}
+import { simpleSwitcherScene as scene } from "./fixtures/switches";
 
 describe("SimpleSwitcher", () => {
   it.each([
@@ -54,36 +31,5 @@ describe("SimpleSwitcher", () => {
     h.pointerDown(x, y);
     expect(changes).toEqual(toggles ? [true] : []);
     expect(sw.icon.frameName).toBe(toggles ? Frames.icon_men : Frames.icon_women);
-  });
-
-  it("while blocked, taps change and dispatch nothing; unblocked, they toggle again", async () => {
-    const { h, sw, changes } = await scene();
-    // Pressed once first: the pointer then still remembers the switch as the object it is over.
-    h.tap(310, 210);
-    sw.blockInput = true;
-    expect(sw.tapTarget.inputEnabled).toBe(false);
-    h.tap(310, 210);
-    expect([sw.isMale, changes]).toEqual([true, [true]]);
-    sw.blockInput = false;
-    h.tap(310, 210);
-    expect(changes).toEqual([true, false]);
-  });
-
-  it("can be destroyed from inside its own dispatch; a listener removed there is not called", async () => {
-    const { h, sw } = await scene();
-    const late = vi.fn();
-    const owner = {
-      replace(): void {
-        sw.onChanged.removeAll();
-        sw.destroy();
-      },
-    };
-    sw.onChanged.removeAll();
-    sw.onChanged.add(owner.replace, owner);
-    sw.onChanged.add(late);
-    h.tap(310, 210);
-    h.step(100);
-    expect(late).not.toHaveBeenCalled();
-    expect(sw.game).toBeNull();
   });
 });

@@ -5,7 +5,7 @@ import { SmallHeart } from "../../src/widgets/SmallHeart";
 import { Smalls } from "../../src/widgets/Smalls";
 import { Images } from "../../src/config/Images";
 import type { Result } from "../../src/scoring/types";
-import { renderScene } from "./render";
+import { renderScene } from "./fixtures/render";
 
 let h: HeadlessGame | undefined;
 afterEach(() => {

@@ -1,31 +1,6 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { createHeadlessGame, type HeadlessGame } from "../harness/HeadlessGame";
-import { preloadGameAssets } from "../harness/assets";
+import { describe, expect, it, vi } from "vitest";
 import { Frames } from "../../src/config/Frames";
-import { Switcher } from "../../src/widgets/Switcher";
-
-// The switch stands at (200, 100): the track covers x 200..456 and y 100..172 on the canvas.
-const AT = { x: 200, y: 100 };
-
-let h: HeadlessGame | undefined;
-afterEach(() => {
-  h?.destroy();
-  h = undefined;
-});
-
-async function scene(isMale = false): Promise<{ h: HeadlessGame; sw: Switcher; changes: boolean[] }> {
-  let sw!: Switcher;
-  const changes: boolean[] = [];
-  h = await createHeadlessGame({
-    preload: preloadGameAssets,
-    create: (game) => {
-      sw = game.world.add(new Switcher(game, isMale));
-      sw.position.set(AT.x, AT.y);
-      sw.onChanged.add(() => changes.push(sw.isMale));
-    },
-  });
-  return { h, sw, changes };
-}
+import { SWITCHER_AT as AT, switcherScene as scene } from "./fixtures/switches";
 
 describe("Switcher", () => {
   it.each([
@@ -91,43 +66,6 @@ describe("Switcher", () => {
     expect(changes).toEqual([true, false]);
     h.step(400);
     expect([sw.isMale, sw.icon.x, sw.icon.frameName, sw.width]).toEqual([false, -60, Frames.icon_women, 326]);
-  });
-
-  it("while blocked, taps change and dispatch nothing; unblocked, they toggle again", async () => {
-    const { h, sw, changes } = await scene();
-    // Pressed once first: the pointer then still remembers the switch as the object it is over.
-    h.tap(300, 130);
-    h.step(300);
-    sw.blockInput = true;
-    expect(sw.tapTarget.inputEnabled).toBe(false);
-    h.tap(300, 130);
-    h.step(300);
-    expect([sw.isMale, sw.icon.x, changes]).toEqual([true, 124, [true]]);
-    sw.blockInput = false;
-    h.tap(300, 130);
-    expect(changes).toEqual([true, false]);
-  });
-
-  it("can be destroyed from inside its own dispatch; a listener removed there is not called", async () => {
-    const { h, sw } = await scene();
-    const late = vi.fn();
-    const updateIcon = vi.spyOn(sw, "updateIcon");
-    const owner = {
-      replace(): void {
-        sw.onChanged.removeAll();
-        sw.destroy();
-      },
-    };
-    sw.onChanged.removeAll();
-    sw.onChanged.add(owner.replace, owner);
-    sw.onChanged.add(late);
-    h.pointerDown(300, 130);
-    expect(late).not.toHaveBeenCalled();
-    expect(sw.game).toBeNull();
-    h.pointerUp(300, 130);
-    h.step(400);
-    expect(updateIcon).not.toHaveBeenCalled();
-    expect(h.game.tweens.getAll()).toEqual([]);
   });
 
   it("a slide and picture timer still running when the owner destroys it touch nothing", async () => {

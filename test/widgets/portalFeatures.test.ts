@@ -6,8 +6,8 @@ import { preloadGameAssets } from "../harness/assets";
 import { SharingPanel } from "../../src/widgets/SharingPanel";
 import { setupAnalytics } from "../../src/app/analyticsSetup";
 import type { Analytics } from "../../src/host/analytics/Analytics";
-import { createGameScreen } from "../game/gameScreen";
-import { renderScene } from "./render";
+import { createGameScreen } from "../game/fixtures/gameScreen";
+import { renderScene } from "./fixtures/render";
 
 vi.stubGlobal("__FEATURES__", { ANALYTICS: false, CAMPAIGN_LINK: false, MORE_GAMES: false, SHARE_LINK: false });
 

@@ -1,4 +1,4 @@
-import type { CrazyGamesSdk } from "../portal/portalSdks";
+import type { CrazyGamesSdk } from "../sdk/portalSdks";
 import type { AdShow } from "./AdShow";
 import { holdGameForAd } from "./holdGameForAd";
 import { SdkAdProvider } from "./SdkAdProvider";

@@ -1,4 +1,4 @@
-import type { PokiSdk } from "../portal/portalSdks";
+import type { PokiSdk } from "../sdk/portalSdks";
 import type { AdShow } from "./AdShow";
 import { holdGameForAd } from "./holdGameForAd";
 import { SdkAdProvider } from "./SdkAdProvider";

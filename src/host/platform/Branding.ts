@@ -1,6 +1,6 @@
 import internalSites from "../../../assets/json/internal.json";
-import { Constants } from "../../config/Constants";
-import { queuePicture } from "../ui/imageFallback";
+import { SETTINGS } from "../../config/Settings";
+import { queuePicture } from "./imageFallback";
 import { openExternal } from "./openExternal";
 import { Utils } from "./Utils";
 
@@ -23,7 +23,7 @@ export class Branding {
 
   /** Opens the maker's portal, telling it which game, which button and which site sent the player. */
   static openCampaignLink(_game: Phaser.Game, gameId: string, placement: string): void {
-    const address = Branding.campaignAddress(Constants.SPLASH_URL, gameId, placement);
+    const address = Branding.campaignAddress(SETTINGS.SPLASH_URL, gameId, placement);
     if (address !== null) openExternal(address);
   }
 

@@ -1,4 +1,4 @@
-import { queuePicture } from "../ui/imageFallback";
+import { queuePicture } from "../platform/imageFallback";
 import { NineSliceImage } from "../ui/NineSliceImage";
 
 // Gives the loader and the object factory their nineSlice methods.

@@ -1,7 +1,7 @@
 import type { AdProvider } from "../ads/AdProvider";
 import { CrazyGamesAdProvider } from "../ads/CrazyGamesAdProvider";
 import { setGameMuted } from "../ads/holdGameForAd";
-import { portalGlobals, type CrazyGamesSdk, type CrazyGamesSettings } from "./portalSdks";
+import { portalGlobals, type CrazyGamesSdk, type CrazyGamesSettings } from "../sdk/portalSdks";
 import { SdkPortal } from "./SdkPortal";
 import { settleWithin } from "./settleWithin";
 

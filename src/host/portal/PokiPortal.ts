@@ -1,6 +1,6 @@
 import type { AdProvider } from "../ads/AdProvider";
 import { PokiAdProvider } from "../ads/PokiAdProvider";
-import { portalGlobals, type PokiSdk } from "./portalSdks";
+import { portalGlobals, type PokiSdk } from "../sdk/portalSdks";
 import { SdkPortal } from "./SdkPortal";
 import { settleWithin } from "./settleWithin";
 

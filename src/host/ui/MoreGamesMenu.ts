@@ -1,9 +1,9 @@
-import { Constants } from "../../config/Constants";
+import { SETTINGS } from "../../config/Settings";
 import { t } from "../../i18n/i18n";
 import { Branding } from "../platform/Branding";
 import { openExternal } from "../platform/openExternal";
 import { fitText } from "./fitText";
-import { queuePicture } from "./imageFallback";
+import { queuePicture } from "../platform/imageFallback";
 import type { KeyboardControl } from "./KeyboardControls";
 
 const FONT = "RobotoCondensed-Bold";
@@ -148,7 +148,7 @@ export class MoreGamesMenu extends Phaser.Group {
 
   private onPlayTap(_control: PIXI.DisplayObject, _pointer: Phaser.Pointer, isOver: boolean): void {
     if (!isOver) return;
-    const address = Branding.campaignAddress(Constants.MORE_GAMES_URL, this.gameId, MoreGamesMenu.PLACEMENT);
+    const address = Branding.campaignAddress(SETTINGS.MORE_GAMES_URL, this.gameId, MoreGamesMenu.PLACEMENT);
     if (address !== null) openExternal(address);
   }
 

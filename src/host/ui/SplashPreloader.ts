@@ -1,14 +1,16 @@
-import { Constants } from "../../config/Constants";
+import { SETTINGS } from "../../config/Settings";
 import { t } from "../../i18n/i18n";
 import { Branding } from "../platform/Branding";
 import { Utils } from "../platform/Utils";
-import { queuePicture } from "./imageFallback";
+import { queuePicture } from "../platform/imageFallback";
 import { KeyboardControls, type KeyboardControl } from "./KeyboardControls";
 
 /** What the state is started with. */
 export interface SplashParams {
   /** The state that follows the splash screen. */
   nextState: string;
+  /** The backdrop's colours behind the logo and the bar, at its top and at its bottom. */
+  background: readonly [top: number, bottom: number];
   /** Queues the game's own assets; called once, before loading starts. */
   preloadHandler?: () => void;
   /** Called once on the first tap of the play control; it then owns the change of state. */
@@ -32,13 +34,14 @@ const DESIGN_SIDE = 720;
  */
 export class SplashPreloader extends Phaser.State {
   static readonly Name = "splash";
-  static readonly LOGO = Constants.SPLASH_IMAGE;
+  static readonly LOGO = SETTINGS.SPLASH_IMAGE;
   static readonly PLAY = "splash_play";
 
   /** True once everything queued has loaded (or failed) and the play control is up. */
   loaded = false;
 
   private nextState = "";
+  private background: readonly [top: number, bottom: number] = [0, 0];
   private preloadHandler: (() => void) | undefined;
   private playHandler: (() => void) | undefined;
   private played = false;
@@ -53,6 +56,7 @@ export class SplashPreloader extends Phaser.State {
 
   override init(params: SplashParams): void {
     this.nextState = params.nextState;
+    this.background = params.background;
     this.preloadHandler = params.preloadHandler;
     this.playHandler = params.mobilePlayClickhandler;
     this.skipPlay = params.skipPlay === true;
@@ -172,7 +176,7 @@ export class SplashPreloader extends Phaser.State {
     const unit = Math.min(width, height) / DESIGN_SIDE;
     const cx = width / 2;
     const cy = height / 2;
-    if (this.back !== null) drawBack(this.back, width, height);
+    if (this.back !== null) drawBack(this.back, width, height, this.background);
     // While loading the logo sits over the bar; then it moves up to make room for the play control.
     const logoTop = 0;
     let logoBottom = cy + 40 * unit;
@@ -216,10 +220,13 @@ export class SplashPreloader extends Phaser.State {
  * The game's backdrop as the splash draws it before the game's own pictures have loaded: its
  * gradient from top to bottom, in horizontal bands.
  */
-function drawBack(back: Phaser.Graphics, width: number, height: number): void {
+function drawBack(
+  back: Phaser.Graphics,
+  width: number,
+  height: number,
+  [top, bottom]: readonly [top: number, bottom: number],
+): void {
   back.clear();
-  const top = Constants.SPLASH_BACKGROUND;
-  const bottom = Constants.SPLASH_BACKGROUND_BOTTOM;
   // One band for each level the colour steps by, so that no step shows.
   let levels = 0;
   for (const shift of [16, 8, 0])

@@ -1,7 +1,7 @@
 // Put into the built game's page by the screen tests: on every animation frame it looks at the
 // game screen for pieces the canvas edge cuts and for the narrowest name field, and keeps what it
 // found, with the phase the test named, on the window.
-import { cutPieces, type Piece } from "../../game/onCanvas";
+import { cutPieces, type Piece } from "../../game/fixtures/onCanvas";
 
 interface Screen extends Phaser.State {
   resultText?: unknown;

@@ -6,9 +6,9 @@ import type { PrerollParams } from "../../../src/host/ads/AdRequest";
 import { VastAdProvider } from "../../../src/host/ads/VastAdProvider";
 import { VAST_SCRIPT, type VastLibrary } from "../../../src/host/ads/vastLibrary";
 import { VASTClient, VASTTracker } from "@dailymotion/vast-client/dist/vast-client.min.js";
-import { startLoopback, type Loopback, type Received } from "../analytics/loopback";
-import { installFakePlayback, type FakePlayback } from "./fakePlayback";
-import { emptyVast, inlineAd, inlineVast, vastOf, wrapperAd, wrapperVast } from "./vastFixtures";
+import { startLoopback, type Loopback, type Received } from "../analytics/fixtures/loopback";
+import { installFakePlayback, type FakePlayback } from "./fixtures/fakePlayback";
+import { emptyVast, inlineAd, inlineVast, vastOf, wrapperAd, wrapperVast } from "./fixtures/vastFixtures";
 
 const library: VastLibrary = { VASTClient, VASTTracker };
 const PARAMS: PrerollParams = { internal: "NO", gameID: 250, pub: "portal.example", ad: "preroll" };

@@ -4,7 +4,7 @@ import { Design } from "../../../src/host/analytics/Design";
 import { GameAnalyticsClient, signature } from "../../../src/host/analytics/GameAnalyticsClient";
 import { SessionEnd } from "../../../src/host/analytics/SessionEnd";
 import { User } from "../../../src/host/analytics/User";
-import { startLoopback, type Loopback } from "./loopback";
+import { startLoopback, type Loopback } from "./fixtures/loopback";
 
 const GAME_KEY = "5c6bcb5402204249437fb5a7a80a4959";
 const SECRET_KEY = "16813a12f718bc5c620f56944e1abc3ea13ccbac";

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GoogleAnalyticsClient } from "../../../src/host/analytics/GoogleAnalyticsClient";
-import { startLoopback, type Loopback, type Received } from "./loopback";
+import { startLoopback, type Loopback, type Received } from "./fixtures/loopback";
 
 let server: Loopback;
 

@@ -3,7 +3,7 @@
 // the canvas does not start at the page's corner.
 import { afterEach, describe, expect, it } from "vitest";
 import { pageMap } from "../../../src/host/platform/pageMapping";
-import { createGameScreen, type GameScreen } from "../../game/gameScreen";
+import { createGameScreen, type GameScreen } from "../../game/fixtures/gameScreen";
 
 const canvasAt = (left: number, top: number, width: number, height: number) =>
   ({ getBoundingClientRect: () => new window.DOMRect(left, top, width, height) }) as HTMLCanvasElement;

@@ -3,7 +3,7 @@
 // while the portal's ad covers it, and the signals reach the SDK in order, after its start.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createHeadlessGame, type HeadlessGame } from "../../harness/HeadlessGame";
-import { createGameScreen, type GameScreen } from "../../game/gameScreen";
+import { createGameScreen, type GameScreen } from "../../game/fixtures/gameScreen";
 import { AdManager } from "../../../src/host/ads/AdManager";
 import { AdType } from "../../../src/host/ads/AdType";
 import type { PortalName } from "../../../src/config/portalRules";

@@ -3,6 +3,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { ROOT } from "../../harness/paths";
 import { createHeadlessGame, type HeadlessGame } from "../../harness/HeadlessGame";
+import { Constants } from "../../../src/config/Constants";
 import * as SplashScreen from "../../../src/host/ui/SplashScreen";
 import type { SplashParams } from "../../../src/host/ui/SplashScreen";
 import { Utils } from "../../../src/host/platform/Utils";
@@ -21,7 +22,11 @@ async function startSplash(params: Partial<SplashParams>, renderer = Phaser.HEAD
   const nextCreated = vi.fn();
   game.state.add("next", { create: nextCreated });
   game.state.add(SplashScreen.Preloader.Name, SplashScreen.Preloader);
-  game.state.start(SplashScreen.Preloader.Name, true, false, { nextState: "next", ...params });
+  game.state.start(SplashScreen.Preloader.Name, true, false, {
+    nextState: "next",
+    background: Constants.SPLASH_BACKGROUND,
+    ...params,
+  });
   h.step(10);
   const splash = game.state.states[SplashScreen.Preloader.Name] as SplashScreen.Preloader;
   return { h, game, splash, nextCreated };
@@ -192,6 +197,7 @@ describe("SplashScreen.Preloader on screen", () => {
     game.state.add(SplashScreen.Preloader.Name, SplashScreen.Preloader);
     game.state.start(SplashScreen.Preloader.Name, true, false, {
       nextState: "next",
+      background: Constants.SPLASH_BACKGROUND,
       mobilePlayClickhandler: vi.fn(),
       // A long queue so that the bar is caught half way.
       preloadHandler: () => {

@@ -1,9 +1,17 @@
 import { Motion } from "../host/platform/Motion";
-import type { NameRow } from "../widgets/NameRow";
 
 // Shows which name stopped a test: for about a second the field's background turns the heart's
 // deep red, and the row shakes its head briefly (not when the player asks for less motion).
 // It changes nothing the layout reads: the tint and the row's pivot only.
+
+/** What the mark touches of a name row (the row imports the mark, so the mark names no row class). */
+export interface MarkedRow {
+  readonly game: Phaser.Game | null;
+  readonly back: { tint: number; readonly game: Phaser.Game | null };
+  readonly back2: { tint: number };
+  readonly pivot: { x: number };
+}
+
 export class RefusalMark {
   static readonly MS = 1000;
   static readonly SHAKE_MS = 400;
@@ -15,19 +23,19 @@ export class RefusalMark {
   // The red holds, then fades back to the plain field over the last part of the mark.
   private static readonly FADE_FROM = 0.7;
 
-  private rows: NameRow[] = [];
+  private rows: MarkedRow[] = [];
   private tween: Phaser.Tween | null = null;
   private readonly clock = { ms: 0 };
 
   constructor(private readonly game: Phaser.Game) {}
 
   /** The rows marked now; empty when no mark shows. */
-  get marked(): readonly NameRow[] {
+  get marked(): readonly MarkedRow[] {
     return this.rows;
   }
 
   /** Marks these rows from now on, for the mark's whole length; a mark still showing ends first. */
-  show(rows: readonly NameRow[]): void {
+  show(rows: readonly MarkedRow[]): void {
     this.clear();
     if (rows.length === 0) return;
     this.rows = [...rows];
@@ -80,13 +88,13 @@ export class RefusalMark {
     return RefusalMark.SHAKE * Math.sin(2 * Math.PI * RefusalMark.SHAKES * t) * (1 - t);
   }
 
-  private static paint(row: NameRow, tint: number, swing: number): void {
+  private static paint(row: MarkedRow, tint: number, swing: number): void {
     row.back.tint = tint;
     row.back2.tint = tint;
     row.pivot.x = swing;
   }
 
-  private static alive(row: NameRow): boolean {
+  private static alive(row: MarkedRow): boolean {
     return row.game !== null && row.back?.game !== null;
   }
 }

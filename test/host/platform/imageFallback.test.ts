@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { withFallbackPicture } from "../../../src/framework/fallbackPictures";
-import { queuePicture } from "../../../src/host/ui/imageFallback";
+import { queuePicture } from "../../../src/host/platform/imageFallback";
 import { createHeadlessGame } from "../../harness/HeadlessGame";
 
 // The harness's pictures fail as a page's do: an address the browser cannot read fires the
