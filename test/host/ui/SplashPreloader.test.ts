@@ -24,7 +24,7 @@ async function startSplash(params: Partial<SplashParams>, renderer = Phaser.HEAD
   game.state.add(SplashScreen.Preloader.Name, SplashScreen.Preloader);
   game.state.start(SplashScreen.Preloader.Name, true, false, {
     nextState: "next",
-    background: Constants.SPLASH_BACKGROUND,
+    background: [Constants.SPLASH_BACKGROUND, Constants.SPLASH_BACKGROUND_BOTTOM],
     ...params,
   });
   h.step(10);
@@ -197,7 +197,7 @@ describe("SplashScreen.Preloader on screen", () => {
     game.state.add(SplashScreen.Preloader.Name, SplashScreen.Preloader);
     game.state.start(SplashScreen.Preloader.Name, true, false, {
       nextState: "next",
-      background: Constants.SPLASH_BACKGROUND,
+      background: [Constants.SPLASH_BACKGROUND, Constants.SPLASH_BACKGROUND_BOTTOM],
       mobilePlayClickhandler: vi.fn(),
       // A long queue so that the bar is caught half way.
       preloadHandler: () => {
