@@ -74,7 +74,7 @@ function across(widget: Widget, piece: PIXI.DisplayObject, rect: PIXI.Rectangle)
 function piece(what: string, widget: Widget, span: number, object: PIXI.DisplayObjectContainer): Piece {
   const bounds = object.getBounds();
   const toWidget = (x: number) => widget.worldTransform.applyInverse(new PIXI.Point(x, bounds.y), new PIXI.Point()).x;
-  const hit = (object as { hitArea?: PIXI.Rectangle | null }).hitArea;
+  const hit: unknown = (object as { hitArea?: unknown }).hitArea;
   return {
     what,
     drawn: (toWidget(bounds.x) + toWidget(bounds.x + bounds.width)) / 2,
@@ -151,6 +151,8 @@ describe("the game screen read from the right", () => {
     const english = await laidOut("en", width, height, n);
     const arabic = await laidOut("ar", width, height, n);
     expect(arabic.map((p) => p.what)).toEqual(english.map((p) => p.what));
+    // The fields, the buttons and the switches have grown their taps.
+    expect(english.filter((p) => p.taps !== null).length).toBeGreaterThanOrEqual(3 * n);
     const wrong: string[] = [];
     english.forEach((en, i) => {
       const ar = arabic[i];
