@@ -31,7 +31,10 @@ directedPrototype.updateText = function (this: DirectedText) {
   context.font = this.style.font;
   const own = context.measureText(this.text.replace(/\n/g, " "));
   const ascent = Math.max(font.ascent, Math.ceil(own.actualBoundingBoxAscent || 0));
-  const descent = Math.max(font.descent, Math.ceil(own.actualBoundingBoxDescent || 0));
+  // Marks that reach below the font's descent keep a little room under them, as a Latin descender
+  // keeps the rest of that descent: a bar's title standing on the track keeps them off it.
+  const below = Math.ceil(own.actualBoundingBoxDescent || 0);
+  const descent = below > font.descent ? below + Math.ceil(font.fontSize / 20) : font.descent;
   if (ascent > font.ascent || descent > font.descent) {
     this.style.fontProperties = { ascent, descent, fontSize: ascent + descent };
   }

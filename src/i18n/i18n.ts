@@ -1,5 +1,5 @@
 import { verdictIndex } from "../scoring/loveScore";
-import { chooseLanguage, type Language } from "./languages";
+import { chooseLanguage, direction, type Language } from "./languages";
 import { en } from "./tables/en";
 import { format, isTexts, type TextKey, type Texts } from "./Texts";
 
@@ -54,6 +54,14 @@ export function texts(): Texts {
 /** The language that the texts are in now: the player's, or English until its table is here. */
 export function textLanguage(): Language {
   return tables.has(language()) ? language() : "en";
+}
+
+/**
+ * True while the texts are in a language written right to left: the screen then reads from the
+ * right, its rows, bars and panel mirrored, as the page's dir is for its own elements.
+ */
+export function readsRightToLeft(): boolean {
+  return direction(textLanguage()) === "rtl";
 }
 
 /** A text of the current language with its placeholders filled in. */

@@ -5,11 +5,12 @@ import { NameRow } from "./NameRow";
 import { PlusMinusButton } from "./PlusMinusButton";
 import { SimpleSwitcher } from "./SimpleSwitcher";
 import { Switcher } from "./Switcher";
-import { FAR, inChild, pictureArea, reachTap } from "./tapArea";
+import { inChild, pictureArea, reachTap } from "./tapArea";
 
 // One partner's row: the name field on its background, the gender switch and the add or remove
-// button at the right end. Alone, the row carries the slider under the field; among two or three
-// rows it carries the compact switch at its left end.
+// button at the row's end. Alone, the row carries the slider under the field; among two or three
+// rows it carries the compact switch at its start. It is laid out from the left and mirrored where
+// the language reads from the right.
 export class InputPartnerName extends NameRow {
   /**
    * How long a button that has just changed between plus and minus, or whose row has just moved,
@@ -169,6 +170,7 @@ export class InputPartnerName extends NameRow {
     button.y = this.back.y + this.back.height / 2 - button.height / 2;
     this.txt.width = this.back.width - 50 * s;
     this.matchFocusedBack();
+    this.mirrorPieces(button, this.switcher as SimpleSwitcher | Switcher);
   }
 
   /**
@@ -182,14 +184,12 @@ export class InputPartnerName extends NameRow {
     const switcher = this.switcher;
     if (switcher instanceof SimpleSwitcher) {
       this.reachFieldTaps(pxPerUnit, this.tapTop(), top + picture.height);
-      const limit = new PIXI.Rectangle(-FAR, top, FAR + this.back.x, picture.height);
-      switcher.reachTaps(pxPerUnit, inChild(limit, switcher));
+      switcher.reachTaps(pxPerUnit, inChild(this.besideField(switcher, top, picture.height), switcher));
     } else {
       super.reachTaps(pxPerUnit);
     }
     // The field takes taps over its whole background.
-    const fieldEnd = this.back.x + this.back.width;
-    reachTap(button, picture, inChild(new PIXI.Rectangle(fieldEnd, top, FAR, picture.height), button), pxPerUnit);
+    reachTap(button, picture, inChild(this.besideField(button, top, picture.height), button), pxPerUnit);
   }
 
   /**

@@ -31,6 +31,7 @@ export class InputUserName extends NameRow {
     this.switcher.x = this.back.x + this.back.width / 2 - this.switcher.middle();
     this.switcher.y = this.back.y + this.back.height + 20 * s;
     this.add(this.switcher);
+    this.mirrorPieces(this.title, this.switcher);
 
     this.listenToFocus();
   }
@@ -40,7 +41,10 @@ export class InputUserName extends NameRow {
     this.switcher.blockInput = value;
   }
 
-  /** Lays the row out again for the current canvas size; the background keeps its y and height. */
+  /**
+   * Lays the row out again for the current canvas size, mirrored where the language reads from
+   * the right; the background keeps its y and height.
+   */
   resize(): void {
     this.updateWidth();
     const s = this.scale.x;
@@ -52,6 +56,7 @@ export class InputUserName extends NameRow {
     this.switcher.x = this.back.x + this.back.width / 2 - this.switcher.middle();
     this.switcher.y = this.back.y + this.back.height + 20 * s;
     this.matchFocusedBack();
+    this.mirrorPieces(this.title, this.switcher);
   }
 
   /** Centred over the background; a title longer than the background is drawn smaller to fit it. */

@@ -7,6 +7,8 @@ import { FIELD_BACK, FIELD_BACK_FOCUSED, NAME_MIN_FONT, nameFieldOptions } from 
 import { MIN_FIELD_ROOM, rowWidth } from "./rowWidth";
 import type { SimpleSwitcher } from "./SimpleSwitcher";
 import { Switcher } from "./Switcher";
+import { Mirror } from "./Mirror";
+import { mirrorPieces } from "./mirrorPieces";
 import { trimName } from "./trimName";
 import { FAR, inChild, reachTap } from "./tapArea";
 import { NO_PARENT, reportSize, worldScaleY } from "./widgetTypes";
@@ -71,6 +73,25 @@ export abstract class NameRow extends Phaser.Group {
     this.back2.y = this.back.y;
     this.back2.width = this.back.width;
     this.back2.height = this.back.height;
+  }
+
+  /**
+   * Where the language reads from the right, mirrors the row's pieces, just laid out from the
+   * left, across the row width: the field, its backgrounds and the others given.
+   */
+  protected mirrorPieces(...others: PIXI.DisplayObject[]): void {
+    mirrorPieces(Mirror.across(this._width), [this.back, this.back2, this.txt, ...others]);
+  }
+
+  /**
+   * The band from `top`, `height` high, on the piece's side of the field's background, as far
+   * as nothing else takes taps: where a control beside the field may grow its taps.
+   */
+  protected besideField(piece: PIXI.DisplayObject, top: number, height: number): PIXI.Rectangle {
+    const back = this.back;
+    if (piece.x < back.x) return new PIXI.Rectangle(-FAR, top, FAR + back.x, height);
+    const end = back.x + back.width;
+    return new PIXI.Rectangle(end, top, FAR, height);
   }
 
   /** The background width asked for, or more where the field would otherwise fall below its least room. */

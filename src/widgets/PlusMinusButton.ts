@@ -1,9 +1,11 @@
+import type { Spanned } from "./mirrorPieces";
+import { pictureArea } from "./tapArea";
 import { reportSize } from "./widgetTypes";
 
 // The add or remove button at the right end of a partner row. Its picture is 188 × 188, but the
 // rows lay it out as a 122 × 122 box: the anchor pulls the picture up and to the left so that
 // the drawn circle sits in that box.
-export class PlusMinusButton extends Phaser.Button {
+export class PlusMinusButton extends Phaser.Button implements Spanned {
   constructor(
     game: Phaser.Game,
     x: number,
@@ -18,6 +20,12 @@ export class PlusMinusButton extends Phaser.Button {
   ) {
     super(game, x, y, key, callback, callbackContext, overFrame, outFrame, downFrame, upFrame);
     this.anchor.set(0.17, 0.09);
+  }
+
+  /** Mirrored by its picture, which reaches past the box on both sides. */
+  drawnSpan(): { from: number; to: number } {
+    const picture = pictureArea(this);
+    return { from: picture.x * this.scale.x, to: (picture.x + picture.width) * this.scale.x };
   }
 
   override destroy(destroyChildren?: boolean): void {

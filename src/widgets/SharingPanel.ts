@@ -9,6 +9,7 @@ import { Utils } from "../host/platform/Utils";
 import { openExternal } from "../host/platform/openExternal";
 import type { Result } from "../scoring/types";
 import type { CardContent } from "./cardLayout";
+import { Mirror } from "./Mirror";
 import { ResultCard } from "./ResultCard";
 import { shareAddress } from "./shareAddress";
 import { ShareFlow, type ShareOutcome, type ShareSheet } from "./ShareFlow";
@@ -17,7 +18,8 @@ import { inChild, pictureArea, reachTap } from "./tapArea";
 import { NO_PARENT } from "./widgetTypes";
 
 // The strip that rises from the bottom when a test has ended: share, the maker's logo and, on
-// the web, more games, each centred in its own third over a half-transparent black back.
+// the web, more games, each centred in its own third over a half-transparent black back, in that
+// order from the start side (the right where the language reads from the right).
 export class SharingPanel extends Phaser.Group {
   /** Set by the game view while it slides the panel, so that the layout leaves y alone. */
   animating: boolean;
@@ -116,9 +118,10 @@ export class SharingPanel extends Phaser.Group {
       [this.logo, 1],
       [this.moreGames, 2],
     ];
+    const mirror = Mirror.across(this.back.width);
     for (const [button, column] of columns) {
       if (!button) continue;
-      const third = new PIXI.Rectangle(column * w, 0, w, this.back.height);
+      const third = new PIXI.Rectangle(mirror.box(column * w, w), 0, w, this.back.height);
       reachTap(button, pictureArea(button), inChild(third, button), pxPerUnit);
     }
   }
@@ -193,7 +196,7 @@ export class SharingPanel extends Phaser.Group {
   }
 
   private place(button: Phaser.Button, column: number, w: number): void {
-    button.x = column * w + w / 2 - button.width / 2;
+    button.x = Mirror.across(this.back.width).box(column * w + w / 2 - button.width / 2, button.width);
     button.y = this.back.height / 2 - button.height / 2;
   }
 }

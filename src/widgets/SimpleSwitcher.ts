@@ -1,12 +1,13 @@
 import { Atlases } from "../config/Atlases";
 import { Frames } from "../config/Frames";
 import { GenderSwitch } from "./GenderSwitch";
+import type { Spanned } from "./mirrorPieces";
 import { pictureArea } from "./tapArea";
 import { reportSize } from "./widgetTypes";
 
 // The compact gender switch: the icon alone, changing its picture in place. It reports a fixed
 // 143 × 90, smaller than its picture, so that the compact rows keep their spacing.
-export class SimpleSwitcher extends GenderSwitch {
+export class SimpleSwitcher extends GenderSwitch implements Spanned {
   /** The picture, which is also the tap target. */
   readonly icon: Phaser.Sprite;
 
@@ -25,6 +26,12 @@ export class SimpleSwitcher extends GenderSwitch {
 
   get tapTarget(): Phaser.Sprite {
     return this.icon;
+  }
+
+  /** Mirrored by its picture, which reaches well past the size it reports. */
+  drawnSpan(): { from: number; to: number } {
+    const picture = pictureArea(this.icon);
+    return { from: picture.x * this.scale.x, to: (picture.x + picture.width) * this.scale.x };
   }
 
   protected ownTapArea(): PIXI.Rectangle {

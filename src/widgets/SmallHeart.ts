@@ -4,6 +4,8 @@ import type { NineSliceKey } from "../config/NineSlices";
 import { Motion } from "../host/platform/Motion";
 import type { NineSliceImage } from "../host/ui/NineSliceImage";
 import type { Result } from "../scoring/types";
+import { Mirror } from "./Mirror";
+import { mirrorPieces } from "./mirrorPieces";
 import { percentText, SHADOW_ROOM } from "./percentText";
 import { SMALL_HEART_SCALE, TRACK_HEIGHT } from "./resultSizes";
 import { rowWidth } from "./rowWidth";
@@ -19,8 +21,10 @@ interface FillData extends Phaser.TweenData {
 }
 
 // One partner's result bar: the name over a half-transparent track, an opaque fill growing to
-// the percentage, and a small heart on the track's left end that carries the number and bursts
-// when the fill starts. The burst flies at the top of the scene, apart from the column.
+// the percentage, and a small heart on the track's start that carries the number and bursts when
+// the fill starts. The burst flies at the top of the scene, apart from the column. It is laid out
+// from the left and mirrored where the language reads from the right: heart on the right, the
+// fill growing leftwards.
 export class SmallHeart extends Phaser.Group {
   static readonly FILL_MS = 2000;
   /** In the world, not in the bar: the particles fly in game coordinates, over everything. */
@@ -31,7 +35,7 @@ export class SmallHeart extends Phaser.Group {
   readonly barBack: NineSliceImage;
   /** The opaque fill; its horizontal scale is the share shown. */
   readonly bar: NineSliceImage;
-  /** The small heart on the track's left end. */
+  /** The small heart on the track's start. */
   readonly heart: Phaser.Sprite;
   /** The percentage on the small heart. */
   readonly txt: Phaser.Text;
@@ -43,6 +47,8 @@ export class SmallHeart extends Phaser.Group {
   private partner = "";
   // The least scale at which the title still reads on the screen, from the last layout.
   private leastTitleScale = 0;
+  // Where the track starts, laid out from the left: under the heart's middle.
+  private readonly trackStart: number;
 
   constructor(game: Phaser.Game) {
     super(game, NO_PARENT, "SmallHeart");
@@ -65,10 +71,10 @@ export class SmallHeart extends Phaser.Group {
     // The one-space title's height is the top margin; the track never moves from it.
     const top = this.title.height;
 
-    // The small heart stands at the bar's left edge, over the track's first half heart.
+    // The small heart stands at the bar's start, over the track's first half heart.
     this.heart = new Phaser.Sprite(game, 0, 0, Atlases.Main, Frames.hearth_big);
     this.heart.scale.set(SMALL_HEART_SCALE);
-    const left = this.heart.width / 2;
+    const left = (this.trackStart = this.heart.width / 2);
     const madeWidth = game.width / 2.5;
     this.barBack = game.add.nineSlice(left, top, TRACK, null, madeWidth, TRACK_HEIGHT, this);
     this.barBack.alpha = 0.5;
@@ -77,7 +83,7 @@ export class SmallHeart extends Phaser.Group {
 
     this.heart.y = top + TRACK_HEIGHT / 2 - this.heart.height / 2;
     this.add(this.heart);
-    this.txt = new Phaser.Text(game, this.heart.x + this.heart.width / 2, this.heart.y + this.heart.height / 2, "0%", {
+    this.txt = new Phaser.Text(game, this.heart.width / 2, this.heart.y + this.heart.height / 2, "0%", {
       font: "50px RobotoCondensed-Bold",
       fill: "#FFFFFF",
       align: "center",
@@ -130,13 +136,14 @@ export class SmallHeart extends Phaser.Group {
   /**
    * The fill spans p of the track beside the heart as drawn now, whatever width the fill was
    * composed at; any share above 0 also fills the piece under the heart, so that its start shows
-   * at the heart's edge rather than hidden behind it.
+   * at the heart's edge rather than hidden behind it. It grows from the track's start.
    */
   updateBar(p: number): void {
     this.shown = p;
-    const under = this.heart.x + this.heart.width - this.barBack.x;
+    const under = this.heart.width - this.trackStart;
     const width = p > 0 ? under + p * (this.barBack.width - under) : 0;
     this.bar.scale.x = width / this.bar.texture.frame.width;
+    this.bar.x = this.mirror().box(this.trackStart, width);
   }
 
   /** Empties the title and the fill; the percentage keeps its last value. */
@@ -146,9 +153,16 @@ export class SmallHeart extends Phaser.Group {
     this.updateBar(0);
   }
 
-  /** The track takes the row width of the canvas as it is now; the fill and the title follow it. */
+  /**
+   * The track takes the row width of the canvas as it is now; the heart, the fill and the title
+   * follow it, mirrored where the language reads from the right.
+   */
   resize(): void {
     this.barBack.width = rowWidth(this.game.width, this.game.height);
+    this.heart.x = 0;
+    this.txt.x = this.heart.width / 2;
+    this.barBack.x = this.trackStart;
+    mirrorPieces(this.mirror(), [this.heart, this.txt, this.barBack]);
     this.updateBar(this.shown);
     this.centreTitle();
   }
@@ -192,8 +206,8 @@ export class SmallHeart extends Phaser.Group {
   private centreTitle(): void {
     const title = this.title;
     title.scale.set(1, 1);
-    const clear = this.heart.x + this.heart.width;
-    const end = this.barBack.x + this.barBack.width;
+    const clear = this.heart.width;
+    const end = this.trackStart + this.barBack.width;
     const room = Math.max(1, end - clear);
     let scale = Math.min(1, room / Math.max(1, title.width));
     if (this.partner !== "") {
@@ -202,8 +216,13 @@ export class SmallHeart extends Phaser.Group {
       scale = fitted.scale;
     }
     title.scale.set(scale, scale);
-    title.x = Math.max(clear, clear + (room - title.width) / 2);
+    title.x = this.mirror().box(Math.max(clear, clear + (room - title.width) / 2), title.width);
     title.y = this.barBack.y - title.height;
+  }
+
+  /** Across the bar from the heart's outer edge to the track's end. */
+  private mirror(): Mirror {
+    return Mirror.across(this.trackStart + this.barBack.width);
   }
 
   // The width of one line of the title at scale 1, as the title itself works it out.
@@ -233,9 +252,9 @@ export class SmallHeart extends Phaser.Group {
   }
 }
 
-// From the heart's left edge to the track's end, times our own scale.
+// From the heart's outer edge to the track's end, times our own scale.
 reportSize(SmallHeart, {
   width(this: SmallHeart): number {
-    return (this.barBack.x + this.barBack.width) * this.scale.x;
+    return (this.heart.width / 2 + this.barBack.width) * this.scale.x;
   },
 });

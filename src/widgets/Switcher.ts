@@ -2,17 +2,24 @@ import { Atlases } from "../config/Atlases";
 import { Frames } from "../config/Frames";
 import { Motion } from "../host/platform/Motion";
 import { GenderSwitch } from "./GenderSwitch";
+import { Mirror } from "./Mirror";
+import type { Spanned } from "./mirrorPieces";
 
-// The two-position gender slider: the icon slides along the track, left for female, right for
-// male. It reports the bounding box of its pieces, so its width follows the icon.
-export class Switcher extends GenderSwitch {
-  // The icon's round knob (110 across, its centre 103.5 in from the picture's left) stands over
-  // the track's round end (72 high) at either end, 7.5 closer to the middle than that end's
-  // centre: wholly over it, so that no edge of the end shows beside the knob.
+// The icon's round knob (110 across, its centre 103.5 in from the picture's left) stands over the
+// track's round end (72 high) at either end, 7.5 closer to the middle than that end's centre:
+// wholly over it, so that no edge of the end shows beside the knob.
+const KNOB_CENTRE = 103.5;
+const FEMALE_X = -60;
+const MALE_X = 124;
+
+// The two-position gender slider: the icon slides along the track, from the female end at the
+// start side (the left, or the right where the language reads from the right) to the male end.
+// It reports the bounding box of its pieces, so its width follows the icon.
+export class Switcher extends GenderSwitch implements Spanned {
   /** The icon's x at the female end of the track. */
-  readonly femaleX = -60;
+  readonly femaleX: number;
   /** The icon's x at the male end of the track. */
-  readonly maleX = 124;
+  readonly maleX: number;
   /** The track the icon slides along. */
   readonly back: Phaser.Image;
   /** The sliding icon, its picture the gender shown. */
@@ -28,6 +35,10 @@ export class Switcher extends GenderSwitch {
 
     this.back = new Phaser.Image(game, 0, 0, Atlases.Main, Frames.icon_bg_women_men_switch);
     this.add(this.back);
+    // The knob, not the picture, is what stands over the track's ends.
+    const ends = Mirror.across(this.back.width);
+    this.femaleX = ends.x(FEMALE_X, KNOB_CENTRE, KNOB_CENTRE);
+    this.maleX = ends.x(MALE_X, KNOB_CENTRE, KNOB_CENTRE);
 
     this.icon = new Phaser.Sprite(game, this.femaleX, this.back.height / 2, Atlases.Main, Frames.icon_women);
     this.icon.anchor.set(0, 0.4);
@@ -65,6 +76,11 @@ export class Switcher extends GenderSwitch {
    */
   middle(): number {
     return (this.back.width / 2) * this.scale.x;
+  }
+
+  /** Mirrored by its track, which stays where it is whichever end the knob stands at. */
+  drawnSpan(): { from: number; to: number } {
+    return { from: 0, to: 2 * this.middle() };
   }
 
   get tapTarget(): Phaser.Graphics {

@@ -232,7 +232,10 @@ export class KeyboardControls extends Phaser.Graphics {
     }
   }
 
-  /** A group of two radio buttons side by side, the first on the left as the switches show it. */
+  /**
+   * A group of two radio buttons side by side, the first at the start side as the switches show
+   * it: on the left, or on the right of a page written right to left.
+   */
   private makeChoice(): HTMLElement {
     const group = window.document.createElement("div");
     group.setAttribute("role", "radiogroup");
@@ -241,7 +244,8 @@ export class KeyboardControls extends Phaser.Graphics {
     for (const index of [0, 1] as const) {
       const radio = this.makeButton("absolute");
       radio.setAttribute("role", "radio");
-      Object.assign(radio.style, { left: `${index * 50}%`, width: "50%", height: "100%" });
+      const place = { insetInlineStart: `${index * 50}%`, insetInlineEnd: "auto" };
+      Object.assign(radio.style, { ...place, width: "50%", height: "100%" });
       this.radios.set(radio, index);
       group.appendChild(radio);
     }
