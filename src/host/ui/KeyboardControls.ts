@@ -240,7 +240,7 @@ export class KeyboardControls extends Phaser.Graphics {
     const group = window.document.createElement("div");
     group.setAttribute("role", "radiogroup");
     this.use.ours.add(group);
-    Object.assign(group.style, { position: "fixed", left: "0px", top: "0px", width: "1px", height: "1px" });
+    untouchable(group, "fixed");
     for (const index of [0, 1] as const) {
       const radio = this.makeButton("absolute");
       radio.setAttribute("role", "radio");
@@ -256,21 +256,7 @@ export class KeyboardControls extends Phaser.Graphics {
     const button = window.document.createElement("button");
     button.type = "button";
     this.use.ours.add(button);
-    // Present to the browser, unseen and untouchable: the canvas shows the control and takes taps.
-    Object.assign(button.style, {
-      position,
-      left: "0px",
-      top: "0px",
-      width: "1px",
-      height: "1px",
-      margin: "0",
-      padding: "0",
-      border: "0",
-      opacity: "0",
-      overflow: "hidden",
-      background: "transparent",
-      pointerEvents: "none",
-    });
+    untouchable(button, position);
     return button;
   }
 
@@ -460,4 +446,26 @@ function setAttribute(element: HTMLElement, name: string, value: string | null):
 function leaveOrder(element: HTMLElement): void {
   setAttribute(element, "tabindex", "-1");
   setAttribute(element, "aria-hidden", "true");
+}
+
+/**
+ * Makes an element of ours present to the browser, unseen and untouchable: the canvas shows the
+ * control and takes its taps, and a group laid over a switch must let them through as its radio
+ * buttons do, or it takes the taps meant for whatever its box covers.
+ */
+function untouchable(element: HTMLElement, position: "fixed" | "absolute"): void {
+  Object.assign(element.style, {
+    position,
+    left: "0px",
+    top: "0px",
+    width: "1px",
+    height: "1px",
+    margin: "0",
+    padding: "0",
+    border: "0",
+    opacity: "0",
+    overflow: "hidden",
+    background: "transparent",
+    pointerEvents: "none",
+  });
 }

@@ -142,6 +142,32 @@ describe("the keyboard layer's listeners", () => {
   });
 });
 
+describe("the keyboard layer's elements over the canvas", () => {
+  // Each is laid over its control's picture: one that takes a pointer takes the taps meant for
+  // the canvas under its box, such as a name field's edge or a share button beside a switch.
+  it("take no pointer, a choice's group as well as its radio buttons", async () => {
+    h = await createHeadlessGame();
+    const game = h.game;
+    const play = game.add.sprite(100, 50);
+    const gender = game.add.sprite(100, 150);
+    for (const target of [play, gender]) {
+      target.width = target.height = 40;
+      target.inputEnabled = true;
+    }
+    const controls = (): KeyboardControl[] => [
+      { key: play, label: "Play", target: play },
+      { key: gender, label: "Gender", target: gender, choice: { labels: ["female", "male"], chosen: 0 } },
+    ];
+    game.world.add(new KeyboardControls(game, controls));
+    h.step(10);
+    const group = document.querySelector<HTMLElement>("[role=radiogroup]")!;
+    const layer = group.parentElement!;
+    const elements = [...layer.querySelectorAll<HTMLElement>("*")];
+    expect(elements.map((element) => element.getAttribute("aria-label"))).toEqual(["Play", "Gender", "female", "male"]);
+    expect(elements.map((element) => window.getComputedStyle(element).pointerEvents)).toEqual(Array(4).fill("none"));
+  });
+});
+
 describe("a control in use or not", () => {
   // The owner's word where it gives one; else the target's own input. A press never reaches a
   // target that takes no taps, whatever the owner says.
