@@ -28,6 +28,7 @@ import { FlexibleGroup } from "./FlexibleGroup";
 import { isHappyResult } from "./happyMoment";
 import { forbiddenName, noPartner, partnerAdded, partnerRemoved, screenReady, testStarted } from "./announcements";
 import { checkName } from "./forbiddenCharacters";
+import { notePlace } from "./notePlace";
 import { leastFontSize, textFloorPx } from "./readable";
 import { RefusalMark } from "./RefusalMark";
 import { RefusalNote } from "./RefusalNote";
@@ -474,20 +475,45 @@ export class GameView extends Phaser.State {
     this.placeNote();
   }
 
-  /** The note in the verdict's place: under the heart, across the results' half, at a readable size. */
+  /**
+   * The note in the verdict's place: under the heart (as far as its beat or the open ring reach),
+   * across the results' half, as large as fits there and never below the readable floor; above
+   * the heart where even the floor does not fit under it.
+   */
   private placeNote(): void {
     const note = this.note;
-    if (!note || !this.built) return;
+    if (!note || !this.built || note.shown === "") return;
     const W = this.game.width;
     const H = this.game.height;
-    const left = W > H ? W * 0.5 : 0;
+    const landscape = W > H;
+    const left = landscape ? W * 0.5 : 0;
+    this.leftGroup.updateTransform();
     this.rightGroup.updateTransform();
-    const heart = this.bigHeart.heart.getBounds();
+    const heart = this.heartReach();
     const px = this.pxPerUnit();
     const floor = leastFontSize(textFloorPx(W * px, H * px), px);
-    const margin = 2 * FlexibleGroup.GAP;
-    const size = Math.max(RefusalNote.FONT_SIZE, floor);
-    note.place(left + (W - left) / 2, heart.bottom, W - left - 2 * margin, size, this.sharing.y - margin);
+    const width = W - left - 4 * FlexibleGroup.GAP;
+    const gap = FlexibleGroup.GAP / 2;
+    const names = landscape ? 0 : this.leftGroup.getBounds().bottom;
+    const spot = notePlace(
+      { top: heart.bottom + gap, bottom: this.sharing.y - gap },
+      { top: names + gap, bottom: heart.top - gap },
+      { top: 0, bottom: this.sharing.y },
+      RefusalNote.FONT_SIZE,
+      floor,
+      (size) => note.sizeTo(width, size),
+    );
+    note.sizeTo(width, spot.size);
+    note.place(left + (W - left) / 2, spot.top);
+  }
+
+  /** What the heart may draw until the next layout, in the world: its beat at rest, the ring once open. */
+  private heartReach(): PIXI.Rectangle {
+    const box = this.bigHeart.beatFootprint();
+    const m = this.bigHeart.worldTransform;
+    const a = m.apply(new PIXI.Point(box.x, box.y), new PIXI.Point());
+    const b = m.apply(new PIXI.Point(box.x + box.width, box.y + box.height), new PIXI.Point());
+    return new PIXI.Rectangle(a.x, a.y, b.x - a.x, b.y - a.y);
   }
 
   /** The screen's controls for the page, as the phase allows them. */
