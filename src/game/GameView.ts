@@ -53,6 +53,8 @@ export class GameView extends Phaser.State {
    * three long titles in a short landscape window reach only at the fifth pass.
    */
   static readonly TITLE_PASSES = 8;
+  /** How often a layout may be run again while the names' reach in their fields settles. */
+  static readonly ROW_PASSES = 4;
   /** CSS px between the canvas's edges and the columns' drawings. */
   static readonly EDGE_PX = 8;
   /** The text size of the bar titles, which the bars scale. */
@@ -102,6 +104,9 @@ export class GameView extends Phaser.State {
   private greeted = false;
   // The CSS px per unit that the last layout made the screen readable for.
   private laidOutFor = 0;
+  // A name's reach in its field changed in the last layout, which sized the fields' backgrounds for the old one.
+  private rowsRefitted = false;
+  private refitting = false;
   // Shows on the field which name stopped a test.
   private refusal: RefusalMark | null = null;
   /** Says on the canvas, under the heart, why a tap on it started nothing. */
@@ -425,6 +430,16 @@ export class GameView extends Phaser.State {
     this.backdrop.compose(this.backGrad, this.back, W, H);
     if (this.moreGamesMenu) this.moreGamesMenu.position.set(W / 2, H / 2);
     this.placeNote();
+    // Again with the backgrounds sized for the names' new reach, which may scale the names'
+    // column and so their reach once more, until it holds.
+    if (this.refitting) return;
+    this.refitting = true;
+    for (let pass = 0; pass < GameView.ROW_PASSES && this.rowsRefitted; pass++) {
+      this.rowsRefitted = false;
+      this.resize();
+    }
+    this.rowsRefitted = false;
+    this.refitting = false;
   }
 
   override shutdown(): void {
@@ -567,7 +582,8 @@ export class GameView extends Phaser.State {
    * size: each field's long name may shrink no further than the floor, the rows' and the panel's
    * hit areas grow where they are drawn small, and a bar title that would be scaled below the
    * floor takes two lines, which makes its bar taller, so the results column is stacked again
-   * until the titles hold.
+   * until the titles hold. Every title of a result is drawn at one scale, the smallest that one
+   * of them needs, found again on each of these passes.
    */
   private keepReadable(resultsArea: Box): void {
     const px = this.pxPerUnit();
@@ -575,7 +591,7 @@ export class GameView extends Phaser.State {
     const floor = textFloorPx(this.game.width * px, this.game.height * px);
     this.leftGroup.updateTransform();
     for (const row of [this.userName, ...this.partners.rows]) {
-      row.fitNameFont(px, floor);
+      if (row.fitNameFont(px, floor)) this.rowsRefitted = true;
       row.reachTaps(px);
     }
     this.sharing.updateTransform();
@@ -583,11 +599,13 @@ export class GameView extends Phaser.State {
     for (let pass = 0; pass < GameView.TITLE_PASSES; pass++) {
       this.rightGroup.updateTransform();
       let changed = false;
-      for (const bar of this.smalls.all) {
-        if (!bar.visible) continue;
-        const least = leastFontSize(floor, px * worldScaleY(bar)) / GameView.TITLE_FONT;
-        if (bar.fitTitleTo(least)) changed = true;
-      }
+      // One size for every title of the result: the largest at which each of them fits.
+      const bars = this.smalls.all.filter((bar) => bar.visible);
+      const least = bars.map((bar) => leastFontSize(floor, px * worldScaleY(bar)) / GameView.TITLE_FONT);
+      const shared = Math.min(1, ...bars.map((bar, i) => bar.titleFit(least[i]).scale));
+      bars.forEach((bar, i) => {
+        if (bar.fitTitleTo(least[i], shared)) changed = true;
+      });
       if (!changed) return;
       this.placeColumn(this.rightGroup, resultsArea);
     }

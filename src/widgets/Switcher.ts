@@ -67,6 +67,12 @@ export class Switcher extends GenderSwitch {
     return (this.back.width / 2) * this.scale.x;
   }
 
+  /** How far the knob's picture reaches above our y, in the parent's units. */
+  reachAbove(): number {
+    const icon = this.icon;
+    return Math.max(0, icon.anchor.y * icon.texture.frame.height - icon.y) * this.scale.y;
+  }
+
   get tapTarget(): Phaser.Graphics {
     return this.clicker;
   }
