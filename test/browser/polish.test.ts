@@ -35,6 +35,8 @@ const MACHINES: Machine[] = [
   { width: 1280, height: 720, dpr: 1, phone: false },
   { width: 673, height: 841, dpr: 2, phone: true },
   { width: 844, height: 390, dpr: 3, phone: true },
+  { width: 360, height: 640, dpr: 3, phone: true },
+  { width: 640, height: 360, dpr: 3, phone: true },
 ];
 
 interface Box {
