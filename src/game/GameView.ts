@@ -28,6 +28,7 @@ import { FlexibleGroup } from "./FlexibleGroup";
 import { isHappyResult } from "./happyMoment";
 import { forbiddenName, noPartner, partnerAdded, partnerRemoved, screenReady, testStarted } from "./announcements";
 import { checkName } from "./forbiddenCharacters";
+import { notePlace } from "./notePlace";
 import { leastFontSize, textFloorPx } from "../widgets/readable";
 import { RefusalMark } from "../widgets/RefusalMark";
 import { RefusalNote } from "./RefusalNote";
@@ -52,6 +53,8 @@ export class GameView extends Phaser.State {
    * three long titles in a short landscape window reach only at the fifth pass.
    */
   static readonly TITLE_PASSES = 8;
+  /** How often a layout may be run again while the names' reach in their fields settles. */
+  static readonly ROW_PASSES = 4;
   /** CSS px between the canvas's edges and the columns' drawings. */
   static readonly EDGE_PX = 8;
   /** The text size of the bar titles, which the bars scale. */
@@ -101,6 +104,9 @@ export class GameView extends Phaser.State {
   private greeted = false;
   // The CSS px per unit that the last layout made the screen readable for.
   private laidOutFor = 0;
+  // A name's reach in its field changed in the last layout, which sized the fields' backgrounds for the old one.
+  private rowsRefitted = false;
+  private refitting = false;
   // Shows on the field which name stopped a test.
   private refusal: RefusalMark | null = null;
   /** Says on the canvas, under the heart, why a tap on it started nothing. */
@@ -424,6 +430,16 @@ export class GameView extends Phaser.State {
     this.backdrop.compose(this.backGrad, this.back, W, H);
     if (this.moreGamesMenu) this.moreGamesMenu.position.set(W / 2, H / 2);
     this.placeNote();
+    // Again with the backgrounds sized for the names' new reach, which may scale the names'
+    // column and so their reach once more, until it holds.
+    if (this.refitting) return;
+    this.refitting = true;
+    for (let pass = 0; pass < GameView.ROW_PASSES && this.rowsRefitted; pass++) {
+      this.rowsRefitted = false;
+      this.resize();
+    }
+    this.rowsRefitted = false;
+    this.refitting = false;
   }
 
   override shutdown(): void {
@@ -474,20 +490,45 @@ export class GameView extends Phaser.State {
     this.placeNote();
   }
 
-  /** The note in the verdict's place: under the heart, across the results' half, at a readable size. */
+  /**
+   * The note in the verdict's place: under the heart (as far as its beat or the open ring reach),
+   * across the results' half, as large as fits there and never below the readable floor; above
+   * the heart where even the floor does not fit under it.
+   */
   private placeNote(): void {
     const note = this.note;
-    if (!note || !this.built) return;
+    if (!note || !this.built || note.shown === "") return;
     const W = this.game.width;
     const H = this.game.height;
-    const left = W > H ? W * 0.5 : 0;
+    const landscape = W > H;
+    const left = landscape ? W * 0.5 : 0;
+    this.leftGroup.updateTransform();
     this.rightGroup.updateTransform();
-    const heart = this.bigHeart.heart.getBounds();
+    const heart = this.heartReach();
     const px = this.pxPerUnit();
     const floor = leastFontSize(textFloorPx(W * px, H * px), px);
-    const margin = 2 * FlexibleGroup.GAP;
-    const size = Math.max(RefusalNote.FONT_SIZE, floor);
-    note.place(left + (W - left) / 2, heart.bottom, W - left - 2 * margin, size, this.sharing.y - margin);
+    const width = W - left - 4 * FlexibleGroup.GAP;
+    const gap = FlexibleGroup.GAP / 2;
+    const names = landscape ? 0 : this.leftGroup.getBounds().bottom;
+    const spot = notePlace(
+      { top: heart.bottom + gap, bottom: this.sharing.y - gap },
+      { top: names + gap, bottom: heart.top - gap },
+      { top: 0, bottom: this.sharing.y },
+      RefusalNote.FONT_SIZE,
+      floor,
+      (size) => note.sizeTo(width, size),
+    );
+    note.sizeTo(width, spot.size);
+    note.place(left + (W - left) / 2, spot.top);
+  }
+
+  /** What the heart may draw until the next layout, in the world: its beat at rest, the ring once open. */
+  private heartReach(): PIXI.Rectangle {
+    const box = this.bigHeart.beatFootprint();
+    const m = this.bigHeart.worldTransform;
+    const a = m.apply(new PIXI.Point(box.x, box.y), new PIXI.Point());
+    const b = m.apply(new PIXI.Point(box.x + box.width, box.y + box.height), new PIXI.Point());
+    return new PIXI.Rectangle(a.x, a.y, b.x - a.x, b.y - a.y);
   }
 
   /** The screen's controls for the page, as the phase allows them. */
@@ -541,7 +582,8 @@ export class GameView extends Phaser.State {
    * size: each field's long name may shrink no further than the floor, the rows' and the panel's
    * hit areas grow where they are drawn small, and a bar title that would be scaled below the
    * floor takes two lines, which makes its bar taller, so the results column is stacked again
-   * until the titles hold.
+   * until the titles hold. Every title of a result is drawn at one scale, the smallest that one
+   * of them needs, found again on each of these passes.
    */
   private keepReadable(resultsArea: Box): void {
     const px = this.pxPerUnit();
@@ -549,7 +591,7 @@ export class GameView extends Phaser.State {
     const floor = textFloorPx(this.game.width * px, this.game.height * px);
     this.leftGroup.updateTransform();
     for (const row of [this.userName, ...this.partners.rows]) {
-      row.fitNameFont(px, floor);
+      if (row.fitNameFont(px, floor)) this.rowsRefitted = true;
       row.reachTaps(px);
     }
     this.sharing.updateTransform();
@@ -557,11 +599,13 @@ export class GameView extends Phaser.State {
     for (let pass = 0; pass < GameView.TITLE_PASSES; pass++) {
       this.rightGroup.updateTransform();
       let changed = false;
-      for (const bar of this.smalls.all) {
-        if (!bar.visible) continue;
-        const least = leastFontSize(floor, px * worldScaleY(bar)) / GameView.TITLE_FONT;
-        if (bar.fitTitleTo(least)) changed = true;
-      }
+      // One size for every title of the result: the largest at which each of them fits.
+      const bars = this.smalls.all.filter((bar) => bar.visible);
+      const least = bars.map((bar) => leastFontSize(floor, px * worldScaleY(bar)) / GameView.TITLE_FONT);
+      const shared = Math.min(1, ...bars.map((bar, i) => bar.titleFit(least[i]).scale));
+      bars.forEach((bar, i) => {
+        if (bar.fitTitleTo(least[i], shared)) changed = true;
+      });
       if (!changed) return;
       this.placeColumn(this.rightGroup, resultsArea);
     }

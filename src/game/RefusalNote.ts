@@ -42,18 +42,20 @@ export class RefusalNote {
     this.text.visible = false;
   }
 
-  /**
-   * Centres the note on x with its top at y, wrapped within `width`, at `fontSize`, all in world
-   * units; it is lifted, when it would run past `bottom`, until it ends there.
-   */
-  place(x: number, y: number, width: number, fontSize: number, bottom: number): void {
+  /** Wraps the note within `width` and draws it at `fontSize` (made whole), both in world units; its height then. */
+  sizeTo(width: number, fontSize: number): number {
     const text = this.text;
     // Whole sizes: the framework reads a text's size back as a whole number.
     const size = Math.ceil(fontSize);
     if (text.fontSize !== size) text.fontSize = size;
     if (text.wordWrapWidth !== width) text.wordWrapWidth = width;
-    text.x = x;
-    text.y = Math.max(0, Math.min(y, bottom - text.height));
+    return text.height;
+  }
+
+  /** Centres the note on x with its top at y, in world units. */
+  place(x: number, y: number): void {
+    this.text.x = x;
+    this.text.y = y;
   }
 
   destroy(): void {

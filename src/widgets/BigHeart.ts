@@ -405,6 +405,20 @@ export class BigHeart extends Phaser.Group {
   }
 
   /**
+   * What the heart covers at the height of its beat as it rests now, in our units; once the meter
+   * has opened, the footprint with its ring. A note beside the heart keeps clear of it.
+   */
+  beatFootprint(): PIXI.Rectangle {
+    if (this.results !== null) return this.footprint();
+    const centre = this.bigGroup.position;
+    const frame = this.heart.texture.frame;
+    const width = frame.width * this.rest.scale * Math.max(1, SQUEEZE.x + (1 - SQUEEZE.x) * elasticPeak());
+    const height = frame.height * this.rest.scale * Math.max(1, SQUEEZE.y);
+    const anchor = this.heart.anchor;
+    return new PIXI.Rectangle(centre.x - anchor.x * width, centre.y - anchor.y * height, width, height);
+  }
+
+  /**
    * What the heart may draw between two re-layouts. At rest and while it fades for the bars:
    * the heart at the largest scale that the beat and its elastic spring reach. Once a test with
    * one partner opens the meter: the back with the ring, whose measured bounds reach a line

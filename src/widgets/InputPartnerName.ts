@@ -96,7 +96,7 @@ export class InputPartnerName extends NameRow {
       next = new Switcher(this.game, this._isMale);
       // Centred on the full row width: in this layout the background is narrower than the row.
       next.x = this._width / 2 - next.middle();
-      next.y = this.back.y + this.back.height + 20 * this.scale.x;
+      next.y = this.sliderY(next);
     }
     this.switcher = next;
     this.add(next);
@@ -154,7 +154,7 @@ export class InputPartnerName extends NameRow {
       const least = this._width - switcher.width - button.width - 30 * s;
       // Given the width of its half, the field grows into it, up to the row width.
       const wanted = span === undefined ? least : Math.min(this._width, Math.max(least, span - pieces));
-      this.back.width = this.backWidth(wanted);
+      this.back.width = this.backWidth(wanted, span === undefined ? Infinity : span - pieces);
       // The pieces stay centred where they stand at the least width.
       const centre = (this._width - button.width + buttonReach - iconReach) / 2;
       switcher.x = centre - (pieces + this.back.width) / 2 + iconReach;

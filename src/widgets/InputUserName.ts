@@ -29,7 +29,7 @@ export class InputUserName extends NameRow {
     this.switcher = new Switcher(game, false);
     this.switcher.onChanged.add(this.onSwitchChanged, this);
     this.switcher.x = this.back.x + this.back.width / 2 - this.switcher.middle();
-    this.switcher.y = this.back.y + this.back.height + 20 * s;
+    this.switcher.y = this.sliderY(this.switcher);
     this.add(this.switcher);
     this.mirrorPieces(this.title, this.switcher);
 
@@ -54,7 +54,7 @@ export class InputUserName extends NameRow {
     this.txt.width = this.back.width - 50 * s;
     this.placeTitle();
     this.switcher.x = this.back.x + this.back.width / 2 - this.switcher.middle();
-    this.switcher.y = this.back.y + this.back.height + 20 * s;
+    this.switcher.y = this.sliderY(this.switcher);
     this.matchFocusedBack();
     this.mirrorPieces(this.title, this.switcher);
   }

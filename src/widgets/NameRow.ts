@@ -3,7 +3,14 @@ import { TextField } from "../host/ui/TextField";
 import { Gender } from "../scoring/types";
 import { leastFontSize, TAP_PX } from "./readable";
 import { RefusalMark } from "./RefusalMark";
-import { FIELD_BACK, FIELD_BACK_FOCUSED, NAME_MIN_FONT, nameFieldOptions } from "./nameField";
+import {
+  FIELD_BACK,
+  FIELD_BACK_FOCUSED,
+  FIELD_BORDER,
+  NAME_MIN_FONT,
+  NAME_OVERHANG,
+  nameFieldOptions,
+} from "./nameField";
 import { MIN_FIELD_ROOM, rowWidth } from "./rowWidth";
 import type { SimpleSwitcher } from "./SimpleSwitcher";
 import { Switcher } from "./Switcher";
@@ -20,6 +27,10 @@ export abstract class NameRow extends Phaser.Group {
   static readonly MIN_FIELD = MIN_FIELD_ROOM;
   /** The field's inset on either side of its background, before the row's scale. */
   static readonly FIELD_INSET = 25;
+  /** The gap between a field's background and the knob of the slider under it, before the row's scale. */
+  static readonly KNOB_GAP = 8;
+  /** CSS px a name keeps at rest from the inner edge of its background's border. */
+  static readonly BORDER_GAP_PX = 6;
 
   /** Dispatched on a tap on the field while it takes taps, and after every toggle of the switch. */
   readonly onTextInputTap = new Phaser.Signal();
@@ -94,9 +105,21 @@ export abstract class NameRow extends Phaser.Group {
     return new PIXI.Rectangle(end, top, FAR, height);
   }
 
-  /** The background width asked for, or more where the field would otherwise fall below its least room. */
-  protected backWidth(wanted: number): number {
-    return Math.max(wanted, NameRow.MIN_FIELD + 2 * NameRow.FIELD_INSET * this.scale.x);
+  /**
+   * The background width asked for, or more where the field would otherwise fall below its least
+   * room; wider again by what a name gives up at rest where it keeps further from the border than
+   * the overhang lets it on a large screen, so that it has the same room as there, as far as
+   * `most` lets it grow.
+   */
+  protected backWidth(wanted: number, most = Infinity): number {
+    const given = this.txt ? 2 * Math.max(0, NAME_OVERHANG - this.txt.restOverhang) : 0;
+    const least = Math.max(wanted, NameRow.MIN_FIELD + 2 * NameRow.FIELD_INSET * this.scale.x);
+    return Math.max(least, Math.min(most, least + given));
+  }
+
+  /** The y of a slider under the field: its knob, which stands taller than its track, clear of the background. */
+  protected sliderY(switcher: Switcher): number {
+    return this.back.y + this.back.height + NameRow.KNOB_GAP * this.scale.x + switcher.reachAbove();
   }
 
   /** True on a canvas laid out in portrait (a square one included). */
@@ -131,11 +154,22 @@ export abstract class NameRow extends Phaser.Group {
   }
 
   /**
-   * Lets a long name shrink no further than the screen can show readably: `pxPerUnit` is how many
-   * CSS px one unit of the world covers, `floorPx` the least size a name may be drawn at.
+   * Lets a long name shrink no further than the screen can show readably, and reach at rest no
+   * closer than 6 CSS px to its background's border: `pxPerUnit` is how many CSS px one unit of
+   * the world covers, `floorPx` the least size a name may be drawn at. Returns whether the reach
+   * changed, which asks for another background width.
    */
-  fitNameFont(pxPerUnit: number, floorPx: number): void {
-    this.txt.minFontSize = Math.max(NAME_MIN_FONT, leastFontSize(floorPx, pxPerUnit * worldScaleY(this.txt)));
+  fitNameFont(pxPerUnit: number, floorPx: number): boolean {
+    const txt = this.txt;
+    const unitPx = pxPerUnit * worldScaleY(txt);
+    txt.minFontSize = Math.max(NAME_MIN_FONT, leastFontSize(floorPx, unitPx));
+    // Whole units, on the safe side of the CSS px.
+    const gap = unitPx > 0 ? Math.ceil(NameRow.BORDER_GAP_PX / unitPx) : 0;
+    const inset = txt.x - this.back.x - FIELD_BORDER;
+    const overhang = Math.min(NAME_OVERHANG, Math.floor(inset + TextField.REST_MARGIN - gap));
+    const before = txt.restOverhang;
+    txt.restOverhang = overhang;
+    return txt.restOverhang !== before;
   }
 
   /**

@@ -22,10 +22,21 @@ export class ResultCard {
     const canvas = window.document.createElement("canvas");
     const context = canvas.getContext("2d");
     if (!context) return canvas;
-    const plan = planCard(content, landscape, (text, px) => {
-      context.font = font(px);
-      return context.measureText(text).width;
-    });
+    const plan = planCard(
+      content,
+      landscape,
+      (text, px) => {
+        context.font = font(px);
+        return context.measureText(text).width;
+      },
+      (text, px) => {
+        context.font = font(px);
+        // Measured from the middle, where every line of the card stands.
+        context.textBaseline = "middle";
+        const ink = context.measureText(text);
+        return Math.max(ink.actualBoundingBoxAscent, ink.actualBoundingBoxDescent);
+      },
+    );
     canvas.width = plan.width;
     canvas.height = plan.height;
     this.drawBack(context, plan);
@@ -157,9 +168,17 @@ function font(px: number): string {
   return `${px}px ${FONT}`;
 }
 
-/** White and centred like every text of the game; the percentages with the game's drop shadow. */
+/**
+ * White and centred like every text of the game, within its band where it has one; the
+ * percentages with the game's drop shadow.
+ */
 function drawText(context: CanvasRenderingContext2D, line: CardText, shadow: boolean): void {
   context.save();
+  if (line.band !== undefined) {
+    context.beginPath();
+    context.rect(0, line.y - line.band / 2, context.canvas.width, line.band);
+    context.clip();
+  }
   context.font = font(line.px);
   context.fillStyle = WHITE;
   context.textAlign = "center";

@@ -9,7 +9,7 @@ import { mirrorPieces } from "./mirrorPieces";
 import { percentText, SHADOW_ROOM } from "./percentText";
 import { SMALL_HEART_SCALE, TRACK_HEIGHT } from "./resultSizes";
 import { rowWidth } from "./rowWidth";
-import { fitTitle } from "./titleLines";
+import { type FittedTitle, fitTitle } from "./titleLines";
 import { NO_PARENT, reportSize } from "./widgetTypes";
 
 const TRACK: NineSliceKey = "bar_back";
@@ -49,6 +49,8 @@ export class SmallHeart extends Phaser.Group {
   private leastTitleScale = 0;
   // Where the track starts, laid out from the left: under the heart's middle.
   private readonly trackStart: number;
+  // The scale every title of the result is drawn at, from the last layout: none above it.
+  private sharedTitleScale = 1;
 
   constructor(game: Phaser.Game) {
     super(game, NO_PARENT, "SmallHeart");
@@ -100,6 +102,7 @@ export class SmallHeart extends Phaser.Group {
   animateTo(result: Result, delay: number): void {
     this.partner = result.name;
     this.title.text = result.name;
+    this.sharedTitleScale = 1;
     this.centreTitle();
     this.fillRecord = { p: 0 };
     const fill = this.game.add
@@ -168,17 +171,25 @@ export class SmallHeart extends Phaser.Group {
   }
 
   /**
-   * Keeps the title and the percentage readable: `least` is the smallest scale at which their
-   * 50 px show at the screen's floor. Returns whether the title changed, and with it the bar's
-   * height.
+   * How the title would fit on its own where `least` is the smallest scale at which its 50 px
+   * show at the screen's floor: the bars of a result take the smallest of these scales as one.
    */
-  fitTitleTo(least: number): boolean {
+  titleFit(least: number): FittedTitle {
+    return fitTitle(this.partner, this.titleRoom(), least, this.measureLine);
+  }
+
+  /**
+   * Keeps the title and the percentage readable at the result's one title scale, `shared` (no
+   * less than `least`, the smallest scale at which their 50 px show at the screen's floor).
+   * Returns whether the title changed, and with it the bar's height.
+   */
+  fitTitleTo(least: number, shared: number): boolean {
     // The number on the heart is as large as the title's letters; where the bar is drawn so
     // small that it would not read, it grows on its heart (which leaves the bar's height alone).
     this.txt.scale.set(Math.max(1, least));
-    if (least === this.leastTitleScale) return false;
     const before = `${this.title.text} ${this.title.scale.y}`;
     this.leastTitleScale = least;
+    this.sharedTitleScale = Math.max(least, shared);
     this.centreTitle();
     return `${this.title.text} ${this.title.scale.y}` !== before;
   }
@@ -200,20 +211,20 @@ export class SmallHeart extends Phaser.Group {
   /**
    * Centres the title over the track beside the heart, scaled down to that room where it would
    * run past it, or, where that would be too small to read, on two lines (shortened with "…"
-   * when even those do not fit): one alignment for every name, whatever its script and length.
-   * It sits on the track whatever its scale.
+   * when even those do not fit), and no larger than the result's one title scale: one size and
+   * one alignment for every name, whatever its script and length. It sits on the track whatever
+   * its scale.
    */
   private centreTitle(): void {
     const title = this.title;
     title.scale.set(1, 1);
     const clear = this.heart.width;
-    const end = this.trackStart + this.barBack.width;
-    const room = Math.max(1, end - clear);
+    const room = this.titleRoom();
     let scale = Math.min(1, room / Math.max(1, title.width));
     if (this.partner !== "") {
       const fitted = fitTitle(this.partner, room, this.leastTitleScale, this.measureLine);
       if (title.text !== fitted.text) title.text = fitted.text;
-      scale = fitted.scale;
+      scale = Math.min(fitted.scale, Math.max(this.leastTitleScale, this.sharedTitleScale));
     }
     title.scale.set(scale, scale);
     title.x = this.mirror().box(Math.max(clear, clear + (room - title.width) / 2), title.width);
@@ -223,6 +234,12 @@ export class SmallHeart extends Phaser.Group {
   /** Across the bar from the heart's outer edge to the track's end. */
   private mirror(): Mirror {
     return Mirror.across(this.trackStart + this.barBack.width);
+  }
+
+  // From the heart's outer edge to the track's end, laid out from the left: the width the title
+  // may take.
+  private titleRoom(): number {
+    return Math.max(1, this.trackStart + this.barBack.width - this.heart.width);
   }
 
   // The width of one line of the title at scale 1, as the title itself works it out.

@@ -83,6 +83,12 @@ export class Switcher extends GenderSwitch implements Spanned {
     return { from: 0, to: 2 * this.middle() };
   }
 
+  /** How far the knob's picture reaches above our y, in the parent's units. */
+  reachAbove(): number {
+    const icon = this.icon;
+    return Math.max(0, icon.anchor.y * icon.texture.frame.height - icon.y) * this.scale.y;
+  }
+
   get tapTarget(): Phaser.Graphics {
     return this.clicker;
   }

@@ -8,6 +8,11 @@ import { pairHeading, partnerTitle, playersHeading } from "./shareTexts";
 
 /** Measures one line of text at a font size in pixels. */
 export type Measure = (text: string, px: number) => number;
+/**
+ * How far one line's ink reaches from its middle at a font size in pixels, up or down, whichever
+ * is farther: stacked marks reach far beyond the font's own ascent.
+ */
+export type Reach = (text: string, px: number) => number;
 
 export interface CardContent {
   userName: string;
@@ -25,6 +30,8 @@ export interface CardText {
   px: number;
   x: number;
   y: number;
+  /** The height of the band the line stands in, centred on y; its ink stays inside it. */
+  band?: number;
 }
 
 export interface CardMeter {
@@ -65,6 +72,8 @@ const END = 70;
 const MIN_GAP = 40;
 const BAR_GAP = 40;
 const LINE = 1.25;
+/** A line whose ink is too tall for its band shrinks to this share of its size at most; the band cuts the rest. */
+const LEAST_SHARE = 0.5;
 /** The bars grow into a tall card's free height up to this, their hearts still clear of the titles. */
 const BARS_MAX_SCALE = 1.6;
 
@@ -79,21 +88,29 @@ export function displayAddress(url: string): string {
 }
 
 /**
- * The largest size up to base, in tenths of a pixel, at which the text fits the width. Glyph
- * widths do not grow exactly with the size (hinting, fallback fonts), so the size is searched
- * for by measuring rather than worked out from one measurement.
+ * The largest size up to base, in tenths of a pixel, at which the text fits the width, and fits
+ * `band` as well where one is given. Glyph widths do not grow exactly with the size (hinting,
+ * fallback fonts), so the size is searched for by measuring rather than worked out from one
+ * measurement.
  */
-export function fitSize(text: string, base: number, maxWidth: number, measure: Measure): number {
-  if (measure(text, base) <= maxWidth) return base;
-  let fits = 1;
-  let tooWide = base;
-  while (tooWide - fits > 0.1) {
-    const px = Math.round(((fits + tooWide) / 2) * 10) / 10;
-    if (px === fits || px === tooWide) break;
-    if (measure(text, px) <= maxWidth) fits = px;
-    else tooWide = px;
+export function fitSize(
+  text: string,
+  base: number,
+  maxWidth: number,
+  measure: Measure,
+  band: (px: number) => boolean = () => true,
+): number {
+  const fits = (px: number): boolean => measure(text, px) <= maxWidth && band(px);
+  if (fits(base)) return base;
+  let fitting = 1;
+  let tooLarge = base;
+  while (tooLarge - fitting > 0.1) {
+    const px = Math.round(((fitting + tooLarge) / 2) * 10) / 10;
+    if (px === fitting || px === tooLarge) break;
+    if (fits(px)) fitting = px;
+    else tooLarge = px;
   }
-  return fits;
+  return fitting;
 }
 
 interface Block {
@@ -109,12 +126,19 @@ interface Block {
   place(y: number, s: number, extra: number): void;
 }
 
-export function planCard(content: CardContent, landscape: boolean, measure: Measure): CardPlan {
+/**
+ * `reach` keeps each line's ink within the height its line takes: a line with marks stacked above
+ * or below its letters is drawn smaller, to half its size at most, and its band cuts what still
+ * reaches past it, rather than run into its neighbours.
+ */
+export function planCard(content: CardContent, landscape: boolean, measure: Measure, reach: Reach = () => 0): CardPlan {
   const { width, height } = cardSize(landscape);
   const inner = width - 2 * SIDE;
   const middle = width / 2;
   const plan: CardPlan = { width, height, texts: [], meter: null, bars: [] };
-  const fit = (text: string, base: number, maxWidth = inner): number => fitSize(text, base, maxWidth, measure);
+  // A line's band is its base size's line height, its middle the line's middle.
+  const fit = (text: string, base: number, maxWidth = inner): number =>
+    fitSize(text, base, maxWidth, measure, (px) => px <= base * LEAST_SHARE || reach(text, px) <= (base * LINE) / 2);
 
   const lines = (texts: { text: string; base: number }[]): Block & { px: number } => {
     const sized = texts.map((line) => ({ text: line.text, px: fit(line.text, line.base) }));
@@ -125,7 +149,7 @@ export function planCard(content: CardContent, landscape: boolean, measure: Meas
       px: Math.max(0, ...sized.map((line) => line.px)),
       place(y) {
         sized.forEach((line, i) => {
-          plan.texts.push({ text: line.text, px: line.px, x: middle, y: y + heights[i] / 2 });
+          plan.texts.push({ text: line.text, px: line.px, x: middle, y: y + heights[i] / 2, band: heights[i] });
           y += heights[i];
         });
       },
@@ -230,7 +254,7 @@ function barsBlock(
           height: TRACK_HEIGHT * s,
           heartScale: SMALL_HEART_SCALE * s,
           percents: result.percents,
-          title: { ...titles[i], x: titleLeft + titleWidth / 2, y: trackY - (title * s) / 2 },
+          title: { ...titles[i], x: titleLeft + titleWidth / 2, y: trackY - (title * s) / 2, band: title * s },
           percent: { text: percentText(result.percents), px: percentPx, x: left, y: trackY + (TRACK_HEIGHT * s) / 2 },
         });
       });

@@ -1,12 +1,19 @@
 import type { TextFieldOptions } from "../host/ui/TextField";
-import type { NineSliceKey } from "../config/NineSlices";
+import { NINE_SLICES, type NineSliceKey } from "../config/NineSlices";
 
 /** The row's background without focus, and with it. */
 export const FIELD_BACK: NineSliceKey = "input_field";
 export const FIELD_BACK_FOCUSED: NineSliceKey = "input_field2";
+/** How far in from its edges the background's rounded border reaches, in its units. */
+export const FIELD_BORDER = Math.max(
+  ...NINE_SLICES.filter((slice) => slice.key.startsWith("input_field")).map((slice) => slice.border),
+);
 
 /** How far a long name shrinks to fit its field at most: to half its size. */
 export const NAME_MIN_FONT = 25;
+
+/** How far a long name may reach past its field's box at rest, where the screen shows it large enough. */
+export const NAME_OVERHANG = 10;
 
 /** The options both kinds of name row give their text field; `hint` shows, dimmed, while it is empty. */
 export function nameFieldOptions(width: number, label: string, hint = " "): TextFieldOptions {
@@ -31,6 +38,6 @@ export function nameFieldOptions(width: number, label: string, hint = " "): Text
     minFontSize: NAME_MIN_FONT,
     // The row sets the field 25 in from each side of its background, whose rounded border takes
     // about 15 of that: at rest a long name may use the rest before it is shortened.
-    overhang: 10,
+    overhang: NAME_OVERHANG,
   };
 }

@@ -494,6 +494,8 @@ interface CardCase {
 }
 
 const LONG = "Maximiliana Wilhelmina Ottilie";
+// Ten acute accents stacked over the last letter: the line's ink reaches far above its font's.
+const ZOE_MARKS = "Zoe" + "\u0301".repeat(10);
 const STRICT = 0.005;
 // Emoji come from whichever colour font the machine has, or none; their line may differ.
 const EMOJI = 0.08;
@@ -532,6 +534,7 @@ const CARDS: { shape: string; options: BrowserContextOptions; height: number; ca
         tolerance: STRICT,
       },
       { name: "emoji", user: "Zoë 💖", results: [{ name: "😀🎉 Kai 🌈", percents: 0.76 }], tolerance: EMOJI },
+      { name: "marks", user: ZOE_MARKS, results: [{ name: "Kai", percents: 0.61 }], tolerance: STRICT },
     ],
   },
   {
@@ -559,6 +562,15 @@ const CARDS: { shape: string; options: BrowserContextOptions; height: number; ca
           { name: "Bea", percents: 0.2 },
         ],
         tolerance: EMOJI,
+      },
+      {
+        name: "marks",
+        user: "Ann",
+        results: [
+          { name: "Bob", percents: 0.4 },
+          { name: ZOE_MARKS, percents: 0.9 },
+        ],
+        tolerance: STRICT,
       },
     ],
   },

@@ -26,20 +26,20 @@ function relayout(h: HeadlessGame, row: InputPartnerName, compact: boolean): voi
 }
 
 // Where to press on a row standing at (0, 0) with its own scale 1.
-const FULL = { field: [200, 65], button: [450, 60], switcher: [200, 186] };
+const FULL = { field: [200, 65], button: [450, 60], switcher: [200, 200] };
 const COMPACT = { field: [260, 65], button: [450, 60], switcher: [60, 65] };
 
 describe("InputPartnerName", () => {
   it.each([
-    [1280, 720, 1, false, [0, 375, 25, 325, 390, 4, 128, 150]],
+    [1280, 720, 1, false, [0, 375, 25, 325, 390, 4, 128, 164]],
     [1280, 720, 1, true, [158, 217, 183, 167, 390, 4, 0, 65]],
-    [720, 1280, 1, false, [0, 343, 25, 293, 358, 4, 112, 150]],
+    [720, 1280, 1, false, [0, 343, 25, 293, 358, 4, 112, 164]],
     // In portrait the compact field's background spans the row; switch and button stand outside.
     [720, 1280, 1, true, [0, 480, 25, 430, 495, 4, -158, 65]],
     // No field gets less room than the compact one at 1280 × 720: a narrow portrait canvas
     // widens the background past the row, the button standing further right.
-    [504, 1280, 1, false, [0, 217, 25, 167, 232, 4, 40, 150]],
-    [1280, 720, 0.5, false, [0, 382.5, 12.5, 357.5, 390, 4, 128, 140]],
+    [504, 1280, 1, false, [0, 217, 25, 167, 232, 4, 40, 164]],
+    [1280, 720, 0.5, false, [0, 382.5, 12.5, 357.5, 390, 4, 128, 160]],
     [1280, 720, 0.5, true, [150.5, 232, 163, 207, 390, 4, 0, 65]],
   ])("at %i × %i, own scale %s, compact %s, is laid out as the table says", async (w, hgt, s, compact, expected) => {
     const { widget: row } = await rowScene(w, hgt, build());

@@ -12,8 +12,8 @@ function layout(row: InputUserName): number[] {
 
 describe("InputUserName", () => {
   it.each([
-    [1280, 720, [0, 512, 25, 462, 128, 150]],
-    [720, 1280, [0, 480, 25, 430, 112, 150]],
+    [1280, 720, [0, 512, 25, 462, 128, 164]],
+    [720, 1280, [0, 480, 25, 430, 112, 164]],
   ])("at %i × %i is laid out by the row width, built and after resize", async (w, hgt, expected) => {
     const { widget: row } = await rowScene(w, hgt, build);
     expect(layout(row)).toEqual(expected);
@@ -32,7 +32,7 @@ describe("InputUserName", () => {
     row.scale.set(0.5, 0.5);
     row.resize();
     expect([row.txt.x, row.txt.width, row.switcher.y - row.back.y, row.back.width, row.width]).toEqual([
-      12.5, 487, 140, 512, 256,
+      12.5, 487, 160, 512, 256,
     ]);
   });
 
@@ -74,5 +74,33 @@ describe("InputUserName", () => {
     expect(row.getName()).toBe("");
     row.txt.value = "\u00a0Mary Ann ";
     expect(row.getName()).toBe("Mary Ann");
+  });
+
+  it.each([
+    // CSS px per unit → the name's reach past its box at rest, the background's width
+    [4, 10, 512],
+    [2, 9, 514],
+    [1, 6, 520],
+    [0.5, 0, 532],
+    [0.25, -12, 556],
+  ])(
+    "at %s CSS px per unit keeps a name 6 CSS px inside its border, and widens the background for it",
+    async (px, overhang, width) => {
+      const { widget: row } = await rowScene(1280, 720, build);
+      row.fitNameFont(px, 12);
+      row.resize();
+      expect([row.txt.restOverhang, row.back.width, row.txt.width]).toEqual([overhang, width, width - 50]);
+      // From the border's inner edge (15 in from the background's) to the farthest a name reaches.
+      const gap = row.txt.x - 15 - overhang + 2;
+      expect(gap * px).toBeGreaterThanOrEqual(6);
+    },
+  );
+
+  it("keeps the slider's knob clear of the field's background", async () => {
+    const { widget: row } = await rowScene(1280, 720, build);
+    row.game.stage.updateTransform();
+    const knob = row.switcher.icon.getBounds();
+    const back = row.back.getBounds();
+    expect(knob.y).toBeGreaterThanOrEqual(back.y + back.height + 8 - 1e-9);
   });
 });

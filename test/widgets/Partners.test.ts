@@ -34,17 +34,17 @@ describe("Partners", () => {
     expect([partners.width, partners.rows[0].width]).toEqual([256, 512]);
   });
 
-  it("lays a lone row out in full, 291.92 high, with the slider 20 below its background", async () => {
+  it("lays a lone row out in full, 305.92 high, with the slider's knob 8 below its background", async () => {
     const { widget: partners } = await rowScene(1280, 720, list(1));
     const row = partners.rows[0];
     expect([row.y, round(row.height), row.switcher instanceof Switcher, row.switcher!.y]).toEqual([
       0,
-      291.92,
+      305.92,
       true,
-      150,
+      164,
     ]);
     const bounds = row.getLocalBounds();
-    expect([round(bounds.y), round(bounds.y + bounds.height)]).toEqual([-12.92, 279]);
+    expect([round(bounds.y), round(bounds.y + bounds.height)]).toEqual([-12.92, 293]);
   });
 
   it("keeps each row's gender when the count moves between one and two", async () => {

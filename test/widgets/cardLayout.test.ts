@@ -7,6 +7,7 @@ import {
   type CardContent,
   type Measure,
 } from "../../src/widgets/cardLayout";
+import { SMALL_HEART_SCALE } from "../../src/widgets/resultSizes";
 
 // Half an em per character, as a condensed font roughly is; enough to show what fits.
 const measure: Measure = (text, px) => [...text].length * px * 0.5;
@@ -95,6 +96,30 @@ describe("planCard", () => {
     expect([sizes["+"], sizes[n("Bob")], sizes["Tulvani 3"], sizes["games.example.com/tulvani-3"]]).toEqual([
       80, 80, 80, 50,
     ]);
+  });
+
+  it.each([
+    ["the heading", "Zoe" + "\u0301".repeat(10), ["Bob"]],
+    ["a bar title", "Ann", ["Bob", "Zoe" + "\u0301".repeat(10)]],
+  ])("keeps %s with stacked marks in its band, and ordinary lines at their sizes", (_case, user, names) => {
+    // Half an em from the middle, and a third of an em more for each combining mark.
+    const reach = (text: string, px: number) => px * (0.5 + [...text.matchAll(/\p{M}/gu)].length / 3);
+    for (const landscape of [true, false]) {
+      const plain = planCard(content(user, names), landscape, measure);
+      const plan = planCard(content(user, names), landscape, measure, reach);
+      const lines = (p: typeof plan) => [...p.texts, ...p.bars.map((bar) => bar.title)];
+      const marked = lines(plan).find((line) => /\p{M}/u.test(line.text))!;
+      const base = lines(plain).find((line) => line.text === marked.text)!.px;
+      expect(marked.px).toBeLessThan(base);
+      // The line's band: its base size's line height, the bars' base size growing with them.
+      const grown = plan.bars.length > 0 ? plan.bars[0].heartScale / SMALL_HEART_SCALE : 1;
+      const band = (plan.bars.length > 0 ? 50 * grown : 80) * 1.25;
+      // Smaller, but no smaller than half: the band cuts the rest of its ink.
+      expect(marked.px).toBeGreaterThanOrEqual(base / 2 - 0.1);
+      expect(marked.band).toBeCloseTo(band, 9);
+      const others = (p: typeof plan) => lines(p).filter((line) => line.text !== marked.text);
+      expect(others(plan)).toEqual(others(plain));
+    }
   });
 });
 

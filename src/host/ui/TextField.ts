@@ -33,7 +33,8 @@ export interface TextFieldOptions {
   minFontSize?: number;
   /**
    * Without the focus, how far a text wider than the box may reach past either side of it, into
-   * the room that a background around the field leaves; 0 or unset keeps it inside the box.
+   * the room that a background around the field leaves; 0 or unset keeps it inside the box, and
+   * less than 0 keeps it that much further in.
    */
   overhang?: number;
 }
@@ -51,6 +52,8 @@ const REST_MARGIN = 2;
 const NO_ZOOM_FONT_PX = 16;
 
 export class TextField extends Phaser.Image {
+  /** How far inside the box's sides a text stays at rest, with no overhang. */
+  static readonly REST_MARGIN = REST_MARGIN;
   readonly focusIn = new Phaser.Signal();
   readonly focusOut = new Phaser.Signal();
   /** Dispatched when the length limit kept part of an edit (a paste, a key) out of the field. */
@@ -61,7 +64,8 @@ export class TextField extends Phaser.Image {
   private readonly element: HTMLInputElement;
   private readonly surface: HTMLCanvasElement;
   private readonly fontSize: number;
-  private readonly overhang: number;
+  private overhang: number;
+  private span = { from: 0, to: 0 };
   private boxWidth: number;
   private focused = false;
   private focusedAt = 0;
@@ -86,7 +90,7 @@ export class TextField extends Phaser.Image {
     this.blockInput = options.blockInput;
     this.fontSize = Number(/(\d+(?:\.\d+)?)px/.exec(options.font)?.[1] ?? 16);
     this.boxWidth = Math.max(1, options.width);
-    this.overhang = Math.max(0, Math.round(options.overhang ?? 0));
+    this.overhang = Math.round(options.overhang ?? 0);
     this.density = TextField.densityOf((game.renderer as unknown as { resolution?: number } | null)?.resolution);
 
     const element = window.document.createElement("input");
@@ -142,6 +146,23 @@ export class TextField extends Phaser.Image {
   /** What the field draws now: its text, shortened with "…" when at rest it does not fit. */
   get drawnText(): string {
     return this.drawn;
+  }
+
+  /** How far the text may reach past the box's sides at rest (see the option); whole units. */
+  get restOverhang(): number {
+    return this.overhang;
+  }
+
+  set restOverhang(value: number) {
+    const overhang = Math.round(value);
+    if (overhang === this.overhang) return;
+    this.overhang = overhang;
+    this.redraw();
+  }
+
+  /** Where the text drawn now begins and ends, in units from the box's left side. */
+  get textSpan(): { from: number; to: number } {
+    return { ...this.span };
   }
 
   /** Box height: the font size and the padding above and below; rows centre the field by it. */
@@ -377,7 +398,7 @@ export class TextField extends Phaser.Image {
     const width = Math.max(1, Math.round(this.boxWidth));
     const height = Math.max(1, Math.round(this.boxHeight));
     // The picture has the overhang on either side of the box; the field's place stays the box's.
-    const overhang = this.overhang;
+    const overhang = Math.max(0, this.overhang);
     const surfaceWidth = width + 2 * overhang;
     // Drawn in units on a canvas of the renderer's density: a few pixels more than units on a
     // dense screen, so the browser has nothing to stretch. The frame is the units' exact share
@@ -415,7 +436,7 @@ export class TextField extends Phaser.Image {
     context.textAlign = "left";
     const focused = this.focused;
     // At rest the text may use the padding: only the caret needs to be kept off the edge.
-    const edge = focused ? padding : REST_MARGIN - overhang;
+    const edge = focused ? padding : REST_MARGIN - this.overhang;
     const inner = Math.max(0, width - 2 * edge);
     let textWidth = context.measureText(shown).width;
     const floor = this.options.minFontSize ?? this.fontSize;
@@ -460,6 +481,7 @@ export class TextField extends Phaser.Image {
     context.fillStyle = fill;
     if (text.length === 0) context.globalAlpha = 0.5;
     context.fillText(shown, edge + start, height / 2);
+    this.span = { from: Math.max(edge, edge + start), to: Math.min(edge + inner, edge + start + textWidth) };
     context.globalAlpha = 1;
     context.restore();
 
