@@ -3,26 +3,21 @@
 // in the middle of their area (the meter and the verdict within 4 CSS px, the bars within 8), the
 // verdict 8 CSS px or more from both edges. Screenshots of each step go to test-results/.
 import { describe, expect, it } from "vitest";
-import type { BrowserContextOptions, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { TAP_PX } from "../../src/widgets/readable";
 import {
   openGameScreen,
-  PHONE,
   screenshot,
   untilResult,
   useDistSession,
   watchPage,
   keepOffline,
+  machineOptions,
+  type Machine,
+  type PageBox,
 } from "./fixtures/browser";
 
 const session = useDistSession();
-
-interface Machine {
-  width: number;
-  height: number;
-  dpr: number;
-  phone: boolean;
-}
 
 const MACHINES: Machine[] = [
   { width: 390, height: 844, dpr: 3, phone: true },
@@ -31,14 +26,6 @@ const MACHINES: Machine[] = [
   { width: 1024, height: 768, dpr: 1, phone: false },
   { width: 1280, height: 720, dpr: 1, phone: false },
 ];
-
-/** A box on the page, in CSS px. */
-interface Box {
-  left: number;
-  top: number;
-  right: number;
-  bottom: number;
-}
 
 // Run in the page: where the pieces of the game screen are drawn, in CSS px of the page. Given as
 // text, so that the test's own build leaves nothing of its helpers in it.
@@ -74,13 +61,13 @@ const MEASURE = `(() => {
 })()`;
 
 interface Measured {
-  canvas: Box;
-  backs: Box[];
-  fieldTaps: Box[];
+  canvas: PageBox;
+  backs: PageBox[];
+  fieldTaps: PageBox[];
   focused: boolean[];
-  meter: Box | null;
-  verdict: Box | null;
-  bars: Box[];
+  meter: PageBox | null;
+  verdict: PageBox | null;
+  bars: PageBox[];
 }
 
 const measure = (page: Page): Promise<Measured> => page.evaluate(MEASURE) as Promise<Measured>;
@@ -91,7 +78,7 @@ async function tapAt(page: Page, machine: Machine, x: number, y: number): Promis
 }
 
 /** Points on a drawn box 3 CSS px inside its edges: the middle of each side and two corners' bands. */
-function edgePoints(b: Box): [string, number, number][] {
+function edgePoints(b: PageBox): [string, number, number][] {
   const x = (b.left + b.right) / 2;
   const y = (b.top + b.bottom) / 2;
   return [
@@ -142,15 +129,11 @@ async function tapOn(page: Page, machine: Machine, field: string): Promise<void>
   await tapAt(page, machine, point.x, point.y);
 }
 
-const middle = (b: Box): number => (b.left + b.right) / 2;
+const middle = (b: PageBox): number => (b.left + b.right) / 2;
 
 describe.concurrent("name boxes and results on real windows", () => {
   it.each(MACHINES)("$width × $height at DPR $dpr (phone: $phone)", async (machine) => {
-    const options: BrowserContextOptions = {
-      viewport: { width: machine.width, height: machine.height },
-      ...(machine.phone ? { ...PHONE, deviceScaleFactor: machine.dpr } : { deviceScaleFactor: machine.dpr }),
-    };
-    const context = await session.browser.newContext(options);
+    const context = await session.browser.newContext(machineOptions(machine));
     await keepOffline(context);
     const page = await context.newPage();
     const seen = watchPage(page);

@@ -4,9 +4,8 @@
 // field; an 11-letter name shows whole beside two more partners; the player's gender knob stays
 // off the field's edge. Screenshots of each step go to test-results/ to be looked at.
 import { describe, it } from "vitest";
-import type { BrowserContextOptions, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import {
-  PHONE,
   keepOffline,
   openGameScreen,
   pagePoint,
@@ -15,16 +14,12 @@ import {
   untilResult,
   useDistSession,
   watchPage,
+  machineOptions,
+  type Machine,
+  type PageBox,
 } from "./fixtures/browser";
 
 const session = useDistSession();
-
-interface Machine {
-  width: number;
-  height: number;
-  dpr: number;
-  phone: boolean;
-}
 
 const MACHINES: Machine[] = [
   { width: 390, height: 844, dpr: 3, phone: true },
@@ -38,13 +33,6 @@ const MACHINES: Machine[] = [
   { width: 360, height: 640, dpr: 3, phone: true },
   { width: 640, height: 360, dpr: 3, phone: true },
 ];
-
-interface Box {
-  left: number;
-  top: number;
-  right: number;
-  bottom: number;
-}
 
 // Run in the page: where the pieces are drawn, in CSS px, and at what size their texts show.
 const MEASURE = `(() => {
@@ -86,19 +74,19 @@ const MEASURE = `(() => {
 })()`;
 
 interface Measured {
-  canvas: Box;
-  note: { box: Box; px: number; text: string } | null;
-  heart: Box;
-  ring: Box | null;
-  titles: { text: string; px: number; box: Box }[];
-  fields: { back: Box; inner: Box; ink: Box; shown: string; knob: Box | null }[];
+  canvas: PageBox;
+  note: { box: PageBox; px: number; text: string } | null;
+  heart: PageBox;
+  ring: PageBox | null;
+  titles: { text: string; px: number; box: PageBox }[];
+  fields: { back: PageBox; inner: PageBox; ink: PageBox; shown: string; knob: PageBox | null }[];
 }
 
 const measure = (page: Page): Promise<Measured> => page.evaluate(MEASURE) as Promise<Measured>;
 
-const overlaps = (a: Box, b: Box): boolean =>
+const overlaps = (a: PageBox, b: PageBox): boolean =>
   a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
-const inside = (a: Box, b: Box): boolean =>
+const inside = (a: PageBox, b: PageBox): boolean =>
   a.left >= b.left - 0.5 && a.top >= b.top - 0.5 && a.right <= b.right + 0.5 && a.bottom <= b.bottom + 0.5;
 
 function drawn(page: Page): Promise<unknown> {
@@ -126,11 +114,7 @@ async function typeInto(page: Page, machine: Machine, field: string, name: strin
 
 describe.concurrent("the first minute's layout on real windows", () => {
   it.for(MACHINES)("$width × $height at DPR $dpr", async (machine, { expect }) => {
-    const options: BrowserContextOptions = {
-      viewport: { width: machine.width, height: machine.height },
-      ...(machine.phone ? { ...PHONE, deviceScaleFactor: machine.dpr } : { deviceScaleFactor: machine.dpr }),
-    };
-    const context = await session.browser.newContext(options);
+    const context = await session.browser.newContext(machineOptions(machine));
     await keepOffline(context);
     const page = await context.newPage();
     const seen = watchPage(page);

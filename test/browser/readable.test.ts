@@ -4,27 +4,21 @@
 // number is 12 CSS px or more (10 in a window under 320 high) and every control 44 CSS px or more
 // each way. Screenshots at rest and with the result go to test-results/.
 import { describe, expect, it } from "vitest";
-import type { BrowserContextOptions, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { NARROW_WINDOW_PX, TAP_PX, TAP_WINDOW_PX, textFloorPx } from "../../src/widgets/readable";
 import {
   openGameScreen,
   pagePoint,
-  PHONE,
   screenshot,
   untilResult,
   useDistSession,
   watchPage,
   keepOffline,
+  machineOptions,
+  type Machine,
 } from "./fixtures/browser";
 
 const session = useDistSession();
-
-interface Machine {
-  width: number;
-  height: number;
-  dpr: number;
-  phone: boolean;
-}
 
 const MACHINES: Machine[] = [
   { width: 320, height: 568, dpr: 2, phone: true },
@@ -140,12 +134,7 @@ function expectReadable(sizes: Sizes, machine: Machine): void {
 
 describe.concurrent("readable names and finger-sized controls in the built game", () => {
   it.each(MACHINES)("$width × $height at DPR $dpr (phone: $phone)", async (machine) => {
-    const options: BrowserContextOptions = {
-      viewport: { width: machine.width, height: machine.height },
-      ...(machine.phone ? PHONE : {}),
-      deviceScaleFactor: machine.dpr,
-    };
-    const context = await session.browser.newContext(options);
+    const context = await session.browser.newContext(machineOptions(machine));
     await keepOffline(context);
     const page = await context.newPage();
     const seen = watchPage(page);
