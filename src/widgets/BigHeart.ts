@@ -9,6 +9,7 @@ import type { Result } from "../scoring/types";
 import { percentText, SHADOW_ROOM } from "./percentText";
 import { ShadowedText } from "./ShadowedText";
 import { RING_WIDTH } from "./resultSizes";
+import type { Footprinted, LaidOut } from "./LaidOut";
 import { RingMeter } from "./RingMeter";
 import { NO_PARENT, reportSize } from "./widgetTypes";
 
@@ -36,7 +37,7 @@ interface CountData extends Phaser.TweenData {
 // The heart at the top of the results column: it invites a test, beats while it waits, bursts
 // when tapped and then opens into a round meter that counts up to the one partner's score, or
 // fades away when the bars take its place.
-export class BigHeart extends Phaser.Group {
+export class BigHeart extends Phaser.Group implements LaidOut, Footprinted {
   /** Dispatched without arguments when the opening animation has ended. */
   readonly onHeartTapped = new Phaser.Signal();
   /** Dispatched with the list of results when the count-up has ended. */
