@@ -1,6 +1,7 @@
 import { sizedCanvas } from "../host/ui/sizedCanvas";
 import { worldBox } from "../host/ui/worldBox";
 import { RING_WIDTH } from "./resultSizes";
+import { RevealMask } from "./RevealMask";
 import { NO_PARENT } from "./widgetTypes";
 
 const WHITE = 0xffffff;
@@ -55,16 +56,10 @@ export class RingMeter {
     this.arc.lineStyle(RING_WIDTH, WHITE, 1);
     this.traceOutline(this.arc);
     this.arc.cacheAsBitmap = true;
-    this.reveal = new Phaser.Graphics(game, centreX, centreY);
-    this.reveal.rotation = this.arc.rotation;
-    // The mask reaches past the ring so that the ring keeps its own smooth edge; it covers
-    // nothing but the ring, and measures as the ring does, so no layout sees the reach.
-    const arc = this.arc;
-    this.reveal.getBounds = (space?: PIXI.DisplayObject | PIXI.Matrix) =>
-      (arc.getBounds as (space?: PIXI.DisplayObject | PIXI.Matrix) => PIXI.Rectangle).call(arc, space);
     // Where the count changed the ring since the painter last asked: the piece between the sweep
     // shown then and the sweep shown now, so that a frame of the count draws that piece only.
-    (this.reveal as Phaser.Graphics & { changedArea: () => PIXI.Rectangle }).changedArea = () => this.revealChange();
+    this.reveal = new RevealMask(game, centreX, centreY, this.arc, () => this.revealChange());
+    this.reveal.rotation = this.arc.rotation;
     ring.add(this.reveal);
     ring.mask = this.reveal;
     const side = 2 * this.revealRadius();
