@@ -3,7 +3,7 @@ import path from "node:path";
 // The layers of src/, lowest first: each folder and what it may import besides its own files.
 // An import that is not listed runs the wrong way (docs/how-it-works.md gives the order).
 const HOST_BASE = ["framework", "i18n", "config/Settings", "config/settingsRules", "config/portalRules"];
-const BELOW_WIDGETS = ["framework", "scoring", "i18n", "config", "host"];
+const BELOW_WIDGETS = ["framework", "scoring", "i18n", "config", "host", "render"];
 
 export const LAYERS = {
   framework: [],
@@ -18,6 +18,7 @@ export const LAYERS = {
   "host/ads": [...HOST_BASE, "host/platform", "host/sdk"],
   "host/portal": [...HOST_BASE, "host/platform", "host/sdk", "host/ads"],
   "host/plugins": [...HOST_BASE, "host"],
+  render: ["framework", "host"],
   offline: ["framework", "config", "host"],
   kit: BELOW_WIDGETS,
   widgets: BELOW_WIDGETS,

@@ -9,9 +9,9 @@ import { Plugins } from "../host/plugins/Plugins";
 import * as SplashScreen from "../host/ui/SplashScreen";
 import { TextField } from "../host/ui/TextField";
 import { Boot } from "./Boot";
-import { FrameRest } from "./FrameRest";
-import { RegionPainter } from "./RegionPainter";
-import { SceneChanges } from "./SceneChanges";
+import { FrameRest } from "../render/FrameRest";
+import { RegionPainter } from "../render/RegionPainter";
+import { SceneChanges } from "../render/SceneChanges";
 
 const FONT_FAMILY = "RobotoCondensed-Bold";
 const FONT_CSS = "assets/css/Roboto";

@@ -1,10 +1,11 @@
 import type { Box } from "./columnFit";
-import { hasFootprint, NO_PARENT, reportSize } from "../widgets/widgetTypes";
+import { hasFootprint, type LaidOut } from "../widgets/LaidOut";
+import { NO_PARENT, reportSize } from "../widgets/widgetTypes";
 
 // A column of the game screen: its shown children stacked top to bottom, 20 apart while they fit
 // into the height given, or shrunk by one common factor to fill it exactly when they do not, each
 // centred by the width it reports on the middle of the widest.
-export class FlexibleGroup extends Phaser.Group {
+export class FlexibleGroup extends Phaser.Group implements LaidOut<[width: number, height: number]> {
   static readonly GAP = 20;
   /** The height of the stack built by the last resize. */
   private _height = 0;

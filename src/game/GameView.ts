@@ -15,26 +15,22 @@ import type { PartnerName, Result } from "../scoring/types";
 import { BigHeart } from "../widgets/BigHeart";
 import { InputPartnerName } from "../widgets/InputPartnerName";
 import { InputUserName } from "../widgets/InputUserName";
-import { worldScaleY } from "../widgets/widgetTypes";
 import type { NameRow } from "../widgets/NameRow";
 import { Partners } from "../widgets/Partners";
 import { SharingPanel } from "../widgets/SharingPanel";
 import { SmallHeart } from "../widgets/SmallHeart";
 import { Smalls } from "../widgets/Smalls";
 import { shareRefused } from "../widgets/shareTexts";
-import { Backdrop } from "./Backdrop";
-import { type Box, columnScale } from "./columnFit";
 import { FlexibleGroup } from "./FlexibleGroup";
 import { isHappyResult } from "./happyMoment";
 import { forbiddenName, noPartner, partnerAdded, partnerRemoved, screenReady, testStarted } from "./announcements";
 import { checkName } from "./forbiddenCharacters";
-import { notePlace } from "./notePlace";
-import { leastFontSize, textFloorPx } from "../widgets/readable";
 import { RefusalMark } from "../widgets/RefusalMark";
 import { RefusalNote } from "./RefusalNote";
 import { resultAnnouncement } from "./resultAnnouncement";
 import { type Phase, type PhaseEvent, portalSignal, ScreenPhase } from "./ScreenPhase";
 import { screenControls } from "./screenControls";
+import { ScreenLayout } from "./ScreenLayout";
 
 // The one interactive screen: the name rows on the left (the upper half in portrait), the heart,
 // the bars and the verdict on the right (the lower half), and the sharing panel that rises from
@@ -43,23 +39,9 @@ export class GameView extends Phaser.State {
   static readonly Name = "game";
   static readonly MAX_PARTNERS = 3;
   static readonly SLIDE_MS = 300;
-  static readonly SETTLE_LAYOUTS = 10;
   /** The verdict's font size, and the widest it may be drawn: the widest English verdict's width. */
   static readonly VERDICT_SIZE = 80;
   static readonly VERDICT_WIDTH = 840;
-  /**
-   * How often a layout may stack the results column again while bar titles find their lines: each
-   * stacking shrinks the bars a little and asks their titles to grow again, a fixed point that
-   * three long titles in a short landscape window reach only at the fifth pass.
-   */
-  static readonly TITLE_PASSES = 8;
-  /** How often a layout may be run again while the names' reach in their fields settles. */
-  static readonly ROW_PASSES = 4;
-  /** CSS px between the canvas's edges and the columns' drawings. */
-  static readonly EDGE_PX = 8;
-  /** The text size of the bar titles, which the bars scale. */
-  static readonly TITLE_FONT = 50;
-
   readonly name = GameView.Name;
   /** The kit's more-games menu; only on the web, where the build has one. */
   moreGamesMenu: MoreGames.Menu | null = null;
@@ -94,19 +76,14 @@ export class GameView extends Phaser.State {
   private barsTimer: Phaser.Tween | null = null;
   // Where the running slide takes the panel: the bottom edge of the canvas when it began.
   private slideTo = 0;
-  // The two backgrounds, composed into the gradient's sprite as one picture.
-  private readonly backdrop = new Backdrop();
+  // Places the widgets on the canvas as it is now.
+  private readonly layout = new ScreenLayout(this, () => this.resize());
   // Says each result in words in the page, for players who cannot see the canvas.
   private liveRegion: LiveRegion | null = null;
   // The player's name as it was tested, kept from the heart's press for the announcement.
   private testedName = "";
   // Said on the first frame, once the live region is on the page and a reader listens to it.
   private greeted = false;
-  // The CSS px per unit that the last layout made the screen readable for.
-  private laidOutFor = 0;
-  // A name's reach in its field changed in the last layout, which sized the fields' backgrounds for the old one.
-  private rowsRefitted = false;
-  private refitting = false;
   // Shows on the field which name stopped a test.
   private refusal: RefusalMark | null = null;
   /** Says on the canvas, under the heart, why a tap on it started nothing. */
@@ -371,9 +348,7 @@ export class GameView extends Phaser.State {
   /** Lays the whole screen out again from the widgets' current sizes. */
   override resize(): void {
     if (!this.built) return;
-    const W = this.game.width;
     const H = this.game.height;
-    const landscape = W > H;
 
     this.sharing.resize();
     this.sharing.x = 0;
@@ -387,59 +362,7 @@ export class GameView extends Phaser.State {
     const { sliding, raised } = this.phase.rules;
     if (!sliding) this.sharing.y = raised ? H - this.sharing.height : H;
 
-    this.userName.resize();
-    // Compact rows in landscape reach across their half at the scale the stack gave them last;
-    // the rows' heights, and so that scale, do not depend on it, so one pass is nearly always enough.
-    const spanScale = this.partners.scale.x;
-    this.partners.resize(this.compactSpan(spanScale));
-    // The bars follow the row width of the canvas as it is now, like the rows.
-    for (const bar of this.smalls.all) bar.resize();
-    const h = this.sharing.y;
-    // The names keep this margin from the top edge; the results from every edge of their area.
-    const edge = GameView.EDGE_PX / this.pxPerUnit();
-
-    if (landscape) {
-      // A quarter turn clockwise about the corner at the canvas's top-right: the tall pattern
-      // then covers the wide canvas exactly.
-      this.back.rotation = Math.PI / 2;
-      this.back.position.set(W, 0);
-      this.back.width = H;
-      this.back.height = W;
-      const left = { left: 0, top: edge, right: W * 0.5, bottom: h };
-      this.placeColumn(this.leftGroup, left);
-      if (this.partners.length > 1 && this.partners.scale.x !== spanScale) {
-        this.partners.resize(this.compactSpan(this.partners.scale.x));
-        this.placeColumn(this.leftGroup, left);
-      }
-      const results = { left: W * 0.5 + edge, top: edge, right: W - edge, bottom: h - edge };
-      this.placeColumn(this.rightGroup, results);
-      this.keepReadable(results);
-    } else {
-      this.back.rotation = 0;
-      this.back.position.set(0, 0);
-      this.back.width = W;
-      this.back.height = H;
-      this.placeColumn(this.leftGroup, { left: 0, top: edge, right: W, bottom: h * 0.5 });
-      const results = { left: edge, top: h * 0.5 + edge, right: W - edge, bottom: h - edge };
-      this.placeColumn(this.rightGroup, results);
-      this.keepReadable(results);
-    }
-
-    this.backGrad.width = W;
-    this.backGrad.height = H;
-    this.backdrop.compose(this.backGrad, this.back, W, H);
-    if (this.moreGamesMenu) this.moreGamesMenu.position.set(W / 2, H / 2);
-    this.placeNote();
-    // Again with the backgrounds sized for the names' new reach, which may scale the names'
-    // column and so their reach once more, until it holds.
-    if (this.refitting) return;
-    this.refitting = true;
-    for (let pass = 0; pass < GameView.ROW_PASSES && this.rowsRefitted; pass++) {
-      this.rowsRefitted = false;
-      this.resize();
-    }
-    this.rowsRefitted = false;
-    this.refitting = false;
+    this.layout.place();
   }
 
   override shutdown(): void {
@@ -473,7 +396,7 @@ export class GameView extends Phaser.State {
     this.moreGamesMenu?.destroy();
     this.moreGamesMenu = null;
     for (const object of [this.rightGroup, this.leftGroup, this.sharing, this.back, this.backGrad]) object.destroy();
-    this.backdrop.destroy();
+    this.layout.destroy();
   }
 
   private explainForbidden(partners: readonly PartnerName[]): void {
@@ -487,48 +410,7 @@ export class GameView extends Phaser.State {
   private refuse(why: string): void {
     this.liveRegion?.announce(why);
     this.note?.show(why);
-    this.placeNote();
-  }
-
-  /**
-   * The note in the verdict's place: under the heart (as far as its beat or the open ring reach),
-   * across the results' half, as large as fits there and never below the readable floor; above
-   * the heart where even the floor does not fit under it.
-   */
-  private placeNote(): void {
-    const note = this.note;
-    if (!note || !this.built || note.shown === "") return;
-    const W = this.game.width;
-    const H = this.game.height;
-    const landscape = W > H;
-    const left = landscape ? W * 0.5 : 0;
-    this.leftGroup.updateTransform();
-    this.rightGroup.updateTransform();
-    const heart = this.heartReach();
-    const px = this.pxPerUnit();
-    const floor = leastFontSize(textFloorPx(W * px, H * px), px);
-    const width = W - left - 4 * FlexibleGroup.GAP;
-    const gap = FlexibleGroup.GAP / 2;
-    const names = landscape ? 0 : this.leftGroup.getBounds().bottom;
-    const spot = notePlace(
-      { top: heart.bottom + gap, bottom: this.sharing.y - gap },
-      { top: names + gap, bottom: heart.top - gap },
-      { top: 0, bottom: this.sharing.y },
-      RefusalNote.FONT_SIZE,
-      floor,
-      (size) => note.sizeTo(width, size),
-    );
-    note.sizeTo(width, spot.size);
-    note.place(left + (W - left) / 2, spot.top);
-  }
-
-  /** What the heart may draw until the next layout, in the world: its beat at rest, the ring once open. */
-  private heartReach(): PIXI.Rectangle {
-    const box = this.bigHeart.beatFootprint();
-    const m = this.bigHeart.worldTransform;
-    const a = m.apply(new PIXI.Point(box.x, box.y), new PIXI.Point());
-    const b = m.apply(new PIXI.Point(box.x + box.width, box.y + box.height), new PIXI.Point());
-    return new PIXI.Rectangle(a.x, a.y, b.x - a.x, b.y - a.y);
+    if (this.built) this.layout.placeNote();
   }
 
   /** The screen's controls for the page, as the phase allows them. */
@@ -548,71 +430,8 @@ export class GameView extends Phaser.State {
     this.moreGamesMenu.show();
   }
 
-  /**
-   * Stacks a column in its area (its half of the canvas, above the panel), centres it there by
-   * the size it reports and, when what it draws would then reach past the area, scales it down
-   * as a whole about that centre until it fits.
-   */
-  private placeColumn(column: FlexibleGroup, area: Box): void {
-    const x = (area.left + area.right) / 2;
-    const y = (area.top + area.bottom) / 2;
-    column.scale.set(1, 1);
-    column.resize(area.right - area.left, area.bottom - area.top);
-    const scale = columnScale({ width: column.width, height: column.height }, column.drawnBounds(), { x, y }, area);
-    column.scale.set(scale, scale);
-    column.x = x - column.width * 0.5;
-    column.y = y - column.height * 0.5;
-  }
-
-  /** How wide compact rows may reach in landscape, in their units at the stack's scale; none otherwise. */
-  private compactSpan(stackScale: number): number | undefined {
-    const W = this.game.width;
-    if (W <= this.game.height || this.partners.length < 2) return undefined;
-    return (W * 0.5 - 2 * FlexibleGroup.GAP) / stackScale;
-  }
-
-  /** CSS px of the page that one unit of the canvas covers, as the scale manager shows it now. */
-  private pxPerUnit(): number {
-    const shown = this.game.scale.scaleFactorInversed.x;
-    return shown > 0 && Number.isFinite(shown) ? shown : 1;
-  }
-
-  /**
-   * Keeps every name, title and number at the screen's floor size and every control a finger's
-   * size: each field's long name may shrink no further than the floor, the rows' and the panel's
-   * hit areas grow where they are drawn small, and a bar title that would be scaled below the
-   * floor takes two lines, which makes its bar taller, so the results column is stacked again
-   * until the titles hold. Every title of a result is drawn at one scale, the smallest that one
-   * of them needs, found again on each of these passes.
-   */
-  private keepReadable(resultsArea: Box): void {
-    const px = this.pxPerUnit();
-    this.laidOutFor = px;
-    const floor = textFloorPx(this.game.width * px, this.game.height * px);
-    this.leftGroup.updateTransform();
-    for (const row of [this.userName, ...this.partners.rows]) {
-      if (row.fitNameFont(px, floor)) this.rowsRefitted = true;
-      row.reachTaps(px);
-    }
-    this.sharing.updateTransform();
-    this.sharing.reachTaps(px);
-    for (let pass = 0; pass < GameView.TITLE_PASSES; pass++) {
-      this.rightGroup.updateTransform();
-      let changed = false;
-      // One size for every title of the result: the largest at which each of them fits.
-      const bars = this.smalls.all.filter((bar) => bar.visible);
-      const least = bars.map((bar) => leastFontSize(floor, px * worldScaleY(bar)) / GameView.TITLE_FONT);
-      const shared = Math.min(1, ...bars.map((bar, i) => bar.titleFit(least[i]).scale));
-      bars.forEach((bar, i) => {
-        if (bar.fitTitleTo(least[i], shared)) changed = true;
-      });
-      if (!changed) return;
-      this.placeColumn(this.rightGroup, resultsArea);
-    }
-  }
-
   private onShownSize(): void {
-    if (this.pxPerUnit() !== this.laidOutFor) this.resize();
+    if (this.layout.shownSizeChanged()) this.resize();
   }
 
   private onSlideUpdate(): void {
@@ -625,7 +444,7 @@ export class GameView extends Phaser.State {
   private onSlideEnd(): void {
     this.onSharingAnimated();
     this.resize();
-    if (Motion.reduced) this.settleLayout();
+    if (Motion.reduced) this.layout.settle();
   }
 
   /** Ends a running slide where it is; the next re-layout puts the panel in its place. */
@@ -634,17 +453,6 @@ export class GameView extends Phaser.State {
       this.slide.onComplete.remove(this.onSlideEnd, this);
       this.slide.stop();
       this.slide = null;
-    }
-  }
-
-  // The player's row takes its offsets from the scale that the last layout gave it, so the
-  // layout settles over the frames of a slide. Without motion the slide has one frame; the
-  // layout settles here, to the place where the slide would have left it.
-  private settleLayout(): void {
-    for (let i = 0; i < GameView.SETTLE_LAYOUTS; i++) {
-      const scale = this.userName.scale.x;
-      this.resize();
-      if (this.userName.scale.x === scale) return;
     }
   }
 

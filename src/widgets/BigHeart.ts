@@ -2,24 +2,18 @@ import { Atlases } from "../config/Atlases";
 import { Frames } from "../config/Frames";
 import { Motion } from "../host/platform/Motion";
 import { fitText } from "../host/ui/fitText";
-import { sizedCanvas } from "../host/ui/sizedCanvas";
-import { tweensMoveOnly } from "../host/ui/tweenReach";
-import { waitOutTween } from "../host/ui/waitOutTween";
-import { worldBox } from "../host/ui/worldBox";
+import { tweensMoveOnly } from "../render/tweenReach";
+import { waitOutTween } from "../render/waitOutTween";
 import { texts } from "../i18n/i18n";
 import type { Result } from "../scoring/types";
 import { percentText, SHADOW_ROOM } from "./percentText";
 import { ShadowedText } from "./ShadowedText";
 import { RING_WIDTH } from "./resultSizes";
+import type { Footprinted, LaidOut } from "./LaidOut";
+import { RingMeter } from "./RingMeter";
 import { NO_PARENT, reportSize } from "./widgetTypes";
 
-const WHITE = 0xffffff;
 const PARTICLES = 50;
-// How far the ring's mask reaches past its outer edge, in the heart's units.
-const REVEAL_REACH = 3;
-// The ring's outline is a polygon of this many sides, the same for the whole ring and for the
-// picture of its counted part, so that the one takes the other's place without a seam.
-const RING_SIDES = 40;
 // The idle beat squeezes the heart narrower and taller than it rests, then springs it back.
 const SQUEEZE = { x: 0.9, y: 1.1 };
 // How far the squeeze takes either factor from its rest.
@@ -35,12 +29,6 @@ const TEXT_SIZE = 100;
 // of any language stay inside the heart's shape, away from its notch and its point.
 const INVITATION_BOX = { width: 0.82, height: 0.5 };
 
-// What the framework's drawings and a 2D canvas both draw lines with.
-interface Pen {
-  moveTo(x: number, y: number): unknown;
-  lineTo(x: number, y: number): unknown;
-}
-
 // What a running tween holds besides its typings: the end values of its properties.
 interface CountData extends Phaser.TweenData {
   vEnd: { p: number };
@@ -49,7 +37,7 @@ interface CountData extends Phaser.TweenData {
 // The heart at the top of the results column: it invites a test, beats while it waits, bursts
 // when tapped and then opens into a round meter that counts up to the one partner's score, or
 // fades away when the bars take its place.
-export class BigHeart extends Phaser.Group {
+export class BigHeart extends Phaser.Group implements LaidOut, Footprinted {
   /** Dispatched without arguments when the opening animation has ended. */
   readonly onHeartTapped = new Phaser.Signal();
   /** Dispatched with the list of results when the count-up has ended. */
@@ -60,12 +48,8 @@ export class BigHeart extends Phaser.Group {
   readonly particles: Phaser.Particles.Arcade.Emitter;
   /** The meter's empty ring, shown once the heart has opened. */
   readonly back: Phaser.Sprite;
-  /** The whole ring, drawn once: `reveal` shows as much of it as the count has reached. */
-  readonly arc: Phaser.Graphics;
-  /** The mask that shows the ring from the top, clockwise, as far as the count has reached. */
-  readonly reveal: Phaser.Graphics;
-  /** The ring's counted part once the count has ended, a picture of its own (see `showCounted`). */
-  readonly counted: Phaser.Sprite;
+  /** The ring meter round the back: the ring, its mask and its counted part. */
+  readonly meter: RingMeter;
   /** The heart and its text, centred on the ring, so that they beat and open as one. */
   readonly bigGroup: Phaser.Group;
   /** The picture that starts a test; the game view turns its input on and off. */
@@ -86,11 +70,6 @@ export class BigHeart extends Phaser.Group {
   private readonly beat = { x: 1, y: 1 };
   // The two throw-away records of the count-up, kept so that destroy can stop their tweens.
   private countRecord: { p: number } | null = null;
-  // The whole ring and its mask; hidden while the count is at 0.
-  private readonly ring: Phaser.Group;
-  // The ring's shown sweep, in radians, now and when the painter last asked where it changed.
-  private sweep = 0;
-  private toldSweep = 0;
   private timerRecord: { p: number } | null = null;
 
   constructor(game: Phaser.Game) {
@@ -109,44 +88,7 @@ export class BigHeart extends Phaser.Group {
     const centreX = this.back.width / 2;
     const centreY = this.back.height / 2;
 
-    // The ring is drawn once, whole, and a mask shows what the count has reached: redrawing the
-    // line and sending the 753 px picture again in every frame of the count cost twice what the
-    // bars do. Drawn smooth on a 2D canvas and shown as a picture: the GPU draws lines with
-    // jagged edges unless its context multisamples, which would double the cost of every frame.
-    // A cached drawing ignores a mask of its own, so the mask is on the group around it.
-    const ring = new Phaser.Group(game, NO_PARENT, "ring");
-    this.ring = ring;
-    this.add(ring);
-    this.arc = new Phaser.Graphics(game, centreX, centreY);
-    // Turned a quarter back, so that the ring's angle 0 points straight up.
-    this.arc.rotation = -Math.PI / 2;
-    ring.add(this.arc);
-    this.arc.lineStyle(RING_WIDTH, WHITE, 1);
-    this.traceOutline(this.arc);
-    this.arc.cacheAsBitmap = true;
-    this.reveal = new Phaser.Graphics(game, centreX, centreY);
-    this.reveal.rotation = this.arc.rotation;
-    // The mask reaches past the ring so that the ring keeps its own smooth edge; it covers
-    // nothing but the ring, and measures as the ring does, so no layout sees the reach.
-    const arc = this.arc;
-    this.reveal.getBounds = (space?: PIXI.DisplayObject | PIXI.Matrix) =>
-      (arc.getBounds as (space?: PIXI.DisplayObject | PIXI.Matrix) => PIXI.Rectangle).call(arc, space);
-    // Where the count changed the ring since the painter last asked: the piece between the sweep
-    // shown then and the sweep shown now, so that a frame of the count draws that piece only.
-    (this.reveal as Phaser.Graphics & { changedArea: () => PIXI.Rectangle }).changedArea = () => this.revealChange();
-    ring.add(this.reveal);
-    ring.mask = this.reveal;
-    const side = 2 * this.revealRadius();
-    this.counted = new Phaser.Sprite(
-      game,
-      centreX,
-      centreY,
-      new PIXI.Texture(new PIXI.BaseTexture(sizedCanvas(side, side), PIXI.scaleModes.DEFAULT)),
-    );
-    this.counted.anchor.set(0.5, 0.5);
-    this.counted.rotation = this.arc.rotation;
-    this.add(this.counted);
-    this.updateArc(0);
+    this.meter = new RingMeter(game, this, this.back);
 
     this.bigGroup = new Phaser.Group(game, NO_PARENT, "bigGroup");
     this.add(this.bigGroup);
@@ -182,7 +124,7 @@ export class BigHeart extends Phaser.Group {
     this.heart.alpha = 1;
     this.arc.alpha = 0;
     this.back.alpha = 0;
-    this.showMasked();
+    this.meter.showMasked();
     this.txt.text = texts().invitation;
     const frame = this.heart.texture.frame;
     fitText(this.txt, TEXT_SIZE, frame.width * INVITATION_BOX.width, frame.height * INVITATION_BOX.height);
@@ -268,116 +210,24 @@ export class BigHeart extends Phaser.Group {
     this.doneSignal.dispatch(results);
   }
 
-  /** Shows the ring from angle 0 to 2π × p, clockwise: a wedge of the mask over the whole ring. */
+  /** The whole ring, drawn once: `reveal` shows as much of it as the count has reached. */
+  get arc(): Phaser.Graphics {
+    return this.meter.arc;
+  }
+
+  /** The mask that shows the ring from the top, clockwise, as far as the count has reached. */
+  get reveal(): Phaser.Graphics {
+    return this.meter.reveal;
+  }
+
+  /** The ring's counted part once the count has ended, a picture of its own. */
+  get counted(): Phaser.Sprite {
+    return this.meter.counted;
+  }
+
+  /** Shows the ring from angle 0 to 2π × p, clockwise. */
   updateArc(p: number): void {
-    const reveal = this.reveal;
-    reveal.clear();
-    const sweep = Math.PI * 2 * Math.min(Math.max(p, 0), 1);
-    this.sweep = sweep;
-    this.showMasked();
-    if (sweep === 0) return;
-    reveal.beginFill(WHITE);
-    for (const corners of this.wedge()) reveal.drawPolygon([0, 0, ...corners]);
-    reveal.endFill();
-  }
-
-  /** The masked ring in place of the counted one's picture. */
-  private showMasked(): void {
-    this.counted.visible = false;
-    // A mask without shapes cuts nothing: the framework then draws the whole ring, which showed
-    // the meter full while it faded in, before its count began from 0.
-    this.ring.visible = this.sweep > 0;
-  }
-
-  /**
-   * The wedge from angle 0 to the sweep as triangles from the centre, each as its two far
-   * corners, none wider than an eighth of a turn: the GPU cuts with triangles in one pass, where
-   * a wedge of many points (concave past half a turn) is cut in two, the second over the
-   * wedge's whole bounding square, twice in every frame. Each triangle's far corners lie far
-   * enough out that its outer edge passes outside the ring.
-   */
-  private wedge(): number[][] {
-    const pieces = Math.ceil(this.sweep / (Math.PI / 4));
-    const step = this.sweep / pieces;
-    const reach = this.revealRadius() / Math.cos(step / 2);
-    const corners: number[][] = [];
-    for (let i = 0; i < pieces; i++) {
-      const [from, to] = [step * i, step * (i + 1)];
-      corners.push([reach * Math.cos(from), reach * Math.sin(from), reach * Math.cos(to), reach * Math.sin(to)]);
-    }
-    return corners;
-  }
-
-  /** Traces the ring's middle line, a closed polygon from angle 0 round, with a drawing's pen. */
-  private traceOutline(pen: Pen): void {
-    const radius = this.ringRadius();
-    pen.moveTo(radius, 0);
-    for (let i = 1; i <= RING_SIDES; i++) {
-      const angle = (Math.PI * 2 * i) / RING_SIDES;
-      pen.lineTo(radius * Math.cos(angle), radius * Math.sin(angle));
-    }
-  }
-
-  /**
-   * Once the count has ended the ring stands still until the reset: its counted part, cut by the
-   * same wedge, is drawn once on a picture of its own and shown in the masked ring's place. The
-   * panel's slide then moves one picture in every frame, where the mask cost two stencil passes
-   * over the wedge besides the ring. Where no 2D canvas can be had the masked ring stays.
-   */
-  private showCounted(): void {
-    const canvas = this.counted.texture.baseTexture.source as HTMLCanvasElement;
-    const context = canvas.getContext("2d");
-    if (this.sweep === 0 || !context) return;
-    context.clearRect(0, 0, canvas.width, canvas.height);
-    // The cut holds for this drawing only: the next test's wedge is another.
-    context.save();
-    context.translate(canvas.width / 2, canvas.height / 2);
-    context.beginPath();
-    for (const [x0, y0, x1, y1] of this.wedge()) {
-      context.moveTo(0, 0);
-      context.lineTo(x0, y0);
-      context.lineTo(x1, y1);
-      context.closePath();
-    }
-    context.clip();
-    context.beginPath();
-    this.traceOutline(context);
-    context.lineWidth = RING_WIDTH;
-    context.strokeStyle = "#ffffff";
-    context.stroke();
-    context.restore();
-    this.counted.texture.baseTexture.dirty();
-    this.counted.alpha = this.arc.alpha;
-    this.counted.visible = true;
-    this.ring.visible = false;
-  }
-
-  // The bounds, in world units, of the piece of the ring between the sweep last told and now.
-  private revealChange(): PIXI.Rectangle {
-    const [from, to] = [Math.min(this.toldSweep, this.sweep), Math.max(this.toldSweep, this.sweep)];
-    this.toldSweep = this.sweep;
-    if (from === to) return new PIXI.Rectangle(0, 0, 0, 0);
-    const outer = this.revealRadius();
-    const inner = Math.max(0, this.ringRadius() - RING_WIDTH / 2 - REVEAL_REACH);
-    // Both ends of the piece, and its outer edge wherever it passes a quarter turn.
-    const points: number[] = [];
-    for (const angle of [from, to])
-      points.push(...[inner, outer].flatMap((r) => [r * Math.cos(angle), r * Math.sin(angle)]));
-    for (let quarter = Math.ceil(from / (Math.PI / 2)); quarter * (Math.PI / 2) < to; quarter++) {
-      const angle = quarter * (Math.PI / 2);
-      points.push(outer * Math.cos(angle), outer * Math.sin(angle));
-    }
-    const [left, top, right, bottom] = worldBox(this.reveal.worldTransform, points);
-    return new PIXI.Rectangle(left, top, right - left, bottom - top);
-  }
-
-  // Past the ring's outer edge, so that the ring's own smooth edge shows, not the mask's.
-  private revealRadius(): number {
-    return this.ringRadius() + RING_WIDTH / 2 + REVEAL_REACH;
-  }
-
-  private ringRadius(): number {
-    return this.back.width / 2 - RING_WIDTH / 2;
+    this.meter.update(p);
   }
 
   updateAll(p: number): void {
@@ -399,9 +249,7 @@ export class BigHeart extends Phaser.Group {
     this.bigGroup.position.set(x, y);
     this.particles.x = x;
     this.particles.y = y;
-    this.arc.position.set(x, y);
-    this.reveal.position.set(x, y);
-    this.counted.position.set(x, y);
+    this.meter.centreOn(x, y);
   }
 
   /**
@@ -467,8 +315,7 @@ export class BigHeart extends Phaser.Group {
     this.idleTween1 = null;
     this.onHeartTapped.removeAll();
     this.doneSignal.removeAll();
-    this.arc.cacheAsBitmap = false;
-    this.counted.texture.destroy(true);
+    this.meter.destroy();
     super.destroy(destroyChildren, soft);
   }
 
@@ -504,7 +351,7 @@ export class BigHeart extends Phaser.Group {
     const results = this.results ?? [];
     if (results.length !== 1) return;
     this.updateAll(results[0].percents);
-    this.showCounted();
+    this.meter.showCounted();
   }
 }
 

@@ -1,3 +1,4 @@
+import type { LaidOut } from "./LaidOut";
 import { Atlases } from "../config/Atlases";
 import { Frames } from "../config/Frames";
 import { t } from "../i18n/i18n";
@@ -11,7 +12,7 @@ import { inChild, pictureArea, reachTap } from "./tapArea";
 // button at the row's end. Alone, the row carries the slider under the field; among two or three
 // rows it carries the compact switch at its start. It is laid out from the left and mirrored where
 // the language reads from the right.
-export class InputPartnerName extends NameRow {
+export class InputPartnerName extends NameRow implements LaidOut<[isSimpleSwitcher: boolean, span?: number]> {
   /**
    * How long a button that has just changed between plus and minus, or whose row has just moved,
    * ignores presses: the second press of a double click or a double tap would otherwise remove

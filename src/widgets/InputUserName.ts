@@ -1,3 +1,4 @@
+import type { LaidOut } from "./LaidOut";
 import { fitText } from "../host/ui/fitText";
 import { t } from "../i18n/i18n";
 import { NameRow } from "./NameRow";
@@ -7,7 +8,7 @@ import { Switcher } from "./Switcher";
 
 // The player's row: the title, the name field on its rounded background, the gender slider under
 // it. It reports the row width as its width; its height is that of its pieces as drawn.
-export class InputUserName extends NameRow {
+export class InputUserName extends NameRow implements LaidOut {
   /** The "YOUR NAME" title above the player's field. */
   readonly title: Phaser.Text;
   declare switcher: Switcher;

@@ -1,3 +1,4 @@
+import type { FitsName } from "./LaidOut";
 import { NineSliceImage } from "../host/ui/NineSliceImage";
 import { TextField } from "../host/ui/TextField";
 import { Gender } from "../scoring/types";
@@ -23,7 +24,7 @@ import { NO_PARENT, reportSize, worldScaleY } from "./widgetTypes";
 // What the player's row and a partner's row have in common: the name field on its two
 // backgrounds, the swap of those backgrounds with the focus, the taps they report, the gender
 // read from the switch and the row width they report.
-export abstract class NameRow extends Phaser.Group {
+export abstract class NameRow extends Phaser.Group implements FitsName {
   static readonly MIN_FIELD = MIN_FIELD_ROOM;
   /** The field's inset on either side of its background, before the row's scale. */
   static readonly FIELD_INSET = 25;

@@ -1,3 +1,4 @@
+import type { LaidOut } from "./LaidOut";
 import { t } from "../i18n/i18n";
 import type { PartnerName } from "../scoring/types";
 import type { InputPartnerName } from "./InputPartnerName";
@@ -5,7 +6,7 @@ import { NO_PARENT, reportSize } from "./widgetTypes";
 
 // The partner rows, top to bottom in the order they were added, stacked by their drawn heights
 // without a gap. One row is laid out in full, two or three compact.
-export class Partners extends Phaser.Group {
+export class Partners extends Phaser.Group implements LaidOut<[span?: number]> {
   /** Dispatched without arguments whenever one of the rows dispatches its own. */
   readonly onTextInputTap = new Phaser.Signal();
 

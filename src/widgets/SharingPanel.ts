@@ -1,3 +1,4 @@
+import type { LaidOut, ReachesTaps } from "./LaidOut";
 import { Atlases } from "../config/Atlases";
 import { Constants } from "../config/Constants";
 import { Frames, type FrameName } from "../config/Frames";
@@ -20,7 +21,7 @@ import { NO_PARENT } from "./widgetTypes";
 // The strip that rises from the bottom when a test has ended: share, the maker's logo and, on
 // the web, more games, each centred in its own third over a half-transparent black back, in that
 // order from the start side (the right where the language reads from the right).
-export class SharingPanel extends Phaser.Group {
+export class SharingPanel extends Phaser.Group implements LaidOut, ReachesTaps {
   /** Set by the game view while it slides the panel, so that the layout leaves y alone. */
   animating: boolean;
   /** What the more-games button calls: the game view opens its menu. */

@@ -1,3 +1,4 @@
+import type { LaidOut } from "./LaidOut";
 import { Atlases } from "../config/Atlases";
 import { Frames } from "../config/Frames";
 import type { NineSliceKey } from "../config/NineSlices";
@@ -25,7 +26,7 @@ interface FillData extends Phaser.TweenData {
 // the fill starts. The burst flies at the top of the scene, apart from the column. It is laid out
 // from the left and mirrored where the language reads from the right: heart on the right, the
 // fill growing leftwards.
-export class SmallHeart extends Phaser.Group {
+export class SmallHeart extends Phaser.Group implements LaidOut {
   static readonly FILL_MS = 2000;
   /** In the world, not in the bar: the particles fly in game coordinates, over everything. */
   readonly particles: Phaser.Particles.Arcade.Emitter;

@@ -1,4 +1,4 @@
-// Two gaps in the framework's typings that every widget meets.
+// Two gaps in the framework's typings that every widget meets, and a measure the layout reads.
 
 /**
  * A group made with this parent stays out of the world until its owner adds it; the typings
@@ -18,19 +18,6 @@ export function reportSize<T extends PIXI.DisplayObject>(
 ): void {
   if (size.width) Object.defineProperty(widget.prototype, "width", { get: size.width, configurable: true });
   if (size.height) Object.defineProperty(widget.prototype, "height", { get: size.height, configurable: true });
-}
-
-/**
- * A widget that says what it may draw, in its own coordinates before its own scale, when the
- * framework's measure of its pieces would say something else: pieces that are transparent now but
- * fade in without a re-layout, or particles that are allowed to fly off.
- */
-export interface Footprinted {
-  footprint(): PIXI.Rectangle;
-}
-
-export function hasFootprint(object: object): object is Footprinted {
-  return typeof (object as Partial<Footprinted>).footprint === "function";
 }
 
 /**

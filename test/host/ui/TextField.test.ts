@@ -3,7 +3,7 @@ import { createHeadlessGame, type HeadlessGame } from "../../harness/HeadlessGam
 import type { TextField, TextFieldOptions } from "../../../src/host/ui/TextField";
 import { NAME_MIN_FONT, nameFieldOptions } from "../../../src/widgets/nameField";
 import { BackingStore } from "../../../src/app/BackingStore";
-import { SceneChanges } from "../../../src/app/SceneChanges";
+import { SceneChanges } from "../../../src/render/SceneChanges";
 
 // The rows' options, with the field's own input blocking on as it is made; the picture is the
 // box itself unless a test asks for an overhang.

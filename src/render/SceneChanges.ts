@@ -41,11 +41,15 @@ interface Drawable {
   anchor?: { x: number; y: number };
   /** A text whose picture is out of date, or a drawing whose shapes are. */
   dirty?: boolean;
-  /**
-   * A drawing that knows which part of it changed since it was last asked, in world units; the
-   * whole of it, before and after, is taken where it does not say.
-   */
   changedArea?: () => PIXI.Rectangle;
+}
+
+/**
+ * A drawing that knows which part of it changed since it was last asked, in world units; the
+ * whole of it, before and after, is taken where it does not say.
+ */
+export interface TellsChange {
+  changedArea(): PIXI.Rectangle;
 }
 
 interface Measurable {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { dirtyRects, EDGE, MOST_RECTS } from "../../src/app/dirtyRects";
+import { dirtyRects, EDGE, MOST_RECTS } from "../../src/render/dirtyRects";
 
 const W = 1170;
 const H = 2532;

@@ -1,7 +1,7 @@
 // Resting frames change when work is done, never what is done: the same moves on the same clock
 // give the same screen in every frame, with the rest on and off.
 import { afterEach, describe, expect, it } from "vitest";
-import { FrameRest } from "../../src/app/FrameRest";
+import { FrameRest } from "../../src/render/FrameRest";
 import { createGameScreen, type GameScreen } from "../game/fixtures/gameScreen";
 
 const screens: GameScreen[] = [];

@@ -36,7 +36,7 @@ import {
   steppedTweens,
   timersOn,
 } from "../framework/internals";
-import { tweenReach } from "../host/ui/tweenReach";
+import { tweenReach } from "./tweenReach";
 
 // When a timer ticks next, on the timers' clock; Infinity when it has no event to come.
 function tickOf(timer: Phaser.Timer): number {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { SceneChanges } from "../../src/app/SceneChanges";
+import { SceneChanges } from "../../src/render/SceneChanges";
 import { createHeadlessGame, type HeadlessGame } from "../harness/HeadlessGame";
 import { preloadGameAssets } from "../harness/assets";
 import { Atlases } from "../../src/config/Atlases";
