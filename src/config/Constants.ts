@@ -1,7 +1,7 @@
 import { SETTINGS } from "./Settings";
 import { texts, verdict } from "../i18n/i18n";
 import { findSpecial, scorePartner, scorePartners } from "../scoring/loveScore";
-import { SPECIAL_NAMES } from "../scoring/specialNames";
+import { SPECIAL_NAMES } from "../scoring/famousLovers";
 import type { Gender, PartnerName, Result } from "../scoring/types";
 
 /**

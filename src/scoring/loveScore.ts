@@ -1,5 +1,5 @@
 import { md5 } from "@noble/hashes/legacy.js";
-import { SPECIAL_NAMES } from "./specialNames";
+import { SPECIAL_NAMES } from "./famousLovers";
 import { Gender, type PartnerName, type Result } from "./types";
 
 const encoder = new TextEncoder();
