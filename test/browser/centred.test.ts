@@ -12,6 +12,7 @@ import {
   useDistSession,
   watchPage,
   keepOffline,
+  FIRST_MINUTE_WINDOWS,
   machineOptions,
   type Machine,
   type PageBox,
@@ -19,13 +20,7 @@ import {
 
 const session = useDistSession();
 
-const MACHINES: Machine[] = [
-  { width: 390, height: 844, dpr: 3, phone: true },
-  { width: 375, height: 667, dpr: 2, phone: true },
-  { width: 768, height: 1024, dpr: 2, phone: true },
-  { width: 1024, height: 768, dpr: 1, phone: false },
-  { width: 1280, height: 720, dpr: 1, phone: false },
-];
+const MACHINES = FIRST_MINUTE_WINDOWS;
 
 // Run in the page: where the pieces of the game screen are drawn, in CSS px of the page. Given as
 // text, so that the test's own build leaves nothing of its helpers in it.

@@ -3,9 +3,11 @@
 // plus that keeps the partner just typed, spaces a phone keyboard adds, and a burst of taps on
 // share that opens one tweet. Screenshots go to test-results/ to be looked at.
 import { describe, expect, it } from "vitest";
-import type { BrowserContextOptions, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import {
-  PHONE,
+  FIRST_MINUTE_WINDOWS,
+  machineOptions,
+  type Machine,
   keepOffline,
   openGameScreen,
   pagePoint,
@@ -19,20 +21,7 @@ import {
 
 const session = useDistSession();
 
-interface Machine {
-  width: number;
-  height: number;
-  options: BrowserContextOptions;
-  touch: boolean;
-}
-
-const MACHINES: Machine[] = [
-  { width: 390, height: 844, options: { ...PHONE, deviceScaleFactor: 3 }, touch: true },
-  { width: 375, height: 667, options: { ...PHONE, deviceScaleFactor: 2 }, touch: true },
-  { width: 768, height: 1024, options: { ...PHONE, deviceScaleFactor: 2 }, touch: true },
-  { width: 1024, height: 768, options: { deviceScaleFactor: 1 }, touch: false },
-  { width: 1280, height: 720, options: { deviceScaleFactor: 1 }, touch: false },
-];
+const MACHINES = FIRST_MINUTE_WINDOWS;
 
 /** Two frames drawn: the places the scene reports are those of the last layout. */
 function drawn(page: Page): Promise<unknown> {
@@ -52,7 +41,7 @@ async function settledPoint(page: Page, field: string): Promise<{ x: number; y: 
 
 async function tap(page: Page, machine: Machine, field: string): Promise<void> {
   const { x, y } = await settledPoint(page, field);
-  if (machine.touch) await page.touchscreen.tap(x, y);
+  if (machine.phone) await page.touchscreen.tap(x, y);
   else await page.mouse.click(x, y);
 }
 
@@ -85,15 +74,12 @@ function refusal(page: Page): Promise<[string, string, number]> {
 
 describe.concurrent("a new player's first minute", () => {
   it.each(MACHINES)("$width × $height", async (machine) => {
-    const context = await session.browser.newContext({
-      viewport: { width: machine.width, height: machine.height },
-      ...machine.options,
-    });
+    const context = await session.browser.newContext(machineOptions(machine));
     await keepOffline(context);
     const page = await context.newPage();
     const seen = watchPage(page);
     const shot = (name: string) => screenshot(page, `first-minute-${machine.width}x${machine.height}-${name}`);
-    await openGameScreen(page, session.url, machine.touch);
+    await openGameScreen(page, session.url, machine.phone);
     await page.waitForFunction(() => {
       const box = (window as unknown as GamePage).Tulvani3!.Game.instance!.canvas.getBoundingClientRect();
       return Math.abs(box.width - innerWidth) <= 1 || Math.abs(box.height - innerHeight) <= 1;
@@ -112,7 +98,7 @@ describe.concurrent("a new player's first minute", () => {
     await typeInto(page, machine, "partners.children.0.txt", "Noah ");
     await drawn(page);
     const plus = await pagePoint(page, "partners.children.0.plusMinusBut");
-    if (machine.touch) {
+    if (machine.phone) {
       await page.touchscreen.tap(plus.x, plus.y);
       await page.touchscreen.tap(plus.x, plus.y);
     } else {

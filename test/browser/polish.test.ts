@@ -14,6 +14,7 @@ import {
   untilResult,
   useDistSession,
   watchPage,
+  FIRST_MINUTE_WINDOWS,
   machineOptions,
   type Machine,
   type PageBox,
@@ -22,12 +23,8 @@ import {
 const session = useDistSession();
 
 const MACHINES: Machine[] = [
-  { width: 390, height: 844, dpr: 3, phone: true },
-  { width: 375, height: 667, dpr: 2, phone: true },
-  { width: 768, height: 1024, dpr: 2, phone: true },
-  { width: 1024, height: 768, dpr: 1, phone: false },
+  ...FIRST_MINUTE_WINDOWS,
   { width: 1180, height: 820, dpr: 1, phone: false },
-  { width: 1280, height: 720, dpr: 1, phone: false },
   { width: 673, height: 841, dpr: 2, phone: true },
   { width: 844, height: 390, dpr: 3, phone: true },
   { width: 360, height: 640, dpr: 3, phone: true },
