@@ -9,7 +9,7 @@ import { Portals } from "../host/portal/Portals";
 import { BUILD_PORTAL } from "../config/BuildPortal";
 import { makePlayHandler, setupAdProvider } from "./adFlow";
 import { setupAnalytics } from "./analyticsSetup";
-import { BackingStore } from "./BackingStore";
+import { BackingStore } from "../render/BackingStore";
 import { Constants } from "../config/Constants";
 import { userScaleOf } from "../framework/internals";
 import { keepsLetterbox, mobileFit, type WindowSize } from "./fitting";

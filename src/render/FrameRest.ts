@@ -1,30 +1,27 @@
 // Rest between frames that can change nothing. The framework walks every object of the scene in
 // every frame (about 270 on the game screen) although, at rest, the heart beats for 0.8 s of
-// every 3.8 and nothing else moves. A frame in which nothing can change skips that walk and the
-// drawing: only the clocks go on, so every tween, delay and timer comes due exactly when it
-// would have. The animation frames themselves keep coming (they cost next to nothing), so
-// whatever happens between two frames is seen at the next one.
+// every 3.8 and nothing else moves. Only the clocks run in every frame, so every tween, delay
+// and timer comes due exactly when it would have; the animation frames keep coming (they cost
+// next to nothing), so whatever happens between two frames is seen at the next one.
 //
-// A frame runs in full while a particle lives, a state is about to start, the loader loads, a
-// pointer is down or a page input has the focus (its caret blinks), or less than a second has
-// passed since the page reported the player or the window (a key, a pointer, a wheel, a focus,
-// a resize, the page hidden or shown), since the game paused or resumed, or since `wake`; and
-// once a second at the least, for anything else that changed the scene between frames.
-// Otherwise, while a tween runs, is new or its wait ends within this frame (its delay, a repeat's,
-// or the rest of a time it has nothing left to show in: `waitOutTween`), or the last frame
-// drew a changed picture (what moved may move on), the frame steps the tweens and draws, and
-// skips the walk: at rest only the heart's beat moves, and nothing of ours needs the walk then
-// (no input to track, no body to move, no field to blink). Such a frame brings the transforms of
-// the whole scene up to date, or, when every tween it runs or started says what it moves and no
-// timer falls due, only of what they move; if that moved nothing (a spring at the top of its
-// swing, or within its last steps), there is nothing new to draw or to look at and it is not
-// drawn. Else it rests.
+// The kinds of frame, as `kindOfFrame` picks them, first match first:
 //
-// A rested frame after which nothing is due for a while (no tween's or timer's start, no
-// once-a-second look) lets the animation-frame loop itself idle until shortly before the first
-// thing due (until the look itself, which nothing waits for, when it comes first); anything the
-// page reports wakes it at once. The frame after an idle hands the clocks the whole time that
-// passed, so every delay still ends when it would have.
+// | kind     | when                                                 | what runs                           |
+// |----------|------------------------------------------------------|-------------------------------------|
+// | `FULL`   | within `AWAKE_MS` of `wake` (the page's events, a    | the framework's whole frame         |
+// |          | pause, a resume); `LONGEST_REST_MS` since the last;  |                                     |
+// |          | a state to start; the loader busy; a pointer down; a |                                     |
+// |          | page input focused; a particle alive                 |                                     |
+// | `TWEENS` | the last frame drew (`pictureDrawn`); a tween        | clocks, tweens, transforms (only    |
+// |          | running, new, or due within the frame (a             | `reachOf`'s, where it knows them),  |
+// |          | `waitOutTween` wait is due at its end)               | then the drawing                    |
+// | `STILL`  | a `TWEENS` frame whose reach `unmoved`               | clocks, tweens; nothing drawn       |
+// | `REST`   | otherwise                                            | clocks; then `idleAfter`            |
+//
+// `idleAfter` stops the animation-frame loop after a rested frame until `IDLE_MARGIN_MS` before
+// the first thing due (`quietFor`), or until the once-a-second look itself; `wake` resumes it at
+// once, and the next frame hands the clocks the whole time that passed. `movedOnly` tells the
+// scene's change record what alone a `TWEENS` frame can have moved.
 
 import { particlesFlyUntil } from "../framework/particleEnds";
 import {
@@ -73,8 +70,7 @@ const PAGE_EVENTS = [
   "focusout",
 ] as const;
 
-// A frame runs in full, or only steps the tweens and draws, or steps them and finds that they
-// moved nothing, or rests.
+// The kinds of frame of the table above.
 const FULL = 0;
 const TWEENS = 1;
 const STILL = 2;

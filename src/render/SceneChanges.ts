@@ -1,30 +1,34 @@
 import { awaitsUpload, cachedAsBitmap, maskOf, shapeBounds } from "../framework/internals";
 import { worldBox } from "../host/ui/worldBox";
 
-// Tells whether the picture of the scene can differ from the one drawn last, so that a frame in
-// which nothing changed is not drawn again: on a phone every frame drawn costs battery, and a
-// screen at rest between two heart beats has nothing new to show. The canvas keeps showing the
-// last picture drawn until the next one.
+// Tells whether the picture of the scene can differ from the one drawn last, and where: on a
+// phone every frame drawn costs battery, and a screen at rest between two heart beats has
+// nothing new to show. The canvas keeps showing the last picture drawn until the next one.
 //
-// Watched, for every object the renderer would draw: showing or hiding (visible, alpha, a
-// picture's renderable), the world transform (position, scale, turn, pivot, any parent's), the
-// world alpha, a cached bitmap turned on or off, tint and blend mode, the picture and its frame,
-// a picture's anchor, a text or drawing out of date, new pixels not yet sent, the children in
-// their order; for a mask: that there is one, and its transform and shapes, whether or not the
-// mask itself is shown (the renderer cuts with a hidden mask all the same). And the canvas: its
-// size, resolution and a lost context.
+// | the frame                | told by                                  | drawn                     |
+// |--------------------------|------------------------------------------|---------------------------|
+// | the same as the last     | `check` false                            | not at all                |
+// | changed in places        | `areas`: each object's place, before and | each place alone, the     |
+// |                          | after, where its own picture changed,    | rest `cull`ed from its    |
+// |                          | came or went (or its `changedArea`), and | pass (`RegionPainter`)    |
+// |                          | every changed mask's                     |                           |
+// | changed as a whole       | `areas` null: the first frame, the       | whole                     |
+// |                          | canvas, the order, a mask on or off, a   |                           |
+// |                          | group drawn from a cached picture        |                           |
+// | moved within a few       | `check` given `FrameRest.movedOnly`:     | as above                  |
+// | objects only             | only their stretches of the record are   |                           |
+// |                          | read again                               |                           |
+//
+// `drawn` takes the scene as drawn for the next comparison.
+//
+// Watched, for every object the renderer would draw: visible, alpha, renderable; the world
+// transform and alpha; a cached bitmap on or off; tint, blend mode; the picture, its frame and
+// anchor; a text or drawing out of date, pixels not yet sent; the children in their order; for a
+// mask, shown or not (the renderer cuts with a hidden one all the same): that there is one, its
+// transform and shapes. The canvas: size, resolution, a lost context.
 // Not watched, as nothing of ours changes them without one of the above: filters, a texture's
-// smoothing (scale mode), a frame's crop or trim changed in place, and what a custom render
-// function draws. The 2D canvas renderer never clears a picture's flag, so there every frame is
-// drawn.
-//
-// A frame that changed need not be drawn whole: `areas` tells where it changed, as the places,
-// before and after, of every object whose own picture changed, came or went, and of every mask
-// that changed; `cull` lets a pass over one of those places skip the objects outside it.
-//
-// A frame whose caller knows that only a few objects can have moved since the last check (the
-// heart's beat, and nothing else) reads only those again and takes the rest of the record as it
-// was: the record notes where each such object's stretch lies, so the next read finds it.
+// scale mode, a frame's crop or trim changed in place, what a custom render function draws. The
+// 2D canvas renderer never clears a picture's flag, so there every frame is drawn.
 
 // What the framework's objects hold besides their typings.
 interface Drawable {

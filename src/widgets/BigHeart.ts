@@ -2,7 +2,7 @@ import { Atlases } from "../config/Atlases";
 import { Frames } from "../config/Frames";
 import { Motion } from "../host/platform/Motion";
 import { fitText } from "../host/ui/fitText";
-import { tweensMoveOnly } from "../render/tweenReach";
+import type { MovesOnly } from "../render/tweenReach";
 import { waitOutTween } from "../render/waitOutTween";
 import { texts } from "../i18n/i18n";
 import type { Result } from "../scoring/types";
@@ -63,11 +63,11 @@ export class BigHeart extends Phaser.Group implements LaidOut, Footprinted {
   /** The beat's spring back, chained to the squeeze; none without motion. */
   idleTween1: Phaser.Tween | null = null;
   // Without motion the heart does not beat, but looks again after each rest whether it may.
-  private readonly idleRecord = { p: 0 };
+  private readonly idleRecord: { p: number } & MovesOnly;
   // The heart's scale is the scale it rests at (0.8, or 1 once open) times the beat's factor, so
   // every beat ends where the heart rests and the opening's spring and a beat never fight.
   private readonly rest = { scale: 0.8 };
-  private readonly beat = { x: 1, y: 1 };
+  private readonly beat: { x: number; y: number } & MovesOnly;
   // The two throw-away records of the count-up, kept so that destroy can stop their tweens.
   private countRecord: { p: number } | null = null;
   private timerRecord: { p: number } | null = null;
@@ -93,8 +93,8 @@ export class BigHeart extends Phaser.Group implements LaidOut, Footprinted {
     this.bigGroup = new Phaser.Group(game, NO_PARENT, "bigGroup");
     this.add(this.bigGroup);
     // The beat and its plain wait touch nothing but the heart's scale.
-    tweensMoveOnly(this.beat, this.bigGroup);
-    tweensMoveOnly(this.idleRecord, this.bigGroup);
+    this.beat = { x: 1, y: 1, movesOnly: this.bigGroup };
+    this.idleRecord = { p: 0, movesOnly: this.bigGroup };
     this.heart = new Phaser.Sprite(game, 0, 0, Atlases.Main, Frames.hearth_big);
     this.heart.anchor.set(0.5, 0.45);
     this.bigGroup.add(this.heart);

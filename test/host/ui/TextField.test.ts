@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { createHeadlessGame, type HeadlessGame } from "../../harness/HeadlessGame";
 import type { TextField, TextFieldOptions } from "../../../src/host/ui/TextField";
 import { NAME_MIN_FONT, nameFieldOptions } from "../../../src/widgets/nameField";
-import { BackingStore } from "../../../src/app/BackingStore";
+import { BackingStore } from "../../../src/render/BackingStore";
 import { SceneChanges } from "../../../src/render/SceneChanges";
 
 // The rows' options, with the field's own input blocking on as it is made; the picture is the

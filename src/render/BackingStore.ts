@@ -1,6 +1,6 @@
 import { laidOut, lookAgainNow } from "../framework/internals";
 import { TextField } from "../host/ui/TextField";
-import { backingResolution } from "./fitting";
+import { backingResolution } from "./backingResolution";
 
 // What the renderers hold besides their typings: the resolution their frame is drawn with.
 interface ResolvedRenderer {

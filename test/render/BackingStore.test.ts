@@ -1,8 +1,8 @@
 // The canvas's backing store on a dense screen, with the real game and a drawing renderer: made
 // once at the screen's density before the first frame, and made again when the density changes.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { backingResolution } from "../../src/app/fitting";
-import { endGame, HeadlessTulvani, makeGame } from "./fixtures/shellRun";
+import { backingResolution } from "../../src/render/backingResolution";
+import { endGame, HeadlessTulvani, makeGame } from "../app/fixtures/shellRun";
 
 /** The real game drawing into Skia canvases, so that its backing store is real. */
 class DrawnTulvani extends HeadlessTulvani {
