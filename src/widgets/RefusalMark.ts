@@ -1,4 +1,5 @@
 import { Motion } from "../host/platform/Motion";
+import { mixColour } from "../host/ui/mixColour";
 
 // Shows which name stopped a test: for about a second the field's background turns the heart's
 // deep red, and the row shakes its head briefly (not when the player asks for less motion).
@@ -67,20 +68,9 @@ export class RefusalMark {
     // A row removed while it was marked takes its part of the mark with it.
     this.rows = this.rows.filter(RefusalMark.alive);
     const fade = Math.max(0, (ms / RefusalMark.MS - RefusalMark.FADE_FROM) / (1 - RefusalMark.FADE_FROM));
-    const tint = RefusalMark.mix(RefusalMark.COLOUR, 0xffffff, Math.min(1, fade));
+    const tint = mixColour(RefusalMark.COLOUR, 0xffffff, Math.min(1, fade));
     const swing = ms < RefusalMark.SHAKE_MS && !Motion.reduced ? RefusalMark.swing(ms) : 0;
     for (const row of this.rows) RefusalMark.paint(row, tint, swing);
-  }
-
-  /** The colour t of the way from a to b, channel by channel. */
-  private static mix(a: number, b: number, t: number): number {
-    let colour = 0;
-    for (const shift of [16, 8, 0]) {
-      const from = (a >> shift) & 0xff;
-      const to = (b >> shift) & 0xff;
-      colour |= Math.round(from + (to - from) * t) << shift;
-    }
-    return colour;
   }
 
   private static swing(ms: number): number {

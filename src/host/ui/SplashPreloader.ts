@@ -4,6 +4,7 @@ import { Branding } from "../platform/Branding";
 import { Utils } from "../platform/Utils";
 import { queuePicture } from "../platform/imageFallback";
 import { KeyboardControls, type KeyboardControl } from "./KeyboardControls";
+import { mixColour } from "./mixColour";
 
 /** What the state is started with. */
 export interface SplashParams {
@@ -233,22 +234,11 @@ function drawBack(
     levels = Math.max(levels, Math.abs(((top >> shift) & 0xff) - ((bottom >> shift) & 0xff)));
   const bands = levels + 1;
   for (let i = 0; i < bands; i++) {
-    back.beginFill(mix(top, bottom, levels === 0 ? 0 : i / levels));
+    back.beginFill(mixColour(top, bottom, levels === 0 ? 0 : i / levels));
     const y = Math.floor((i * height) / bands);
     back.drawRect(0, y, width, Math.floor(((i + 1) * height) / bands) - y);
     back.endFill();
   }
-}
-
-/** The colour a share p of the way from a to b, each channel rounded. */
-function mix(a: number, b: number, p: number): number {
-  let colour = 0;
-  for (const shift of [16, 8, 0]) {
-    const from = (a >> shift) & 0xff;
-    const to = (b >> shift) & 0xff;
-    colour |= Math.round(from + (to - from) * p) << shift;
-  }
-  return colour;
 }
 
 /** Scales an image to fit the box without growing beyond the given width. */
