@@ -1,6 +1,7 @@
 // Texts in scripts other than Latin: each runs in its own direction, and its box holds its marks.
 import { afterEach, describe, expect, it } from "vitest";
 import { createHeadlessGame, type HeadlessGame } from "../harness/HeadlessGame";
+import { inkBox, type InkBox } from "../harness/ink";
 
 let h: HeadlessGame | undefined;
 afterEach(() => {
@@ -15,22 +16,8 @@ interface Drawn {
   context: CanvasRenderingContext2D;
 }
 
-/** The first and last columns and rows of the text's canvas that hold ink. */
-function ink(text: Phaser.Text): { left: number; right: number; top: number; bottom: number; w: number; h: number } {
-  const { canvas, context } = text as unknown as Drawn;
-  const { data, width, height } = context.getImageData(0, 0, canvas.width, canvas.height);
-  const box = { left: width, right: -1, top: height, bottom: -1, w: width, h: height };
-  for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) {
-      if (data[(y * width + x) * 4 + 3] === 0) continue;
-      box.left = Math.min(box.left, x);
-      box.right = Math.max(box.right, x);
-      box.top = Math.min(box.top, y);
-      box.bottom = Math.max(box.bottom, y);
-    }
-  }
-  return box;
-}
+/** Where the text's own canvas holds ink. */
+const ink = (text: Phaser.Text): InkBox => inkBox((text as unknown as Drawn).canvas);
 
 describe("a text", () => {
   // Skia lays every line out left to right whatever the context's direction (which the browser

@@ -10,12 +10,10 @@ import {
   screenshot,
   untilResult,
   useDistSession,
-  watchPage,
-  keepOffline,
   FIRST_MINUTE_WINDOWS,
-  machineOptions,
   type Machine,
   type PageBox,
+  machinePage,
 } from "./fixtures/browser";
 
 const session = useDistSession();
@@ -128,10 +126,7 @@ const middle = (b: PageBox): number => (b.left + b.right) / 2;
 
 describe.concurrent("name boxes and results on real windows", () => {
   it.each(MACHINES)("$width × $height at DPR $dpr (phone: $phone)", async (machine) => {
-    const context = await session.browser.newContext(machineOptions(machine));
-    await keepOffline(context);
-    const page = await context.newPage();
-    const seen = watchPage(page);
+    const { context, page, seen } = await machinePage(session, machine);
     await openGameScreen(page, session.url, machine.phone);
     const shot = (name: string) => screenshot(page, `centred-${machine.width}x${machine.height}-${name}`);
     const landscape = machine.width > machine.height;

@@ -11,7 +11,7 @@ import { validateSettings } from "../../src/config/settingsRules";
 import { TRUSTED_TYPES_POLICY } from "../../src/host/platform/trustedTypes";
 import { ROOT } from "../harness/paths";
 import { inlineVast } from "../host/ads/fixtures/vastFixtures";
-import { openGameScreen, pagePoint, read, screenshot, useDistSession, watchPage } from "./fixtures/browser";
+import { openGameScreen, pagePoint, read, screenshot, typeNames, useDistSession, watchPage } from "./fixtures/browser";
 import { recordVideo } from "./fixtures/testVideo";
 
 const session = useDistSession();
@@ -86,14 +86,10 @@ describe("under a strict Content-Security-Policy", () => {
     await expect.poll(() => [...views].sort(), { timeout: 5000 }).toEqual(["advertisement", "boot", "game", "splash"]);
     await screenshot(page, "csp-game");
 
-    for (const [field, name] of [
+    await typeNames(page, [
       ["userName.txt", "Mirabel"],
       ["partners.children.0.txt", "Anton"],
-    ]) {
-      const point = await pagePoint(page, field!);
-      await page.mouse.click(point.x, point.y);
-      await page.keyboard.type(name!);
-    }
+    ]);
     const heart = await pagePoint(page, "bigHeart.heart");
     await page.mouse.click(heart.x, heart.y);
     await expect.poll(() => read<boolean>(page, "waitForReset"), { timeout: 10000, interval: 50 }).toBe(true);

@@ -6,7 +6,6 @@ import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import {
   FIRST_MINUTE_WINDOWS,
-  machineOptions,
   type Machine,
   keepOffline,
   openGameScreen,
@@ -15,8 +14,8 @@ import {
   screenshot,
   untilResult,
   useDistSession,
-  watchPage,
   type GamePage,
+  machinePage,
 } from "./fixtures/browser";
 
 const session = useDistSession();
@@ -74,10 +73,7 @@ function refusal(page: Page): Promise<[string, string, number]> {
 
 describe.concurrent("a new player's first minute", () => {
   it.each(MACHINES)("$width × $height", async (machine) => {
-    const context = await session.browser.newContext(machineOptions(machine));
-    await keepOffline(context);
-    const page = await context.newPage();
-    const seen = watchPage(page);
+    const { context, page, seen } = await machinePage(session, machine);
     const shot = (name: string) => screenshot(page, `first-minute-${machine.width}x${machine.height}-${name}`);
     await openGameScreen(page, session.url, machine.phone);
     await page.waitForFunction(() => {

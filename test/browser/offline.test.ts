@@ -17,6 +17,7 @@ import {
   read,
   screenshot,
   serveDist,
+  typeNames,
   untilResult,
   useDistSession,
   watchPage,
@@ -49,14 +50,10 @@ function kept(page: Page): Promise<Record<string, string[]>> {
 
 /** One test with one partner, to its result; the percentage shown. */
 async function playRound(page: Page): Promise<string> {
-  for (const [field, name] of [
+  await typeNames(page, [
     ["userName.txt", "Mirabel"],
     ["partners.children.0.txt", "Anton"],
-  ]) {
-    const point = await pagePoint(page, field!);
-    await page.mouse.click(point.x, point.y);
-    await page.keyboard.type(name!);
-  }
+  ]);
   const heart = await pagePoint(page, "bigHeart.heart");
   await page.mouse.click(heart.x, heart.y);
   await untilResult(page);

@@ -6,18 +6,16 @@
 import { describe, it } from "vitest";
 import type { Page } from "playwright-core";
 import {
-  keepOffline,
   openGameScreen,
   pagePoint,
   screenshot,
   type GamePage,
   untilResult,
   useDistSession,
-  watchPage,
   FIRST_MINUTE_WINDOWS,
-  machineOptions,
   type Machine,
   type PageBox,
+  machinePage,
 } from "./fixtures/browser";
 
 const session = useDistSession();
@@ -111,10 +109,7 @@ async function typeInto(page: Page, machine: Machine, field: string, name: strin
 
 describe.concurrent("the first minute's layout on real windows", () => {
   it.for(MACHINES)("$width × $height at DPR $dpr", async (machine, { expect }) => {
-    const context = await session.browser.newContext(machineOptions(machine));
-    await keepOffline(context);
-    const page = await context.newPage();
-    const seen = watchPage(page);
+    const { context, page, seen } = await machinePage(session, machine);
     await openGameScreen(page, session.url, machine.phone);
     const shot = (name: string) => screenshot(page, `polish-${machine.width}x${machine.height}-${name}`);
 

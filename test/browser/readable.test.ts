@@ -12,10 +12,8 @@ import {
   screenshot,
   untilResult,
   useDistSession,
-  watchPage,
-  keepOffline,
-  machineOptions,
   type Machine,
+  machinePage,
 } from "./fixtures/browser";
 
 const session = useDistSession();
@@ -134,10 +132,7 @@ function expectReadable(sizes: Sizes, machine: Machine): void {
 
 describe.concurrent("readable names and finger-sized controls in the built game", () => {
   it.each(MACHINES)("$width × $height at DPR $dpr (phone: $phone)", async (machine) => {
-    const context = await session.browser.newContext(machineOptions(machine));
-    await keepOffline(context);
-    const page = await context.newPage();
-    const seen = watchPage(page);
+    const { context, page, seen } = await machinePage(session, machine);
     await openGameScreen(page, session.url, machine.phone);
     const shot = (name: string) =>
       screenshot(

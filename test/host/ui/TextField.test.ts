@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { createHeadlessGame, type HeadlessGame } from "../../harness/HeadlessGame";
+import { inkBox } from "../../harness/ink";
 import type { TextField, TextFieldOptions } from "../../../src/host/ui/TextField";
 import { NAME_MIN_FONT, nameFieldOptions } from "../../../src/widgets/nameField";
 import { BackingStore } from "../../../src/render/BackingStore";
@@ -191,18 +192,7 @@ describe("the text field", () => {
   it("draws a name too long for its box smaller without the focus, down to its floor, and at full size while typing", async () => {
     // The ink's extent: a smaller font draws lower letters.
     const ink = () => {
-      const surface = field.texture.baseTexture.source as HTMLCanvasElement;
-      const { data, width, height } = surface.getContext("2d")!.getImageData(0, 0, surface.width, surface.height);
-      const box = { left: width, right: -1, top: height, bottom: -1 };
-      for (let y = 0; y < height; y++) {
-        for (let x = 0; x < width; x++) {
-          if (data[(y * width + x) * 4 + 3] === 0) continue;
-          box.left = Math.min(box.left, x);
-          box.right = Math.max(box.right, x);
-          box.top = Math.min(box.top, y);
-          box.bottom = Math.max(box.bottom, y);
-        }
-      }
+      const box = inkBox(field.texture.baseTexture.source as HTMLCanvasElement);
       return { ...box, tall: box.bottom - box.top };
     };
     const NAME = "Bartholomew Montgomery Smythe";
