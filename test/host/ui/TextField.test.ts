@@ -192,8 +192,8 @@ describe("the text field", () => {
   it("draws a name too long for its box smaller without the focus, down to its floor, and at full size while typing", async () => {
     // The ink's extent: a smaller font draws lower letters.
     const ink = () => {
-      const box = inkBox(field.texture.baseTexture.source as HTMLCanvasElement);
-      return { ...box, tall: box.bottom - box.top };
+      const { left, right, top, bottom } = inkBox(field.texture.baseTexture.source as HTMLCanvasElement);
+      return { left, right, top, bottom, tall: bottom - top };
     };
     const NAME = "Bartholomew Montgomery Smythe";
     // Without a floor the text keeps its size and is shortened: about 640 wide at 50px.
